@@ -1,0 +1,88 @@
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+
+import { chromiumArgs } from '../scripts/chromium';
+
+export interface AppPage {
+  page: Page;
+  /** Every console line the app wrote, in order. */
+  logs: string[];
+  /** Page errors, console errors and React warnings: each one is a fault. */
+  problems: string[];
+}
+
+let browser: Browser | null = null;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** Opens the app in a phone-sized window with the given query string, e.g. `?ads=all:nofill`. */
+export async function openApp(query = '', viewport = { width: 412, height: 915 }): Promise<AppPage> {
+  const context = await (await launch()).newContext({ viewport, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const problems: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    const text = message.text();
+    logs.push(text);
+    if (message.type() === 'error' || (message.type() === 'warning' && /^Warning: /.test(text))) problems.push(`${message.type()}: ${text}`);
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  await page.goto(`${process.env.E2E_BASE_URL}/${query}`);
+  return { page, logs, problems };
+}
+
+/** Waits through the loading screen to the story list. */
+export async function reachList(app: AppPage): Promise<void> {
+  await app.page.getByText('~ Stories ~').waitFor({ timeout: 15000 });
+}
+
+export function storyRow(page: Page, title: string) {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
+/** Keeps a handle on every audio element the page plays, to read its position and state. */
+export async function trackAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new Set<HTMLMediaElement>();
+    (window as unknown as { __audio: Set<HTMLMediaElement> }).__audio = seen;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      seen.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+export interface AudioReport {
+  src: string;
+  paused: boolean;
+  currentTime: number;
+}
+
+export function audioElements(page: Page): Promise<AudioReport[]> {
+  return page.evaluate(() =>
+    [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].map((a) => ({
+      src: decodeURIComponent(a.currentSrc || a.src),
+      paused: a.paused,
+      currentTime: a.currentTime,
+    })),
+  );
+}
+
+/** Hides the page and shows it again, as a return to the app does on a phone. */
+export async function hideAndShow(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}

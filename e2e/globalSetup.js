@@ -1,0 +1,17 @@
+// Builds the web export (unless E2E_SKIP_EXPORT is set), serves it and finds chromium.
+const { execFileSync } = require('child_process');
+const path = require('path');
+const { serve } = require('../scripts/staticServer');
+const { ensureChromium } = require('../scripts/chromium');
+
+module.exports = async () => {
+  const root = path.join(__dirname, '..');
+  const dist = path.join(root, 'dist');
+  if (!process.env.E2E_SKIP_EXPORT) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  }
+  process.env.CHROMIUM_PATH = ensureChromium();
+  const { server, url } = await serve(dist);
+  process.env.E2E_BASE_URL = url;
+  globalThis.__E2E_SERVER__ = server;
+};

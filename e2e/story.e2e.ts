@@ -1,0 +1,89 @@
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+
+afterAll(closeBrowser);
+
+const TITLE = 'The Fox and the Grapes';
+
+async function openFable(query: string): Promise<AppPage> {
+  const app = await openApp(query);
+  await trackAudio(app.page);
+  await app.page.reload();
+  await reachList(app);
+  await storyRow(app.page, TITLE).click();
+  return app;
+}
+
+const storyShown = (app: AppPage) => app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
+
+it('shows the interstitial, then the story; plays, pauses, seeks and stops on the way back', async () => {
+  const app = await openFable('?ads=interstitial:fill,banner:nofill,native:nofill,appopen:nofill&adDelay=200');
+  const { page } = app;
+  await page.getByRole('progressbar', { name: 'Loading story' }).waitFor();
+  await page.screenshot({ path: 'test-results/waiting.png' });
+  const close = page.getByRole('button', { name: 'Close ad' });
+  await close.waitFor();
+  await page.screenshot({ path: 'test-results/interstitial.png' });
+  await close.click();
+  await storyShown(app);
+  await expect(page.getByText(TITLE, { exact: true }).last().isVisible()).resolves.toBe(true);
+  await page.screenshot({ path: 'test-results/story.png' });
+
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForFunction(() => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => a.currentTime > 1.2));
+  const playing = await audioElements(page);
+  expect(playing).toHaveLength(1);
+  expect(playing[0].src).toMatch(new RegExp(`/${TITLE}(\\.[0-9a-f]+)?\\.mp3$`));
+  const slider = page.getByRole('slider');
+  await page.waitForFunction(() => Number(document.querySelector('[role=slider]')?.getAttribute('aria-valuenow')) >= 1);
+  await page.screenshot({ path: 'test-results/story-playing.png' });
+
+  await page.getByRole('button', { name: 'Pause narration' }).click();
+  const held = (await audioElements(page))[0].currentTime;
+  await page.waitForTimeout(600);
+  const after = await audioElements(page);
+  expect(after[0].paused).toBe(true);
+  expect(after[0].currentTime).toBeCloseTo(held, 1);
+
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  expect(max).toBeGreaterThan(10);
+  const box = (await slider.boundingBox())!;
+  const target = 8;
+  const thumb = 20; // the web slider's thumb, whose centre travels inside the track
+  const x = box.x + thumb / 2 + ((box.width - thumb) * target) / max;
+  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+  const seeked = (await audioElements(page))[0];
+  expect(seeked.paused).toBe(true);
+  expect(Math.trunc(seeked.currentTime)).toBe(target);
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForTimeout(700);
+  expect((await audioElements(page))[0].currentTime).toBeGreaterThan(target);
+
+  await page.getByRole('button', { name: 'Story list' }).click();
+  await reachList(app);
+  await page.waitForTimeout(300);
+  expect((await audioElements(page)).every((a) => a.paused)).toBe(true);
+  expect(app.problems).toEqual([]);
+}, 60000);
+
+it.each([
+  ['every load fails', '?ads=interstitial:nofill&adDelay=50', 4],
+  ['the ad fails to show', '?ads=interstitial:failshow&adDelay=50', 0],
+])('shows the story without an ad when %s', async (_name, query, failedLoads) => {
+  const app = await openFable(query);
+  await storyShown(app);
+  expect(app.logs.filter((l) => l.startsWith('InterstitialAd failed to load: '))).toHaveLength(failedLoads);
+  expect(await app.page.getByRole('button', { name: 'Close ad' }).count()).toBe(0);
+  expect(app.problems).toEqual([]);
+});
+
+it('the browser back button leaves a story', async () => {
+  const app = await openFable('?ads=interstitial:nofill&adDelay=0');
+  await storyShown(app);
+  await app.page.goBack();
+  await reachList(app);
+  await expect(storyRow(app.page, TITLE).isVisible()).resolves.toBe(true);
+});

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { closeBrowser, hideAndShow, openApp, reachList, storyRow } from './browser';
+
+afterAll(closeBrowser);
+
+const rgb = (page: Page) =>
+  page.getByRole('heading', { name: '~ Stories ~' }).evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+
+function channels(color: string): number[] {
+  return (color.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+}
+
+const near = (color: string, target: number[]) => channels(color).every((c, i) => Math.abs(c - target[i]) < 40);
+const PINK = [0xe9, 0x1e, 0x63];
+const BLUE = [0x44, 0x8a, 0xff];
+
+it('shows the banner and the native ads after every fifth row once they load', async () => {
+  const app = await openApp('?ads=all:fill&adDelay=50');
+  await reachList(app);
+  const { page } = app;
+  await page.getByTestId('banner-loaded').waitFor();
+  const strip = await page.getByTestId('banner-strip').boundingBox();
+  expect(strip?.height).toBe(60);
+  await expect(page.getByText('Talewick bedtime club: a new fable every night').isVisible()).resolves.toBe(true);
+
+  const slots = page.getByTestId('native-ad-slot');
+  await slots.first().waitFor();
+  const row4 = await storyRow(page, 'The Bundle of Sticks').boundingBox();
+  const row5 = await storyRow(page, 'The Cat-Maiden').boundingBox();
+  const firstSlot = await slots.first().boundingBox();
+  expect(firstSlot!.height).toBe(100);
+  expect(firstSlot!.y).toBeCloseTo(row4!.y + row4!.height, 0);
+  expect(row5!.y).toBeCloseTo(firstSlot!.y + 100, 0);
+  await page.screenshot({ path: 'test-results/list-ads.png' });
+  expect(app.logs).toContain('BannerAd loaded.');
+  expect(app.problems).toEqual([]);
+});
+
+it('without fill, leaves an empty 60-high strip and gaps of no height', async () => {
+  const app = await openApp('?ads=all:nofill&adDelay=0');
+  await reachList(app);
+  const { page } = app;
+  await page.waitForTimeout(300);
+  expect((await page.getByTestId('banner-strip').boundingBox())?.height).toBe(60);
+  expect(await page.getByTestId('banner-loaded').count()).toBe(0);
+  expect(await page.getByTestId('native-ad-slot').count()).toBe(0);
+  const row4 = await storyRow(page, 'The Bundle of Sticks').boundingBox();
+  const row5 = await storyRow(page, 'The Cat-Maiden').boundingBox();
+  expect(row5!.y).toBeCloseTo(row4!.y + row4!.height, 0);
+  expect(app.logs.some((l) => l.startsWith('BannerAd failedToLoad: '))).toBe(true);
+  await page.screenshot({ path: 'test-results/list-noads.png' });
+});
+
+it('cycles the bar from pink to blue in 5 s and back in 5 s', async () => {
+  const app = await openApp('?ads=all:nofill&adDelay=0');
+  await reachList(app);
+  const start = Date.now();
+  const at = async (ms: number) => {
+    await app.page.waitForTimeout(Math.max(0, start + ms - Date.now()));
+    return rgb(app.page);
+  };
+  expect(near(await at(100), PINK)).toBe(true);
+  expect(near(await at(5000), BLUE)).toBe(true);
+  expect(near(await at(10000), PINK)).toBe(true);
+}, 30000);
+
+it('shows the app-open ad on a return to the app once one has loaded', async () => {
+  const app = await openApp('?ads=appopen:fill,banner:nofill,native:nofill&adDelay=50');
+  await reachList(app);
+  const { page } = app;
+  await page.waitForTimeout(200);
+  await hideAndShow(page);
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.waitForTimeout(300); // the next ad loads after the dismissal
+  await hideAndShow(page);
+  await page.getByRole('button', { name: 'Close ad' }).waitFor();
+  const ad = 'AppOpenAd(ca-app-pub-3940256099942544/5575463023)';
+  expect(app.logs.filter((l) => l.includes('AppOpenAd'))).toEqual([
+    `${ad} loaded`,
+    `${ad} onAdShowedFullScreenContent`,
+    `${ad} onAdDismissedFullScreenContent`,
+    `${ad} loaded`,
+    `${ad} onAdShowedFullScreenContent`,
+  ]);
+  expect(app.problems).toEqual([]);
+});

@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { createStartupRoot } from './src/main/main';
+
+registerRootComponent(createStartupRoot());

@@ -1,0 +1,223 @@
+'use strict';
+
+// Verifies the generated assets with plain Node only (CI has no audio tools).
+
+const fs = require('fs');
+const path = require('path');
+const { splitSentences } = require('./sentences');
+const { analyseMp3 } = require('./mp3');
+const { assetIndexSource, indexKeys } = require('./assetIndex');
+const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey } = require('./common');
+
+const PARTS = ['title', 'story', 'moral'];
+
+/** The text ranges a fable's timing entry must have, in order. */
+function expectedSegments(fable) {
+  return [
+    { part: 'title', start: 0, end: fable.title.length },
+    ...splitSentences(fable.storyText).map((r) => ({ part: 'story', start: r.start, end: r.end })),
+    { part: 'moral', start: 0, end: fable.moral.length },
+  ];
+}
+
+/**
+ * Problems with one fable's timing entry: segment ranges against the texts,
+ * times in order, the last ending within the recording (durationMs).
+ */
+function checkTimings(fable, segments, durationMs) {
+  const where = `timings "${fable.title}"`;
+  if (!Array.isArray(segments)) return [`${where}: not an array`];
+  const problems = [];
+  const isInt = (v) => Number.isInteger(v) && v >= 0;
+  segments.forEach((s, i) => {
+    if (!s || !PARTS.includes(s.part) || !['start', 'end', 'startMs', 'endMs'].every((k) => isInt(s[k]))) {
+      problems.push(`${where}[${i}]: needs part (title|story|moral) and whole, non-negative start, end, startMs, endMs`);
+    }
+  });
+  if (problems.length) return problems;
+
+  const story = segments.filter((s) => s.part === 'story');
+  const order = segments.map((s) => s.part).join(' ');
+  if (!/^title( story)+ moral$/.test(order)) problems.push(`${where}: parts must be one title, the story sentences, one moral (got ${segments.length} segments)`);
+  const title = segments.find((s) => s.part === 'title');
+  const moral = segments.find((s) => s.part === 'moral');
+  if (title && (title.start !== 0 || title.end !== fable.title.length)) problems.push(`${where}: title segment must cover 0..${fable.title.length}`);
+  if (moral && (moral.start !== 0 || moral.end !== fable.moral.length)) problems.push(`${where}: moral segment must cover 0..${fable.moral.length}`);
+  let at = 0;
+  for (const s of story) {
+    if (s.start !== at || s.end <= s.start) {
+      problems.push(`${where}: story segments must tile the text; a gap or overlap at offset ${at} (segment ${s.start}..${s.end})`);
+      break;
+    }
+    at = s.end;
+  }
+  if (story.length && at !== fable.storyText.length && !problems.some((p) => p.includes('tile'))) {
+    problems.push(`${where}: story segments end at ${at}, the text at ${fable.storyText.length}`);
+  }
+  const expected = expectedSegments(fable).filter((s) => s.part === 'story');
+  const sameSplit = expected.length === story.length && expected.every((e, i) => e.start === story[i].start && e.end === story[i].end);
+  if (!sameSplit) problems.push(`${where}: story segments differ from the sentence split (${story.length} segments, ${expected.length} sentences); regenerate narrations`);
+
+  let previousEnd = -1;
+  segments.forEach((s, i) => {
+    if (s.endMs <= s.startMs) problems.push(`${where}[${i}]: endMs ${s.endMs} is not after startMs ${s.startMs}`);
+    if (s.startMs < previousEnd) problems.push(`${where}[${i}]: starts at ${s.startMs} ms, before the previous segment ends (${previousEnd} ms)`);
+    previousEnd = Math.max(previousEnd, s.endMs);
+  });
+  if (durationMs !== undefined && previousEnd > durationMs) {
+    problems.push(`${where}: last segment ends at ${previousEnd} ms, after the recording (${Math.round(durationMs)} ms)`);
+  }
+  return problems;
+}
+
+// ---- image headers ---------------------------------------------------------
+
+function imageInfo(buf) {
+  if (buf.length > 26 && buf.readUInt32BE(0) === 0x89504e47) {
+    const colourType = buf[25];
+    return { type: 'png', width: buf.readUInt32BE(16), height: buf.readUInt32BE(20), alpha: colourType === 4 || colourType === 6 || buf.includes('tRNS') };
+  }
+  if (buf.length > 4 && buf[0] === 0xff && buf[1] === 0xd8) {
+    let offset = 2;
+    while (offset + 9 < buf.length) {
+      if (buf[offset] !== 0xff) return null;
+      const marker = buf[offset + 1];
+      const length = buf.readUInt16BE(offset + 2);
+      if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+        return { type: 'jpeg', height: buf.readUInt16BE(offset + 5), width: buf.readUInt16BE(offset + 7), alpha: false };
+      }
+      offset += 2 + length;
+    }
+  }
+  return null;
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+
+function listFiles(dir, ext) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).filter((d) => d.isFile() && d.name.toLowerCase().endsWith(ext)).map((d) => d.name);
+}
+
+/** Checks everything; returns { problems, summary } without printing. */
+function runCheck(root = paths.root) {
+  const rel = (p) => path.join(root, p);
+  const problems = [];
+  let fables;
+  try {
+    fables = loadFables();
+  } catch (err) {
+    return { problems: [`cannot read the catalogue ${path.relative(root, paths.fables)}: ${err.message}`], summary: [] };
+  }
+  const titles = fables.map((f) => f.title);
+  const dupes = titles.filter((t, i) => titles.indexOf(t) !== i);
+  if (dupes.length) problems.push(`catalogue has duplicate titles: ${dupes.join(', ')}`);
+  for (const t of titles) if (/[/\\]/.test(t)) problems.push(`title "${t}" cannot be a file name`);
+
+  // Pictures.
+  let pictureTotal = 0;
+  let largestPicture = ['', 0];
+  for (const t of titles) {
+    const file = rel(pictureKey(t));
+    if (!fs.existsSync(file)) {
+      problems.push(`missing picture ${pictureKey(t)}`);
+      continue;
+    }
+    const buf = fs.readFileSync(file);
+    pictureTotal += buf.length;
+    if (buf.length > largestPicture[1]) largestPicture = [t, buf.length];
+    if (buf.length > limits.pictureBytes) problems.push(`${pictureKey(t)} is ${kb(buf.length)}, over ${kb(limits.pictureBytes)}`);
+    const info = imageInfo(buf);
+    if (!info || info.type !== 'jpeg') problems.push(`${pictureKey(t)} is not a JPEG`);
+    else if (info.width !== picture.width || info.height !== picture.height) problems.push(`${pictureKey(t)} is ${info.width}x${info.height}, expected ${picture.width}x${picture.height}`);
+  }
+  const wantedPictures = new Set(titles.map((t) => `${t}.jpg`));
+  for (const name of listFiles(paths.images, '.jpg')) if (!wantedPictures.has(name)) problems.push(`images/${name} is not any title's picture`);
+
+  // Narrations.
+  let narrationTotal = 0;
+  let largestNarration = ['', 0];
+  let longest = ['', 0];
+  const durations = {};
+  for (const t of titles) {
+    const file = rel(narrationKey(t));
+    if (!fs.existsSync(file)) {
+      problems.push(`missing narration ${narrationKey(t)}`);
+      continue;
+    }
+    const buf = fs.readFileSync(file);
+    narrationTotal += buf.length;
+    if (buf.length > largestNarration[1]) largestNarration = [t, buf.length];
+    const mp3 = analyseMp3(buf);
+    if (!mp3.ok) {
+      problems.push(`${narrationKey(t)}: ${mp3.problem}`);
+      continue;
+    }
+    if (!mp3.cbr) problems.push(`${narrationKey(t)} is not constant bit rate`);
+    if (!mp3.mono) problems.push(`${narrationKey(t)} is not mono`);
+    if (![32000, 44100].includes(mp3.sampleRate)) problems.push(`${narrationKey(t)} is ${mp3.sampleRate} Hz, expected 32000 or 44100`);
+    durations[t] = mp3.durationMs;
+    if (mp3.durationMs > longest[1]) longest = [t, mp3.durationMs];
+  }
+  const wantedNarrations = new Set(titles.map((t) => `${t}.mp3`));
+  for (const name of listFiles(paths.narrations, '.mp3')) if (!wantedNarrations.has(name)) problems.push(`assets/${name} is not any title's narration`);
+  if (narrationTotal > limits.narrationTotalBytes) problems.push(`narrations total ${mb(narrationTotal)}, over ${mb(limits.narrationTotalBytes)}`);
+
+  // Timing table.
+  let timings = null;
+  try {
+    timings = JSON.parse(fs.readFileSync(paths.timings, 'utf8'));
+  } catch (err) {
+    problems.push(`cannot read ${path.relative(root, paths.timings)}: ${err.message}`);
+  }
+  if (timings) {
+    for (const t of titles) {
+      if (!(t in timings)) problems.push(`timings have no entry for "${t}"`);
+      else problems.push(...checkTimings(fables.find((f) => f.title === t), timings[t], durations[t]));
+    }
+    for (const k of Object.keys(timings)) if (!titles.includes(k)) problems.push(`timings have an entry for "${k}", which is not a title`);
+  }
+
+  // Asset index.
+  if (!fs.existsSync(paths.index)) problems.push('missing src/content/assetIndex.ts');
+  else {
+    const source = fs.readFileSync(paths.index, 'utf8');
+    if (source !== assetIndexSource(fables)) {
+      for (const [name, key] of [['pictures', pictureKey], ['narrations', narrationKey]]) {
+        const keys = indexKeys(source, name) || [];
+        const want = titles.map(key);
+        const missing = want.filter((k) => !keys.includes(k));
+        const extra = keys.filter((k) => !want.includes(k));
+        if (missing.length) problems.push(`assetIndex.ts ${name} lacks ${missing.join(', ')}`);
+        if (extra.length) problems.push(`assetIndex.ts ${name} has extra ${extra.join(', ')}`);
+      }
+      problems.push('src/content/assetIndex.ts is out of date; run npm run assets');
+    }
+  }
+
+  // App artwork.
+  for (const [file, width, height, alpha] of fixedImages) {
+    if (!fs.existsSync(rel(file))) {
+      problems.push(`missing ${file}`);
+      continue;
+    }
+    const buf = fs.readFileSync(rel(file));
+    const info = imageInfo(buf);
+    const atLeast = file.endsWith('planets.png');
+    if (!info) problems.push(`${file} is neither PNG nor JPEG`);
+    else if (atLeast ? info.width < width || info.height < height : info.width !== width || info.height !== height) {
+      problems.push(`${file} is ${info.width}x${info.height}, expected ${atLeast ? 'at least ' : ''}${width}x${height}`);
+    } else if (info.type === 'png' && info.alpha !== alpha) problems.push(`${file} should be ${alpha ? 'transparent' : 'opaque'}`);
+    if (file.endsWith('orvelBackground.jpg') && buf.length > limits.backgroundBytes) problems.push(`${file} is ${kb(buf.length)}, over ${kb(limits.backgroundBytes)}`);
+  }
+
+  const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
+  const summary = [
+    `pictures: ${titles.length}, total ${kb(pictureTotal)}, largest ${kb(largestPicture[1])} (${largestPicture[0]})`,
+    `narrations: ${titles.length}, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}, largest ${kb(largestNarration[1])} (${largestNarration[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
+  ];
+  return { problems, summary };
+}
+
+module.exports = { runCheck, checkTimings, expectedSegments, imageInfo };

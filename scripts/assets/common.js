@@ -1,0 +1,60 @@
+'use strict';
+
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..', '..');
+
+const paths = {
+  root: ROOT,
+  fables: path.join(ROOT, 'src', 'utils', 'fables.json'),
+  images: path.join(ROOT, 'images'),
+  narrations: path.join(ROOT, 'assets'),
+  timings: path.join(ROOT, 'src', 'content', 'narrationTimings.json'),
+  index: path.join(ROOT, 'src', 'content', 'assetIndex.ts'),
+  planets: path.join(ROOT, 'images', 'planets.png'),
+  background: path.join(ROOT, 'images', 'background', 'orvelBackground.jpg'),
+  appIcons: path.join(ROOT, 'images', 'app'),
+};
+
+const limits = {
+  pictureBytes: 80 * 1024,
+  narrationTotalBytes: 20 * 1024 * 1024,
+  backgroundBytes: 250 * 1024,
+};
+
+const picture = { width: 480, height: 430 };
+
+// Fixed images besides the per-title pictures: [path, width, height, needs alpha].
+const fixedImages = [
+  ['images/planets.png', 288, 288, true],
+  ['images/background/orvelBackground.jpg', 1080, 1920, false],
+  ['images/app/icon.png', 1024, 1024, false],
+  ['images/app/adaptive-icon.png', 1024, 1024, true],
+  ['images/app/splash.png', 1024, 1024, true],
+  ['images/app/favicon.png', 48, 48, false],
+  ['images/app/notification-icon.png', 96, 96, true],
+];
+
+function loadFables() {
+  // Read fresh each time: other tools may rewrite the catalogue between runs.
+  const fs = require('fs');
+  return JSON.parse(fs.readFileSync(paths.fables, 'utf8'));
+}
+
+/** Removes files in dir ending in ext that belong to no current title (a renamed fable). */
+function removeStale(dir, ext, titles, log) {
+  const fs = require('fs');
+  const path = require('path');
+  const wanted = new Set(titles.map((t) => `${t}${ext}`));
+  for (const name of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
+    if (name.endsWith(ext) && !wanted.has(name) && fs.statSync(path.join(dir, name)).isFile()) {
+      fs.rmSync(path.join(dir, name));
+      log(`  removed ${path.relative(ROOT, path.join(dir, name))}, which is no title's`);
+    }
+  }
+}
+
+const pictureKey = (title) => `images/${title}.jpg`;
+const narrationKey = (title) => `assets/${title}.mp3`;
+
+module.exports = { ROOT, paths, limits, picture, fixedImages, loadFables, removeStale, pictureKey, narrationKey };

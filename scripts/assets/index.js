@@ -1,0 +1,72 @@
+#!/usr/bin/env node
+'use strict';
+
+// npm run assets                       generate everything, then check
+// npm run assets -- --check            check only (plain Node, no tools needed)
+// npm run assets -- --only pictures|narrations|art
+// npm run assets -- --contact-sheet FILE
+
+const { loadFables } = require('./common');
+const { runCheck } = require('./check');
+
+const PARTS = ['pictures', 'narrations', 'art'];
+const USAGE = 'usage: node scripts/assets/index.js [--check] [--only pictures|narrations|art] [--contact-sheet FILE]';
+
+function parseArgs(argv) {
+  const opts = { check: false, only: null, sheet: null };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--check') opts.check = true;
+    else if (arg === '--only' && PARTS.includes(argv[i + 1])) opts.only = argv[++i];
+    else if (arg === '--contact-sheet' && argv[i + 1]) opts.sheet = argv[++i];
+    else throw new Error(`unexpected argument ${JSON.stringify(arg)}\n${USAGE}`);
+  }
+  if (opts.check && (opts.only || opts.sheet)) throw new Error(`--check stands alone\n${USAGE}`);
+  return opts;
+}
+
+function check() {
+  const { problems, summary } = runCheck();
+  if (problems.length) {
+    console.error(`asset check failed, ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
+    for (const p of problems) console.error(`  - ${p}`);
+    return 1;
+  }
+  console.log('asset check passed');
+  for (const line of summary) console.log(`  ${line}`);
+  return 0;
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  if (opts.check) return check();
+
+  // A sheet on its own is drawn from the pictures already there.
+  const parts = opts.only ? [opts.only] : opts.sheet ? [] : PARTS;
+  const { missingTools } = require('./tools');
+  const missing = missingTools(opts.sheet ? [...parts, 'sheet'] : parts);
+  if (missing.length) {
+    console.error('cannot generate assets, tools are missing:');
+    for (const line of missing) console.error(`  ${line}`);
+    return 1;
+  }
+  const fables = loadFables();
+  const log = (line) => console.log(line);
+  if (parts.includes('pictures')) await require('./pictures').generatePictures(fables, log);
+  if (parts.includes('art')) await require('./appArt').generateArt(log);
+  if (parts.includes('narrations')) await require('./narrations').generateNarrations(fables, log);
+  if (parts.length) require('./assetIndex').writeAssetIndex(fables);
+  if (opts.sheet) {
+    await require('./pictures').contactSheet(fables, opts.sheet);
+    log(`contact sheet written to ${opts.sheet}`);
+  }
+  return parts.length ? check() : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (err) => {
+    console.error(err.message || err);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,83 @@
+'use strict';
+
+// Renders the per-fable pictures and the contact sheet.
+
+const fs = require('fs');
+const path = require('path');
+const { emoji, svgDocument, renderPng } = require('./art');
+const { backdrop } = require('./backdrops');
+const { props } = require('./props');
+const { scenes } = require('./scenes');
+const { paths, picture, limits, pictureKey, removeStale } = require('./common');
+
+function castMember([name, x, y, size, opts = {}]) {
+  if (name.startsWith('@')) {
+    const draw = props[name.slice(1)];
+    if (!draw) throw new Error(`unknown prop ${name}`);
+    return draw(x, y, size, opts.bend);
+  }
+  let out = emoji(name, x, y, size, opts);
+  if (opts.flipY) out = `<g transform="translate(0 ${2 * y}) scale(1 -1)">${out}</g>`;
+  return out;
+}
+
+function sceneSvg(title) {
+  const scene = scenes[title];
+  if (!scene) throw new Error(`no scene for "${title}" in scenes.js`);
+  const { width: w, height: h } = picture;
+  const back = backdrop(scene.backdrop, w, h, title);
+  // A faint warm glow behind the middle lifts the characters off the scenery.
+  const glow = `<radialGradient id="centreGlow" cx="0.5" cy="0.55" r="0.5"><stop offset="0" stop-color="#fff8e8" stop-opacity="0.45"/><stop offset="1" stop-color="#fff8e8" stop-opacity="0"/></radialGradient>`;
+  const body = back.body + `<rect width="${w}" height="${h}" fill="url(#centreGlow)"/>` + scene.cast.map(castMember).join('');
+  return svgDocument(w, h, body, back.defs + glow);
+}
+
+async function encodePicture(png) {
+  const sharp = require('sharp');
+  let quality = 86;
+  for (;;) {
+    const jpg = await sharp(png).flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:4:4' }).toBuffer();
+    if (jpg.length <= limits.pictureBytes * 0.9 || quality <= 50) return jpg;
+    quality -= 6;
+  }
+}
+
+async function generatePictures(fables, log) {
+  fs.mkdirSync(paths.images, { recursive: true });
+  for (const { title } of fables) {
+    const jpg = await encodePicture(renderPng(sceneSvg(title)));
+    fs.writeFileSync(path.join(paths.root, pictureKey(title)), jpg);
+  }
+  removeStale(paths.images, '.jpg', fables.map((f) => f.title), log);
+  log(`pictures: ${fables.length} written to images/`);
+}
+
+function escapeXml(s) {
+  return s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
+}
+
+/** A grid of all pictures, each with its 100 px circle as the app shows it. */
+async function contactSheet(fables, outFile) {
+  const { Resvg } = require('@resvg/resvg-js');
+  const cols = 5;
+  const cellW = 360;
+  const cellH = 230;
+  const rows = Math.ceil(fables.length / cols);
+  let body = `<rect width="100%" height="100%" fill="#252322"/>`;
+  fables.forEach(({ title }, i) => {
+    const x = (i % cols) * cellW + 10;
+    const y = Math.floor(i / cols) * cellH + 10;
+    const file = path.join(paths.root, pictureKey(title));
+    const data = fs.existsSync(file) ? fs.readFileSync(file).toString('base64') : '';
+    const href = `data:image/jpeg;base64,${data}`;
+    body += `<image x="${x}" y="${y}" width="218" height="195" href="${href}"/>`;
+    body += `<clipPath id="c${i}"><circle cx="${x + 283}" cy="${y + 60}" r="50"/></clipPath>`;
+    body += `<image x="${x + 228}" y="${y + 10.7}" width="110" height="98.6" href="${href}" clip-path="url(#c${i})" preserveAspectRatio="xMidYMid slice"/>`;
+    body += `<text x="${x}" y="${y + 212}" font-size="13" fill="#f3e9dc" font-family="DejaVu Sans">${escapeXml(`${i + 1}. ${title}`)}</text>`;
+  });
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${cols * cellW + 10}" height="${rows * cellH + 10}">${body}</svg>`;
+  const png = new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng();
+  fs.writeFileSync(outFile, png);
+}
+
+module.exports = { generatePictures, contactSheet, sceneSvg };

@@ -1,0 +1,502 @@
+'use strict';
+
+// One scene per fable. Canvas 480 x 430; the app also shows it as a small
+// circle, so the main characters sit big and close to the centre (240, 215).
+//
+// backdrop: sky (day | golden | dusk | night | storm | winter | heaven),
+//   sun / moon [x, y, r], stars, clouds [[x, y, scale]], ground (grass |
+//   meadow | golden | snow | sand | night | mud | stone | beach | none),
+//   groundY, river (top y), pond [x, y, rx, ry], sea (horizon y), road,
+//   fence (y), mountain, cave [x, y, w, h], rain, snow, or indoor {...}.
+// cast: [emoji name or @prop, centre x, centre y, size px, options], drawn
+//   in order; options: flip, flipY, rotate, tint (see art.js), opacity,
+//   shadow.
+
+const S = { shadow: true };
+const F = { flip: true };
+const FS = { flip: true, shadow: true };
+
+const scenes = {
+  'Avaricious and Envious': {
+    backdrop: { sky: 'heaven', ground: 'meadow', groundY: 300, clouds: [[240, 128, 2.1], [70, 60, 0.7], [420, 70, 0.6]] },
+    cast: [
+      ['man-mage', 240, 92, 118],
+      ['coin', 70, 220, 46],
+      ['coin', 410, 215, 52],
+      ['man-beard-medium-light', 135, 262, 150, S],
+      ['man-frowning-light', 345, 262, 150, S],
+      ['money-bag', 200, 332, 78, S],
+      ['money-bag', 410, 332, 70, S],
+      ['money-bag', 455, 318, 56, S],
+    ],
+  },
+  'The Bald Man and the Fly': {
+    backdrop: { sky: 'golden', sun: [410, 70, 32], ground: 'grass', groundY: 310 },
+    cast: [
+      ['tulip', 40, 320, 60],
+      ['blossom', 445, 330, 56],
+      ['man-bald-medium-light', 225, 230, 200, S],
+      ['fly', 345, 105, 92, { rotate: -18 }],
+      ['tropical-drink', 370, 305, 80, S],
+      ['open-book', 95, 330, 82, S],
+    ],
+  },
+  'Belling the Cat': {
+    backdrop: { indoor: { wall: '#f3dcc1', floor: '#d9ad7f', floorY: 300, window: [300, 40, 110, 90, '#39457a'], windowMoon: true } },
+    cast: [
+      ['cat', 335, 245, 190, S],
+      ['bell', 200, 120, 86, { rotate: -12 }],
+      ['mouse', 95, 300, 104, FS],
+      ['mouse', 170, 340, 84, FS],
+      ['mouse', 55, 370, 70, FS],
+    ],
+  },
+  'The Bat, the Birds, and the Beasts': {
+    backdrop: { sky: 'dusk', moon: [410, 60, 24], ground: 'grass', groundY: 315 },
+    cast: [
+      ['bat', 240, 150, 170],
+      ['eagle', 95, 250, 118, F],
+      ['bird', 80, 110, 70],
+      ['lion', 385, 268, 130, S],
+      ['bear', 300, 345, 92, S],
+      ['badger', 430, 355, 80, S],
+    ],
+  },
+  'The Bundle of Sticks': {
+    backdrop: { indoor: { wall: '#f4e0c4', floor: '#d4a678', floorY: 310, fireplace: [400, 310] } },
+    cast: [
+      ['old-man-light', 240, 150, 150],
+      ['@sticks', 240, 270, 170],
+      ['boy-light', 85, 290, 104, S],
+      ['boy-medium-light', 390, 290, 104, S],
+      ['child-light', 160, 355, 80, S],
+    ],
+  },
+  'The Cat-Maiden': {
+    backdrop: { indoor: { wall: '#f7e1e4', floor: '#e1b995', floorY: 310, window: [40, 40, 90, 90, '#a9d5f0'] } },
+    cast: [
+      ['woman-with-veil-light', 260, 190, 200],
+      ['cat', 95, 300, 110, FS],
+      ['sparkles', 150, 210, 64],
+      ['mouse', 395, 335, 80, S],
+      ['birthday-cake', 410, 110, 70],
+    ],
+  },
+  'The Cock and the Pearl': {
+    backdrop: { sky: 'day', sun: [80, 70, 30], ground: 'golden', groundY: 300, fence: 250 },
+    cast: [
+      ['rooster', 200, 215, 200, FS],
+      ['@pearl', 350, 300, 58],
+      ['sparkles', 300, 262, 44],
+      ['ear-of-corn', 420, 250, 70, { rotate: 20 }],
+    ],
+  },
+  'The Crow and the Pitcher': {
+    backdrop: { sky: 'golden', sun: [400, 60, 30], ground: 'golden', groundY: 310 },
+    cast: [
+      ['amphora', 285, 230, 200, S],
+      ['blackbird', 150, 175, 130, F],
+      ['rock', 95, 320, 40],
+      ['rock', 140, 340, 34],
+      ['rock', 60, 350, 30],
+      ['droplet', 300, 95, 40],
+    ],
+  },
+  'The Dog and the Shadow': {
+    backdrop: { sky: 'day', sun: [400, 60, 28], ground: 'grass', groundY: 245, river: 265, riverHeight: 150 },
+    cast: [
+      ['dog', 240, 170, 170, F],
+      ['bone', 305, 165, 70, { rotate: -20 }],
+      ['@bridge', 240, 262, 480],
+      ['dog', 240, 350, 130, { flip: true, flipY: true, opacity: 0.35 }],
+      ['bone', 290, 346, 54, { rotate: 20, flipY: true, opacity: 0.35 }],
+    ],
+  },
+  'The Dog in the Manger': {
+    backdrop: { indoor: { wall: '#e7c9a1', floor: '#caa06c', floorY: 300 } },
+    cast: [
+      ['@manger', 240, 300, 230],
+      ['dog', 240, 225, 150, F],
+      ['ox', 85, 250, 150, FS],
+      ['ox', 400, 255, 140, S],
+      ['sheaf-of-rice', 440, 110, 70],
+    ],
+  },
+  'The Four Oxen and the Lion': {
+    backdrop: { sky: 'day', sun: [410, 60, 28], ground: 'meadow', groundY: 250 },
+    cast: [
+      ['lion', 240, 130, 120],
+      ['ox', 150, 240, 130, S],
+      ['ox', 330, 240, 130, FS],
+      ['ox', 160, 330, 130, S],
+      ['ox', 320, 330, 130, FS],
+    ],
+  },
+  'The Fox and the Crow': {
+    backdrop: { sky: 'day', sun: [70, 60, 26], ground: 'grass', groundY: 310 },
+    cast: [
+      ['deciduous-tree', 330, 190, 300],
+      ['blackbird', 320, 120, 110],
+      ['cheese-wedge', 268, 140, 48],
+      ['fox', 150, 285, 170, S],
+    ],
+  },
+  'The Fox and the Grapes': {
+    backdrop: { sky: 'golden', sun: [70, 60, 26], ground: 'golden', groundY: 320 },
+    cast: [
+      ['@vine', 240, 60, 300],
+      ['grapes', 250, 120, 110],
+      ['grapes', 370, 100, 60],
+      ['fox', 225, 285, 180, S],
+    ],
+  },
+  'The Fox and the Lion': {
+    backdrop: { sky: 'day', sun: [240, 60, 26], ground: 'grass', groundY: 290, river: 330, riverHeight: 40 },
+    cast: [
+      ['evergreen-tree', 50, 220, 120],
+      ['evergreen-tree', 440, 210, 110],
+      ['lion', 320, 220, 190, S],
+      ['fox', 130, 280, 140, S],
+    ],
+  },
+  'The Fox and the Mosquitoes': {
+    backdrop: { sky: 'golden', sun: [420, 60, 26], ground: 'mud', groundY: 300, river: 320, riverHeight: 60 },
+    cast: [
+      ['fox', 215, 235, 170, S],
+      ['mosquito', 110, 120, 64, F],
+      ['mosquito', 330, 110, 60],
+      ['mosquito', 350, 200, 50],
+      ['mosquito', 120, 215, 46, F],
+      ['hedgehog', 385, 320, 120, S],
+    ],
+  },
+  'The Fox Without a Tail': {
+    backdrop: { sky: 'day', ground: 'grass', groundY: 290 },
+    cast: [
+      ['deciduous-tree', 240, 120, 240],
+      ['fox', 240, 235, 160, S],
+      ['fox', 85, 300, 100, S],
+      ['fox', 395, 300, 100, { shadow: true, tint: 'silver' }],
+      ['mouse-trap', 150, 350, 90],
+      ['fox', 320, 355, 80, S],
+    ],
+  },
+  'The Frog and the Ox': {
+    backdrop: { sky: 'day', sun: [80, 60, 26], ground: 'meadow', groundY: 230, pond: [240, 340, 230, 70] },
+    cast: [
+      ['ox', 390, 195, 110, S],
+      ['@lilypads', 240, 360, 300],
+      ['frog', 225, 265, 200],
+      ['frog', 80, 345, 64],
+      ['frog', 400, 355, 60],
+    ],
+  },
+  'The Goose With the Golden Eggs': {
+    backdrop: { sky: 'day', sun: [420, 60, 26], ground: 'grass', groundY: 290, fence: 250 },
+    cast: [
+      ['goose', 190, 215, 200, { shadow: true, tint: 'greyGoose' }],
+      ['nest-with-eggs', 355, 310, 150, { tint: 'goldenEggs' }],
+      ['sparkles', 410, 230, 56],
+    ],
+  },
+  'The Hare and the Tortoise': {
+    backdrop: { sky: 'day', sun: [240, 60, 26], ground: 'meadow', groundY: 250, road: true },
+    cast: [
+      ['deciduous-tree', 95, 170, 180],
+      ['rabbit', 100, 250, 120],
+      ['zzz', 155, 190, 50],
+      ['chequered-flag', 420, 225, 90],
+      ['turtle', 255, 295, 210, FS],
+    ],
+  },
+  'The Hart and the Hunter': {
+    backdrop: { sky: 'day', ground: 'grass', groundY: 270, pond: [250, 350, 200, 50] },
+    cast: [
+      ['deciduous-tree', 55, 180, 160],
+      ['evergreen-tree', 430, 170, 150],
+      ['deer', 240, 210, 200, S],
+      ['deer', 240, 365, 110, { flipY: true, opacity: 0.3 }],
+      ['postal-horn', 410, 310, 56],
+    ],
+  },
+  'The Jay and the Peacock': {
+    backdrop: { sky: 'day', sun: [70, 55, 24], ground: 'grass', groundY: 300 },
+    cast: [
+      ['peacock', 310, 215, 210, S],
+      ['bird', 120, 250, 130, { shadow: true, tint: 'jay' }],
+      ['feather', 60, 200, 60, { rotate: -30, tint: 'peacockFeather' }],
+      ['feather', 170, 180, 50, { rotate: 25, tint: 'peacockFeather' }],
+      ['hibiscus', 440, 340, 60],
+    ],
+  },
+  'The Labourer and the Nightingale': {
+    backdrop: { sky: 'night', moon: [400, 60, 26], stars: 30, ground: 'night', groundY: 300 },
+    cast: [
+      ['deciduous-tree', 350, 210, 240],
+      ['man-farmer-medium-light', 145, 240, 190, S],
+      ['bird', 340, 165, 96, { tint: 'nightingale', flip: true }],
+      ['musical-notes', 300, 90, 56],
+    ],
+  },
+  'The Lion and the Mouse': {
+    backdrop: { sky: 'day', ground: 'grass', groundY: 300 },
+    cast: [
+      ['evergreen-tree', 45, 200, 130],
+      ['evergreen-tree', 440, 190, 120],
+      ['lion', 225, 210, 220],
+      ['@net', 225, 210, 230],
+      ['mouse', 370, 320, 100, S],
+    ],
+  },
+  'The Lion and the Statue': {
+    backdrop: { sky: 'day', ground: 'stone', groundY: 300 },
+    cast: [
+      ['@plinth', 240, 240, 190],
+      ['man-standing', 262, 110, 170, { tint: 'stone' }],
+      ['lion', 215, 170, 84, { tint: 'stone' }],
+      ['lion', 95, 290, 130, S],
+      ['man-light', 390, 290, 120, S],
+    ],
+  },
+  'The Lion in Love': {
+    backdrop: { sky: 'golden', ground: 'meadow', groundY: 300 },
+    cast: [
+      ['house', 410, 190, 110],
+      ['lion', 160, 235, 180, S],
+      ['red-heart', 250, 120, 62],
+      ['woman-light', 330, 260, 130, S],
+      ['bouquet', 395, 325, 70],
+      ['tulip', 40, 340, 54],
+    ],
+  },
+  'The Lion, the Fox, and the Beasts': {
+    backdrop: { sky: 'golden', ground: 'golden', groundY: 300, cave: [320, 310, 170, 170] },
+    cast: [
+      ['lion', 320, 235, 130],
+      ['fox', 120, 260, 140, S],
+      ['paw-prints', 220, 335, 50, { rotate: 80 }],
+      ['paw-prints', 270, 365, 46, { rotate: 70 }],
+    ],
+  },
+  'The Man and His Two Wives': {
+    backdrop: { indoor: { wall: '#f4e0c8', floor: '#d6a87a', floorY: 310, window: [320, 40, 100, 80, '#a9d5f0'] } },
+    cast: [
+      ['man-bald-light', 240, 190, 170],
+      ['woman-light', 90, 285, 120, S],
+      ['old-woman-light', 390, 285, 120, S],
+    ],
+  },
+  'The Man and the Serpent': {
+    backdrop: { sky: 'day', sun: [80, 60, 26], ground: 'meadow', groundY: 300 },
+    cast: [
+      ['man-farmer-light', 140, 235, 180, S],
+      ['rock', 360, 310, 140],
+      ['snake', 345, 220, 130, F],
+      ['glass-of-milk', 240, 320, 64, S],
+      ['honey-pot', 290, 340, 52, S],
+    ],
+  },
+  'The Man and the Wood': {
+    backdrop: { sky: 'day', ground: 'grass', groundY: 300 },
+    cast: [
+      ['deciduous-tree', 75, 180, 190],
+      ['evergreen-tree', 240, 130, 200],
+      ['deciduous-tree', 410, 180, 180],
+      ['man-light', 215, 275, 140, S],
+      ['axe', 320, 290, 100, { rotate: 10 }],
+      ['wood', 100, 330, 80, S],
+    ],
+  },
+  'The Man, the Boy, and the Donkey': {
+    backdrop: { sky: 'day', sun: [420, 60, 26], ground: 'meadow', groundY: 280, road: true },
+    cast: [
+      ['donkey', 250, 235, 200, S],
+      ['boy-light', 270, 130, 90],
+      ['man-light', 90, 270, 120, S],
+      ['house', 420, 210, 70],
+    ],
+  },
+  'The Milkmaid and Her Pail': {
+    backdrop: { sky: 'day', sun: [60, 60, 26], ground: 'meadow', groundY: 300, road: true },
+    cast: [
+      ['woman-blonde-hair-light', 180, 255, 170],
+      ['bucket', 180, 158, 110, { rotate: -8 }],
+      ['thought-balloon', 360, 115, 190],
+      ['hatching-chick', 330, 112, 64],
+      ['dress', 392, 104, 64],
+      ['glass-of-milk', 330, 320, 60],
+    ],
+  },
+  'The Miser and His Gold': {
+    backdrop: { sky: 'dusk', ground: 'grass', groundY: 290 },
+    cast: [
+      ['deciduous-tree', 350, 170, 240],
+      ['red-apple', 320, 130, 26],
+      ['red-apple', 380, 160, 24],
+      ['old-man-light', 150, 230, 170, S],
+      ['@hole', 300, 335, 160],
+      ['coin', 300, 320, 60],
+      ['rock', 400, 345, 60],
+    ],
+  },
+  'The Mountains in Labour': {
+    backdrop: { sky: 'day', ground: 'grass', groundY: 300, mountain: true },
+    cast: [
+      ['@smoke', 240, 60, 140],
+      ['@crack', 250, 220, 90],
+      ['mouse', 240, 305, 120, S],
+      ['man-light', 80, 320, 80],
+      ['woman-medium-light', 400, 320, 80],
+      ['child-light', 140, 360, 60],
+      ['old-woman-light', 345, 365, 60],
+    ],
+  },
+  'The Nurse and the Wolf': {
+    backdrop: { sky: 'night', moon: [80, 60, 24], stars: 30, ground: 'night', groundY: 300 },
+    cast: [
+      ['house', 340, 200, 210],
+      ['wolf', 150, 265, 170, S],
+      ['zzz', 380, 90, 50],
+    ],
+  },
+  'The Peacock and Juno': {
+    backdrop: { sky: 'dusk', moon: [420, 55, 22], ground: 'grass', groundY: 300 },
+    cast: [
+      ['deciduous-tree', 60, 170, 150],
+      ['bird', 70, 120, 60, { tint: 'nightingale' }],
+      ['musical-notes', 130, 80, 40],
+      ['peacock', 215, 230, 210, S],
+      ['princess-light', 385, 230, 130, S],
+    ],
+  },
+  'The Serpent and the File': {
+    backdrop: { indoor: { wall: '#e6d2bd', floor: '#b99272', floorY: 300, bench: [290, 250, 340] } },
+    cast: [
+      ['hammer', 410, 90, 76, { rotate: -30 }],
+      ['carpentry-saw', 80, 90, 70, { rotate: 20 }],
+      ['@rasp', 320, 238, 220],
+      ['snake', 170, 205, 180],
+      ['toolbox', 90, 330, 80],
+    ],
+  },
+  'The Sick Lion': {
+    backdrop: { sky: 'golden', ground: 'golden', groundY: 300, cave: [240, 300, 200, 150] },
+    cast: [
+      ['lion', 240, 225, 170, { tint: 'tired' }],
+      ['owl', 60, 110, 70],
+      ['donkey', 385, 280, 130, S],
+      ['boar', 95, 300, 100, FS],
+    ],
+  },
+  'The Town Mouse and the Country Mouse': {
+    backdrop: { indoor: { wall: '#f6e3cb', floor: '#d4a373', floorY: 320, table: [240, 200, 400] } },
+    cast: [
+      ['cheese-wedge', 250, 165, 80],
+      ['shortcake', 350, 170, 66],
+      ['bread', 150, 175, 60],
+      ['honey-pot', 420, 170, 50],
+      ['mouse', 160, 310, 130, FS],
+      ['mouse', 320, 315, 120, S],
+    ],
+  },
+  'The Tree and the Reed': {
+    backdrop: { sky: 'storm', clouds: [[110, 60, 1.1], [360, 50, 1.3]], ground: 'grass', groundY: 290, river: 320, riverHeight: 70, rain: true },
+    cast: [
+      ['deciduous-tree', 310, 200, 250, { rotate: 22 }],
+      ['@reeds', 120, 320, 180, { bend: 0.5 }],
+    ],
+  },
+  'The Two Crabs': {
+    backdrop: { sky: 'day', sun: [400, 60, 30], sea: 200, ground: 'beach', groundY: 250 },
+    cast: [
+      ['crab', 290, 280, 180, S],
+      ['crab', 130, 320, 100, S],
+      ['spiral-shell', 420, 360, 50],
+    ],
+  },
+  'The Two Fellows and the Bear': {
+    backdrop: { sky: 'day', ground: 'grass', groundY: 300 },
+    cast: [
+      ['deciduous-tree', 395, 160, 220],
+      ['man-light', 400, 110, 70],
+      ['bear', 220, 220, 190, S],
+      ['man-medium-light', 120, 335, 100, { rotate: -80 }],
+    ],
+  },
+  'The Two Pots': {
+    backdrop: { sky: 'day', sun: [80, 60, 26], ground: 'grass', groundY: 200, river: 220, riverHeight: 170 },
+    cast: [
+      ['amphora', 150, 260, 150, { rotate: -12 }],
+      ['amphora', 330, 245, 180, { rotate: 10, tint: 'brass' }],
+    ],
+  },
+  'the wind and the sun': {
+    backdrop: { sky: 'day', ground: 'meadow', groundY: 320, road: true },
+    cast: [
+      ['wind-face', 95, 120, 130],
+      ['dashing-away', 175, 160, 60, F],
+      ['sun-with-face', 385, 105, 130],
+      ['coat', 240, 300, 160],
+      ['man-light', 240, 200, 100],
+    ],
+  },
+  'The Wolf and the Crane': {
+    backdrop: { sky: 'day', ground: 'grass', groundY: 300, pond: [380, 340, 110, 30] },
+    cast: [
+      ['wolf', 160, 245, 180, S],
+      ['flamingo', 340, 215, 210, { tint: 'crane' }],
+      ['bone', 250, 335, 60, { rotate: 20 }],
+    ],
+  },
+  'The Wolf and the Kid': {
+    backdrop: { sky: 'day', sun: [420, 55, 24], ground: 'meadow', groundY: 300 },
+    cast: [
+      ['wolf', 155, 235, 170, S],
+      ['flute', 235, 300, 100, { rotate: -30 }],
+      ['musical-notes', 250, 120, 60],
+      ['goat', 350, 255, 150, { flip: true, shadow: true, rotate: -6 }],
+      ['butterfly', 410, 120, 50],
+    ],
+  },
+  'The Wolf and the Lamb': {
+    backdrop: { sky: 'day', ground: 'grass', groundY: 250, river: 300, riverHeight: 60 },
+    cast: [
+      ['wolf', 140, 185, 160],
+      ['ewe', 330, 270, 150, S],
+      ['herb', 450, 230, 60],
+    ],
+  },
+  "The Wolf in Sheep's Clothing": {
+    backdrop: { sky: 'day', ground: 'meadow', groundY: 280, fence: 230 },
+    cast: [
+      ['ewe', 95, 300, 120, S],
+      ['ewe', 395, 305, 115, FS],
+      ['ewe', 245, 265, 200, S],
+      ['wolf', 195, 215, 110],
+    ],
+  },
+  'The Woodman and the Serpent': {
+    backdrop: { sky: 'winter', ground: 'snow', groundY: 290, snow: true },
+    cast: [
+      ['house', 410, 200, 110],
+      ['man-medium-light', 160, 225, 150],
+      ['coat', 160, 320, 110],
+      ['axe', 70, 300, 80, { rotate: -10 }],
+      ['snake', 330, 305, 120, { tint: 'snowy' }],
+      ['snowflake', 250, 100, 50],
+    ],
+  },
+  'Hercules and the Waggoner': {
+    backdrop: { sky: 'storm', clouds: [[360, 90, 1.6]], ground: 'mud', groundY: 290 },
+    cast: [
+      ['man-superhero-medium-light', 360, 100, 130],
+      ['horse', 110, 230, 150, S],
+      ['@cart', 290, 250, 180],
+      ['man-medium-light', 290, 180, 80],
+      ['@mud', 280, 335, 240],
+      ['wheel', 250, 300, 110],
+    ],
+  },
+};
+
+module.exports = { scenes };

@@ -1,0 +1,7 @@
+/** One fable of the catalogue. */
+export class T4NewsModel {
+  title = '';
+  imageName = '';
+  storyText = '';
+  moral = '';
+}

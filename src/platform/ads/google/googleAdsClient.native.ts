@@ -1,0 +1,35 @@
+import mobileAds, { AgeRestrictedTreatment, MaxAdContentRating, type RequestConfiguration } from 'react-native-google-mobile-ads';
+import { childSafeAds } from '../../../services/adSettings';
+import type { AdsClient, AdSize } from '../adsClient';
+import { createGoogleBannerAd } from './bannerAd.native';
+import { loadGoogleAppOpenAd, loadGoogleInterstitialAd } from './fullScreenAd.native';
+import { createGoogleNativeAd } from './nativeAd.native';
+
+const childSafeRequestConfiguration: RequestConfiguration = {
+  ageRestrictedTreatment: AgeRestrictedTreatment.CHILD,
+  // Android in library 17.0.0 matches the treatment in upper case only and so drops 'child':
+  // the older tags carry the same request there.
+  tagForChildDirectedTreatment: true,
+  tagForUnderAgeOfConsent: true,
+  maxAdContentRating: MaxAdContentRating[childSafeAds.maxAdContentRating],
+};
+
+// The library has no size query. On phones the SDK scales the 320x50 banner to the width, within 50..90 high.
+function anchoredAdaptiveBannerSize(width: number): AdSize | null {
+  if (width <= 0) return null;
+  return { width, height: Math.min(90, Math.max(50, Math.round((width * 50) / 320))) };
+}
+
+/** AdMob through react-native-google-mobile-ads. */
+export const googleAdsClient: AdsClient = {
+  bannerAdClassName: 'BannerAd',
+  async initialize() {
+    if (childSafeAds.enabled) await mobileAds().setRequestConfiguration(childSafeRequestConfiguration);
+    await mobileAds().initialize();
+  },
+  getAnchoredAdaptiveBannerAdSize: async (_orientation, width) => anchoredAdaptiveBannerSize(width),
+  createBannerAd: createGoogleBannerAd,
+  createNativeAd: createGoogleNativeAd,
+  loadInterstitialAd: loadGoogleInterstitialAd,
+  loadAppOpenAd: loadGoogleAppOpenAd,
+};

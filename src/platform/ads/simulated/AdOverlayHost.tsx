@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { FullScreenStage } from './fullScreenStage';
+
+/** Draws the simulated full-screen ad above the whole app; closing it is the dismissed event. */
+export function createAdOverlayHost(stage: FullScreenStage) {
+  return function AdOverlayHost() {
+    const ad = useSyncExternalStore(
+      (listener) => stage.subscribe(listener),
+      () => stage.ad,
+    );
+    if (!ad) return null;
+    return (
+      <View style={styles.backdrop} role="dialog" aria-modal accessibilityLabel="Test ad" accessibilityViewIsModal>
+        <View style={styles.card}>
+          <Text style={styles.badge}>Test ad</Text>
+          <Text style={styles.title}>{ad.label}</Text>
+          <Text style={styles.body}>Stories are better together. This is a test advertisement from Talewick.</Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Close ad"
+            onPress={() => ad.close()}
+            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
+          >
+            <Text style={styles.closeText}>Close ad</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1000,
+    backgroundColor: '#1A237E',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 28, alignItems: 'center', gap: 16 },
+  badge: { backgroundColor: '#1B1B1B', color: '#FFFFFF', fontWeight: '700', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 4, overflow: 'hidden' },
+  title: { fontSize: 28, fontWeight: '700', color: '#1A237E', textAlign: 'center' },
+  body: { fontSize: 17, color: '#333333', textAlign: 'center', lineHeight: 25 },
+  close: { marginTop: 8, backgroundColor: '#C62828', borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  closePressed: { opacity: 0.8 },
+  closeText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,44 @@
+/**
+ * What the simulated ad network does for each placement, read from the page's query string:
+ * `?ads=<placement>:<outcome>,…&adDelay=<ms>`, placements banner, native, interstitial, appopen
+ * or all, outcomes fill (default), nofill, failshow and fail<N> (the first N loads fail).
+ */
+export type Placement = 'banner' | 'native' | 'interstitial' | 'appopen';
+export const placements: readonly Placement[] = ['banner', 'native', 'interstitial', 'appopen'];
+
+export type Outcome =
+  | { kind: 'fill' }
+  | { kind: 'nofill' }
+  | { kind: 'failshow' }
+  | { kind: 'failFirst'; count: number };
+
+export interface AdBehaviour {
+  outcomes: Record<Placement, Outcome>;
+  loadDelayMs: number;
+}
+
+export const DEFAULT_LOAD_DELAY_MS = 600;
+
+function parseOutcome(text: string): Outcome | null {
+  if (text === 'fill' || text === 'nofill' || text === 'failshow') return { kind: text };
+  const failFirst = /^fail(\d{1,4})$/.exec(text);
+  return failFirst ? { kind: 'failFirst', count: Number(failFirst[1]) } : null;
+}
+
+/** Unknown placements, outcomes and delays are ignored, so a typo falls back to the default. */
+export function parseAdBehaviour(search: string): AdBehaviour {
+  const params = new URLSearchParams(search);
+  const fill: Outcome = { kind: 'fill' };
+  const outcomes: Record<Placement, Outcome> = { banner: fill, native: fill, interstitial: fill, appopen: fill };
+  for (const entry of (params.get('ads') ?? '').split(',')) {
+    const [placement, outcomeText] = entry.split(':');
+    const outcome = outcomeText ? parseOutcome(outcomeText.trim()) : null;
+    if (!outcome) continue;
+    const name = placement.trim();
+    if (name === 'all') placements.forEach((p) => (outcomes[p] = outcome));
+    else if ((placements as readonly string[]).includes(name)) outcomes[name as Placement] = outcome;
+  }
+  const delay = Number(params.get('adDelay'));
+  const loadDelayMs = params.has('adDelay') && Number.isFinite(delay) && delay >= 0 ? Math.min(delay, 60_000) : DEFAULT_LOAD_DELAY_MS;
+  return { outcomes, loadDelayMs };
+}

@@ -1,0 +1,88 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useLoaded, type LoadState } from './loadState';
+
+/** Local house creatives, drawn by the app and always labelled as test ads. */
+
+function TestAdBadge() {
+  return (
+    <View style={styles.badge}>
+      <Text style={styles.badgeText}>Test ad</Text>
+    </View>
+  );
+}
+
+export function houseBannerView(state: LoadState): ComponentType {
+  return function HouseBanner() {
+    if (!useLoaded(state)) return null;
+    return (
+      <View style={styles.banner} accessibilityLabel="Test ad: Talewick bedtime club" role="img">
+        <TestAdBadge />
+        <Text style={styles.bannerText} numberOfLines={1}>
+          Talewick bedtime club: a new fable every night
+        </Text>
+      </View>
+    );
+  };
+}
+
+export function houseNativeView(state: LoadState, factoryId: string): ComponentType {
+  return function HouseNativeAd() {
+    if (!useLoaded(state)) return null;
+    return (
+      <View style={styles.tile} accessibilityLabel="Test ad: Moonlit Picture Books" role="img" testID={`native-${factoryId}`}>
+        <View style={styles.icon}>
+          <Text style={styles.iconText}>M</Text>
+        </View>
+        <View style={styles.tileBody}>
+          <View style={styles.tileHeadlineRow}>
+            <View style={styles.adBadge}>
+              <Text style={styles.adBadgeText}>Ad</Text>
+            </View>
+            <Text style={styles.headline} numberOfLines={1}>
+              Moonlit Picture Books
+            </Text>
+          </View>
+          <Text style={styles.body} numberOfLines={2}>
+            Big bright pictures for little readers. A house test ad.
+          </Text>
+        </View>
+        <View style={styles.cta}>
+          <Text style={styles.ctaText}>Open</Text>
+        </View>
+        <View style={styles.tileTestBadge}>
+          <TestAdBadge />
+        </View>
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  banner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, gap: 10 },
+  bannerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  badge: { backgroundColor: '#1B1B1B', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  tile: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    gap: 12,
+    backgroundColor: '#FFFDF7',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DADADA',
+  },
+  icon: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#5C6BC0', alignItems: 'center', justifyContent: 'center' },
+  iconText: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  tileBody: { flex: 1, gap: 4 },
+  tileHeadlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  adBadge: { backgroundColor: '#F9A825', borderRadius: 3, paddingHorizontal: 4 },
+  adBadgeText: { color: '#1B1B1B', fontSize: 11, fontWeight: '700' },
+  headline: { color: '#212121', fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  body: { color: '#424242', fontSize: 13 },
+  cta: { backgroundColor: '#2E7D32', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  ctaText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  tileTestBadge: { position: 'absolute', top: 6, right: 8 },
+});

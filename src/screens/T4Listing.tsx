@@ -1,0 +1,129 @@
+import { memo, useCallback } from 'react';
+import { Animated, FlatList, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ScreenProps } from '../main/routes';
+import type { T4NewsModel } from '../models/T4Models';
+import type { NativeAdHandle } from '../platform/ads';
+import { APP_FONT_FAMILY } from '../platform/fonts';
+import { useScreenState } from '../ui/screenState';
+import { pictureSource } from '../utils/assetNames';
+import { divider, text } from '../utils/T4Widgets';
+import { T4ListingState } from './T4ListingState';
+
+const FOOT_STRIP_HEIGHT = 60;
+const NATIVE_AD_HEIGHT = 100;
+
+export function T4Listing({ navigation }: ScreenProps<'listingPage'>) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const state = useScreenState(
+    () =>
+      new T4ListingState({
+        openStory: (story) => navigation.push('show', { title: story.title, storyText: story.storyText, moral: story.moral }),
+      }),
+    { width },
+  );
+  const color = state.colorAnimation;
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T4NewsModel>) => (
+      <>
+        <StoryRow story={item} index={index} width={width} color={color} onOpen={(i) => state.openStory(i)} />
+        {index < state.stories.length - 1 && state.gapShowsAd(index) ? (
+          <NativeAdGap ad={state.nativeAdByRow[index]} width={width} />
+        ) : null}
+      </>
+    ),
+    [state, width, color],
+  );
+
+  const banner = state.anchoredBanner ?? state.pendingBanner;
+  return (
+    <View style={styles.screen}>
+      <Animated.View style={[styles.appBar, { paddingTop: insets.top, height: 50 + insets.top, backgroundColor: color }]}>
+        <Animated.Text role="heading" style={styles.appBarTitle}>
+          ~ Stories ~
+        </Animated.Text>
+      </Animated.View>
+      <FlatList
+        style={styles.list}
+        data={state.stories}
+        extraData={state.nativeAdLoaded.filter(Boolean).length}
+        keyExtractor={(story) => story.title}
+        renderItem={renderItem}
+        showsVerticalScrollIndicator
+        initialNumToRender={state.stories.length}
+      />
+      <View style={[styles.footStrip, { width }]} testID="banner-strip" aria-label="Advertisement">
+        {banner ? (
+          <View style={[styles.bannerBox, { width }, state.anchoredBanner && styles.bannerLoaded]} testID={state.anchoredBanner ? 'banner-loaded' : undefined}>
+            <banner.View />
+          </View>
+        ) : null}
+      </View>
+      <View style={{ height: insets.bottom }} />
+    </View>
+  );
+}
+
+interface StoryRowProps {
+  story: T4NewsModel;
+  index: number;
+  width: number;
+  color: Animated.AnimatedInterpolation<string>;
+  onOpen(index: number): void;
+}
+
+const StoryRow = memo(function StoryRow({ story, index, width, color, onOpen }: StoryRowProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={story.title}
+      onPress={() => onOpen(index)}
+      android_ripple={{ color: '#00000022' }}
+      style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.rowPressed}
+    >
+      <View style={styles.row}>
+        <Image
+          source={pictureSource(story.imageName)}
+          resizeMode="stretch"
+          style={[styles.picture, { width: width / 5, height: width / 5.6 }]}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.titleBox}>{text(story.title, color)}</View>
+      </View>
+      {divider()}
+    </Pressable>
+  );
+}, (a, b) => a.story === b.story && a.width === b.width && a.color === b.color);
+
+function NativeAdGap({ ad, width }: { ad: NativeAdHandle | null; width: number }) {
+  if (!ad) return null;
+  return (
+    <View style={{ width, height: NATIVE_AD_HEIGHT }} aria-label="Advertisement" testID="native-ad-slot">
+      <ad.View />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F1EFEA' },
+  appBar: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 1,
+    ...Platform.select({
+      android: { elevation: 20, shadowColor: '#607D8B' },
+      default: { boxShadow: '0px 6px 14px rgba(96, 125, 139, 0.45)' },
+    }),
+  },
+  appBarTitle: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 20 },
+  list: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 14 },
+  rowPressed: { backgroundColor: '#0000000F' },
+  picture: { borderRadius: 10 },
+  titleBox: { flex: 1 },
+  footStrip: { height: FOOT_STRIP_HEIGHT },
+  bannerBox: { height: FOOT_STRIP_HEIGHT },
+  bannerLoaded: { backgroundColor: '#4CAF50' },
+});

@@ -1,0 +1,105 @@
+import type { AdsClient } from '../platform/ads';
+import { captureLogs, simulatedAds } from '../testing/fakes';
+import { T4ListingState, qualifiesForNativeAd } from './T4ListingState';
+
+const mounted: T4ListingState[] = [];
+afterEach(() => {
+  mounted.splice(0).forEach((state) => state.detach());
+  jest.useRealTimers();
+});
+
+function mountList(ads: AdsClient) {
+  const openStory = jest.fn();
+  const state = new T4ListingState({ ads, openStory, startAppOpenAds: () => {} });
+  const rebuild = jest.fn();
+  state.attach(rebuild);
+  mounted.push(state);
+  return { state, openStory, rebuild };
+}
+
+describe('native ads in the list', () => {
+  it.each([
+    [49, [4, 9, 14, 19, 24, 29, 34, 39, 44]],
+    [10, [4, 9]],
+  ])('with %i rows, rows %j qualify (the last row of a multiple of 5 too)', (rows, expected) => {
+    expect(Array.from({ length: rows }, (_, i) => i).filter(qualifiesForNativeAd)).toEqual(expected);
+  });
+
+  it('requests nine ads at first insertion and shows each loaded one in its own gap only', () => {
+    jest.useFakeTimers();
+    const ads = simulatedAds('ads=native:fill&adDelay=10');
+    const create = jest.spyOn(ads, 'createNativeAd');
+    const { state } = mountList(ads);
+    expect(state.nativeAdsRequested.map((ad, i) => (ad ? i : -1)).filter((i) => i >= 0)).toEqual([4, 9, 14, 19, 24, 29, 34, 39, 44]);
+    expect(create).toHaveBeenCalledTimes(9);
+    expect(create.mock.calls[0][0]).toMatchObject({ factoryId: 'listTile', adUnitId: 'ca-app-pub-3940256099942544/3986624511' });
+    expect(state.gapShowsAd(4)).toBe(false);
+    jest.advanceTimersByTime(10);
+    expect(Array.from({ length: 49 }, (_, i) => i).filter((i) => state.gapShowsAd(i))).toEqual([4, 9, 14, 19, 24, 29, 34, 39, 44]);
+    expect(state.nativeAdByRow[4]).toBe(state.nativeAdsRequested[4]);
+  });
+
+  it('leaves a gap empty for good when its ad fails', () => {
+    jest.useFakeTimers();
+    const { state } = mountList(simulatedAds('ads=native:nofill&adDelay=10'));
+    jest.advanceTimersByTime(1000);
+    expect(state.nativeAdLoaded.every((loaded) => !loaded)).toBe(true);
+  });
+});
+
+describe('the anchored banner', () => {
+  async function build(query: string, width = 411.4) {
+    jest.useFakeTimers();
+    const logs = captureLogs();
+    const ads = simulatedAds(`${query}&adDelay=10`);
+    const sizeQuery = jest.spyOn(ads, 'getAnchoredAdaptiveBannerAdSize');
+    const { state, rebuild } = mountList(ads);
+    for (let i = 0; i < 5; i++) state.didBuild({ width });
+    await jest.advanceTimersByTimeAsync(50);
+    return { state, logs, sizeQuery, rebuild };
+  }
+
+  it('is requested once, with the width truncated, and shown once loaded', async () => {
+    const { state, logs, sizeQuery } = await build('ads=banner:fill');
+    expect(sizeQuery).toHaveBeenCalledTimes(1);
+    expect(sizeQuery).toHaveBeenCalledWith('portrait', 411);
+    expect(state.anchoredBanner).not.toBeNull();
+    expect(logs).toEqual(['BannerAd loaded.']);
+  });
+
+  it('is released and never retried when it fails', async () => {
+    const { state, logs, sizeQuery } = await build('ads=banner:fail1');
+    state.didBuild({ width: 411 });
+    await jest.advanceTimersByTimeAsync(50);
+    expect(sizeQuery).toHaveBeenCalledTimes(1);
+    expect(state.anchoredBanner).toBeNull();
+    expect(state.pendingBanner).toBeNull();
+    expect(logs).toEqual(['BannerAd failedToLoad: LoadAdError(code: 3, message: No ad to show.)']);
+  });
+
+  it('is not made when the SDK has no size', async () => {
+    const { state, logs } = await build('ads=banner:fill', 0);
+    expect(state.pendingBanner).toBeNull();
+    expect(logs).toEqual(['Unable to get height of anchored banner.']);
+  });
+
+  it('loading after the list is gone rebuilds nothing', async () => {
+    jest.useFakeTimers();
+    captureLogs();
+    const { state, rebuild } = mountList(simulatedAds('ads=all:fill&adDelay=10'));
+    state.didBuild({ width: 400 });
+    await jest.advanceTimersByTimeAsync(1);
+    rebuild.mockClear();
+    state.detach();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+});
+
+it('a tap on row 30 opens the story of entry 30', () => {
+  jest.useFakeTimers();
+  const { state, openStory } = mountList(simulatedAds(''));
+  state.openStory(30);
+  expect(openStory).toHaveBeenCalledWith(state.stories[30]);
+  expect(state.stories[30].title).toBe('The Milkmaid and Her Pail');
+});

@@ -1,0 +1,147 @@
+import { Animated, Easing } from 'react-native';
+import type { T4NewsModel } from '../models/T4Models';
+import {
+  adsClient,
+  defaultAdRequest,
+  type AdsClient,
+  type BannerAdHandle,
+  type NativeAdHandle,
+} from '../platform/ads';
+import { AdvertService, adUnitIdFor } from '../services/adverts';
+import { AppLifecycleReactor } from '../services/app_lifecycle_reactor';
+import { AppOpenAdManager } from '../services/app_open_ad_manager';
+import { ScreenState } from '../ui/screenState';
+import { getList1Data } from '../utils/T4DataGenerator';
+
+export const COLOR_LEG_MS = 5000;
+export const PINK = 'rgba(233, 30, 99, 1)';
+export const BLUE = 'rgba(68, 138, 255, 1)';
+export const NATIVE_AD_FACTORY_ID = 'listTile';
+
+/** The gap after row i can hold a native ad when i mod 5 = 4. */
+export const qualifiesForNativeAd = (rowIndex: number): boolean => rowIndex % 5 === 4;
+
+export interface ListBuildContext {
+  width: number;
+}
+
+export interface ListingDeps {
+  openStory(story: T4NewsModel): void;
+  ads?: AdsClient;
+  startAppOpenAds?: () => void;
+}
+
+function startAppOpenAds(): void {
+  const manager = new AppOpenAdManager();
+  manager.loadAd();
+  new AppLifecycleReactor(manager).listenToAppStateChanges();
+}
+
+export class T4ListingState extends ScreenState<ListBuildContext> {
+  readonly advertService = new AdvertService();
+  readonly colorController = new Animated.Value(0);
+  readonly colorAnimation = this.colorController.interpolate({ inputRange: [0, 1], outputRange: [PINK, BLUE] });
+  stories: T4NewsModel[] = [];
+  anchoredBanner: BannerAdHandle | null = null;
+  /** The banner between its creation and its outcome; phones load a banner by showing its view. */
+  pendingBanner: BannerAdHandle | null = null;
+  bannerRequested = false;
+  nativeAdByRow: (NativeAdHandle | null)[] = [];
+  nativeAdLoaded: boolean[] = [];
+  nativeAdsRequested: (NativeAdHandle | null)[] = [];
+  readonly nativeAdUnitId = adUnitIdFor('native');
+  private colorCycle: Animated.CompositeAnimation | null = null;
+  private readonly ads: AdsClient;
+
+  constructor(private readonly deps: ListingDeps) {
+    super();
+    this.ads = deps.ads ?? adsClient;
+  }
+
+  initState(): void {
+    (this.deps.startAppOpenAds ?? startAppOpenAds)();
+    // The colour moves every frame through the animated value alone: no rebuild of the list.
+    const leg = (toValue: number) =>
+      Animated.timing(this.colorController, { toValue, duration: COLOR_LEG_MS, easing: Easing.linear, useNativeDriver: false });
+    this.colorCycle = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    this.colorCycle.start();
+    this.stories = getList1Data();
+    for (let i = 0; i < this.stories.length; i++) {
+      this.nativeAdByRow.push(null);
+      this.nativeAdLoaded.push(false);
+      this.nativeAdsRequested.push(null);
+    }
+    this.stories.forEach((_, i) => {
+      if (qualifiesForNativeAd(i)) this.nativeLoader(i);
+    });
+  }
+
+  didBuild(context: ListBuildContext): void {
+    if (this.bannerRequested) return;
+    this.bannerRequested = true;
+    void this._createAnchoredBanner(context);
+  }
+
+  dispose(): void {
+    this.colorCycle?.stop();
+  }
+
+  /** Whether gap i (between row i and row i+1) shows its native ad. */
+  gapShowsAd(rowIndex: number): boolean {
+    return qualifiesForNativeAd(rowIndex) && this.nativeAdLoaded[rowIndex] === true;
+  }
+
+  openStory(rowIndex: number): void {
+    this.deps.openStory(this.stories[rowIndex]);
+  }
+
+  async _createAnchoredBanner(context: ListBuildContext): Promise<void> {
+    const size = await this.ads.getAnchoredAdaptiveBannerAdSize('portrait', Math.trunc(context.width));
+    if (!size) {
+      console.log('Unable to get height of anchored banner.');
+      return;
+    }
+    const name = this.ads.bannerAdClassName;
+    const banner = this.ads.createBannerAd({
+      adUnitId: adUnitIdFor('banner'),
+      size,
+      request: defaultAdRequest,
+      listener: {
+        onAdLoaded: (ad) => {
+          console.log(`${name} loaded.`);
+          this.setState(() => {
+            this.anchoredBanner = ad;
+            this.pendingBanner = null;
+          });
+        },
+        onAdFailedToLoad: (ad, error) => {
+          console.log(`${name} failedToLoad: ${error}`);
+          ad.dispose();
+          this.setState(() => (this.pendingBanner = null));
+        },
+        onAdOpened: () => console.log(`${name} onAdOpened.`),
+        onAdClosed: () => console.log(`${name} onAdClosed.`),
+      },
+    });
+    this.setState(() => (this.pendingBanner = banner));
+    banner.load();
+  }
+
+  nativeLoader(index: number): void {
+    const ad = this.ads.createNativeAd({
+      adUnitId: this.nativeAdUnitId,
+      factoryId: NATIVE_AD_FACTORY_ID,
+      request: defaultAdRequest,
+      nativeAdOptions: {},
+      listener: {
+        onAdLoaded: (loaded) =>
+          this.setState(() => {
+            this.nativeAdByRow[index] = loaded;
+            this.nativeAdLoaded[index] = true;
+          }),
+      },
+    });
+    this.nativeAdsRequested[index] = ad;
+    ad.load();
+  }
+}

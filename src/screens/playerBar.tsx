@@ -1,0 +1,72 @@
+import Slider from '@react-native-community/slider';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { PlayPauseIcon } from '../ui/PlayPauseIcon';
+import { PulsingGlow } from '../ui/PulsingGlow';
+import { wholeSeconds, type _ShowScreenState } from './showScreenState';
+
+const STEP_SECONDS = 5;
+
+/** The narration controls, fixed at the foot of the story view. */
+export function PlayerBar({ state, picture }: { state: _ShowScreenState; picture: number | undefined }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const max = wholeSeconds(state.duration);
+  const now = Math.min(wholeSeconds(state.position), max);
+  const seek = (second: number) => {
+    const target = Math.max(0, Math.min(max, Math.trunc(second)));
+    // The slider echoes programmatic value changes on some platforms; only a real move seeks.
+    if (target !== now) state.seekToSecond(target);
+  };
+  const onAction = (event: AccessibilityActionEvent) =>
+    seek(now + (event.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS));
+
+  return (
+    <View style={[styles.bar, { height: 80 + insets.bottom }]}>
+      <LinearGradient colors={['#2EC0E9', '#764F8D']} locations={[0, 0.5]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.gradient} />
+      <View style={styles.controls}>
+        <Pressable
+          role="button"
+          accessibilityLabel={state.isPlaying ? 'Pause narration' : 'Play narration'}
+          onPress={() => state._handleOnPressed()}
+          hitSlop={10}
+        >
+          <PlayPauseIcon progress={state.iconAnimation} size={40} color="#FFFFFF" />
+        </Pressable>
+        <PulsingGlow animate={state.isPlaying} endRadius={50} color="#FFFFFF" childSize={60}>
+          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+        </PulsingGlow>
+        <Slider
+          style={{ width: Math.max(120, width * 0.42), height: 40 }}
+          minimumValue={0}
+          maximumValue={max}
+          step={1}
+          // The web slider warns when its limits meet, as they do before the duration is known.
+          lowerLimit={0}
+          upperLimit={Math.max(max, 1)}
+          value={now}
+          onValueChange={seek}
+          minimumTrackTintColor="#FFAB40"
+          maximumTrackTintColor="#FF5252"
+          thumbTintColor="#FFFFFF"
+          accessibilityLabel="Narration position"
+          accessibilityRole="adjustable"
+          aria-valuemin={0}
+          aria-valuemax={max}
+          aria-valuenow={now}
+          aria-valuetext={`${now} of ${max} seconds`}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAction}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  gradient: { ...StyleSheet.absoluteFill, opacity: 0.8, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  controls: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  picture: { width: 60, height: 60, borderRadius: 30 },
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AdOverlayHost } from '../platform/ads';
+import { FakeAudioPlayer } from '../testing/fakes';
+import type { ScreenProps } from '../main/routes';
+import { ShowScreen } from './showScreen';
+
+const players: FakeAudioPlayer[] = [];
+jest.mock('../platform/audio', () => ({
+  createNarrationAudioPlayer: () => {
+    const { FakeAudioPlayer: Fake } = jest.requireActual('../testing/fakes');
+    const player = new Fake();
+    players.push(player);
+    return player;
+  },
+}));
+
+const story = {
+  title: 'The Hare and the Tortoise',
+  storyText: 'A hare laughed at a slow tortoise.',
+  moral: 'Slow and steady wins the race.',
+};
+
+function renderStory(params: typeof story | null = story) {
+  const navigation = { canGoBack: () => true, goBack: jest.fn(), replace: jest.fn() };
+  const props = { navigation, route: { key: 'show-1', name: 'show', params: params ?? undefined } };
+  const view = render(
+    <>
+      <ShowScreen {...(props as never as ScreenProps<'show'>)} />
+      <AdOverlayHost />
+    </>,
+  );
+  return { ...view, navigation };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
+
+it('waits behind the ad, then shows the story, and leaving stops the narration', async () => {
+  const { unmount } = renderStory();
+  expect(screen.getByRole('progressbar', { name: 'Loading story' })).toBeTruthy();
+  expect(screen.queryByText(story.title)).toBeNull();
+
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+
+  expect(screen.getByText(story.title)).toBeTruthy();
+  expect(screen.getByText(story.storyText)).toBeTruthy();
+  expect(screen.getByText(story.moral)).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+  expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
+  const player = players.at(-1)!;
+  unmount();
+  expect(player.calls.slice(-2)).toEqual(['pause', 'release']);
+});
+
+it('opened with no story, offers the way back to the list', () => {
+  const { navigation } = renderStory(null);
+  fireEvent.press(screen.getByRole('button', { name: 'Story list' }));
+  expect(navigation.goBack).toHaveBeenCalled();
+});

@@ -1,0 +1,88 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { ScreenProps, StoryParams } from '../main/routes';
+import { APP_FONT_FAMILY } from '../platform/fonts';
+import { BackArrow } from '../ui/BackArrow';
+import { CircularProgress } from '../ui/CircularProgress';
+import { useScreenState } from '../ui/screenState';
+import { pictureSource } from '../utils/assetNames';
+import { baseTextStyle, centeredTextRow } from '../utils/T4Widgets';
+import { PlayerBar } from './playerBar';
+import { _ShowScreenState } from './showScreenState';
+
+const RED = '#FF5252';
+
+export function ShowScreen({ navigation, route }: ScreenProps<'show'>) {
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
+  if (!route.params) return <MissingStory onBack={leave} />;
+  return <StoryPage story={route.params} onBack={leave} />;
+}
+
+function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }) {
+  const state = useScreenState(() => new _ShowScreenState(story), undefined);
+  if (!state.interstitialDone) {
+    return (
+      <View style={styles.waiting}>
+        <CircularProgress size={36} strokeWidth={4} color="#2196F3" accessibilityLabel="Loading story" />
+      </View>
+    );
+  }
+  const picture = pictureSource(story.title);
+  return (
+    <View style={styles.story}>
+      <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
+        <ScrollView showsVerticalScrollIndicator>
+          <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
+            <BackArrow size={40} color={RED} />
+            <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
+          </Pressable>
+          <View style={styles.gap15} />
+          <Image source={picture} style={styles.picture} accessibilityLabel={`Picture for ${story.title}`} />
+          <View style={styles.gap15} />
+          {centeredTextRow(story.title, { fontSize: 25, fontWeight: '700' }, { left: 20, top: 10, right: 20, bottom: 20 })}
+          <Text style={styles.storyText}>{story.storyText}</Text>
+          <View style={styles.gap15} />
+          {centeredTextRow(story.moral, { fontSize: 22, color: RED }, { left: 20, top: 20, right: 20, bottom: 20 })}
+          <View style={styles.gap120} />
+        </ScrollView>
+      </SafeAreaView>
+      <PlayerBar state={state} picture={picture} />
+    </View>
+  );
+}
+
+function MissingStory({ onBack }: { onBack: () => void }) {
+  return (
+    <SafeAreaView style={[styles.story, styles.missing]}>
+      <Text style={styles.missingText}>This story is hiding. Let&apos;s pick another one!</Text>
+      <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back}>
+        <BackArrow size={40} color={RED} />
+        <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#252322', alignItems: 'center', justifyContent: 'center' },
+  story: { flex: 1, backgroundColor: '#FAF6D7' },
+  safe: { flex: 1 },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  backText: { fontSize: 16, color: RED },
+  gap15: { height: 15 },
+  gap120: { height: 120 },
+  picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center' },
+  storyText: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 20,
+    lineHeight: 40,
+    textAlign: 'left',
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: 10,
+    paddingBottom: 20,
+    color: '#000000',
+  },
+  missing: { alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  missingText: { fontFamily: APP_FONT_FAMILY, fontSize: 20, textAlign: 'center', color: '#3E2723' },
+});

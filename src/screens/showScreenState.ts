@@ -1,0 +1,158 @@
+import { Animated, Easing } from 'react-native';
+import type { StoryParams } from '../main/routes';
+import { adsClient, defaultAdRequest, type AdsClient, type InterstitialAdHandle } from '../platform/ads';
+import { createNarrationAudioPlayer, type AudioPlayer } from '../platform/audio';
+import { adUnitIdFor } from '../services/adverts';
+import { AssetAudioPlayer } from '../services/assetAudioPlayer';
+import { ScreenState } from '../ui/screenState';
+import { NARRATION_FOLDER, narrationFileName } from '../utils/assetNames';
+
+export const ICON_ANIMATION_MS = 300;
+const US_PER_SECOND = 1_000_000;
+
+/** Whole seconds of a duration in microseconds, rounded towards zero. */
+export const wholeSeconds = (us: number): number => Math.trunc(us / US_PER_SECOND);
+
+export interface ShowDeps {
+  ads?: AdsClient;
+  createPlayer?: () => AudioPlayer;
+  createAssetPlayer?: (player: AudioPlayer, folder: string) => Pick<AssetAudioPlayer, 'play'>;
+}
+
+/** One opening of a story: its interstitial, its narration and what the page shows. */
+export class _ShowScreenState extends ScreenState {
+  readonly iconAnimation = new Animated.Value(0);
+  isPlaying = false;
+  /** Microseconds, as the player reports them. */
+  duration = 0;
+  position = 0;
+  player: AudioPlayer | null = null;
+  assetPlayer: Pick<AssetAudioPlayer, 'play'> | null = null;
+  interstitialAd: InterstitialAdHandle | null = null;
+  interstitialLoadAttempts = 0;
+  readonly maxFailedLoadAttempts = 3;
+  interstitialDone = false;
+  /** The recording played to its end; the next play starts it again from the top. */
+  private reachedEnd = false;
+  private readonly ads: AdsClient;
+
+  constructor(
+    readonly story: StoryParams,
+    private readonly deps: ShowDeps = {},
+  ) {
+    super();
+    this.ads = deps.ads ?? adsClient;
+  }
+
+  initState(): void {
+    this._createInterstitialAd();
+    this.initPlayer();
+  }
+
+  dispose(): void {
+    this.interstitialAd?.dispose();
+    this.interstitialAd = null;
+    this.player?.pause();
+    this.iconAnimation.stopAnimation();
+    this.player?.release();
+  }
+
+  initPlayer(): void {
+    const player = (this.deps.createPlayer ?? createNarrationAudioPlayer)();
+    this.player = player;
+    this.assetPlayer = (this.deps.createAssetPlayer ?? ((p, folder) => new AssetAudioPlayer(p, folder)))(player, NARRATION_FOLDER);
+    player.onDuration((d) => this.setState(() => (this.duration = d)));
+    player.onPosition((p) => this.setState(() => (this.position = p)));
+    player.onCompleted(() => this.onRecordingEnded());
+  }
+
+  seekToSecond(second: number): void {
+    this.reachedEnd = false;
+    this.player?.seek(second * US_PER_SECOND);
+  }
+
+  _handleOnPressed(): void {
+    this.setState(() => {
+      this.isPlaying = !this.isPlaying;
+      if (this.isPlaying) {
+        this.runIcon(1);
+        if (this.reachedEnd) this.seekToSecond(0);
+        this.assetPlayer?.play(narrationFileName(this.story.title));
+      } else {
+        this.player?.pause();
+        this.runIcon(0);
+      }
+    });
+  }
+
+  /** A silent story must not look as if it were playing: back to the play symbol. */
+  private onRecordingEnded(): void {
+    this.reachedEnd = true;
+    if (!this.isPlaying) return;
+    this.setState(() => {
+      this.isPlaying = false;
+      this.runIcon(0);
+    });
+  }
+
+  private runIcon(toValue: 0 | 1): void {
+    Animated.timing(this.iconAnimation, {
+      toValue,
+      duration: ICON_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  _createInterstitialAd(): void {
+    if (this.interstitialDone) return;
+    this.ads.loadInterstitialAd({
+      adUnitId: adUnitIdFor('interstitial'),
+      request: defaultAdRequest,
+      adLoadCallback: {
+        onAdLoaded: (ad) => {
+          console.log(`${ad} loaded`);
+          this.interstitialAd = ad;
+          this.interstitialLoadAttempts = 0;
+          ad.setImmersiveMode(true);
+          this._showInterstitialAd();
+        },
+        onAdFailedToLoad: (error) => {
+          console.log(`InterstitialAd failed to load: ${error}.`);
+          this.interstitialLoadAttempts += 1;
+          this.interstitialAd = null;
+          if (this.interstitialLoadAttempts <= this.maxFailedLoadAttempts) this._createInterstitialAd();
+          else this.setState(() => (this.interstitialDone = true));
+        },
+      },
+    });
+  }
+
+  _showInterstitialAd(): void {
+    const ad = this.interstitialAd;
+    if (!ad) {
+      console.log('Warning: attempt to show interstitial before loaded.');
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => console.log('ad onAdShowedFullScreenContent.'),
+      onAdDismissedFullScreenContent: (dismissed) => {
+        console.log(`${dismissed} onAdDismissedFullScreenContent.`);
+        dismissed.dispose();
+        this.finishInterstitial();
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        console.log(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        failed.dispose();
+        this.finishInterstitial();
+      },
+    };
+    ad.show();
+    this.interstitialAd = null;
+  }
+
+  private finishInterstitial(): void {
+    this.setState(() => (this.interstitialDone = true));
+    this._createInterstitialAd();
+  }
+}

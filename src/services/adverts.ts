@@ -1,0 +1,32 @@
+import { isAndroid } from '../platform/device';
+import { adUnitIds, type AdPlacement } from './adSettings';
+
+/** The unit id of a placement for the running platform: Android's on Android, iOS's everywhere else. */
+export function adUnitIdFor(placement: AdPlacement): string {
+  return isAndroid() ? adUnitIds[placement].android : adUnitIds[placement].ios;
+}
+
+/** The shared holder of the banner, interstitial and native unit ids; `new` always yields the one instance. */
+export class AdvertService {
+  private static instance: AdvertService | undefined;
+
+  readonly bannerAdUnitId!: string;
+  readonly interstitialAdUnitId!: string;
+  readonly nativeAdUnitId!: string;
+
+  constructor() {
+    return AdvertService._instance;
+  }
+
+  private static get _instance(): AdvertService {
+    return (AdvertService.instance ??= AdvertService._internal());
+  }
+
+  private static _internal(): AdvertService {
+    return Object.assign(Object.create(AdvertService.prototype) as AdvertService, {
+      bannerAdUnitId: adUnitIdFor('banner'),
+      interstitialAdUnitId: adUnitIdFor('interstitial'),
+      nativeAdUnitId: adUnitIdFor('native'),
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import { observeAppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
+import type { AppOpenAdManager } from './app_open_ad_manager';
+
+/** Shows the app-open ad each time the app comes back to the foreground. */
+export class AppLifecycleReactor {
+  constructor(readonly adManager: AppOpenAdManager) {}
+
+  listenToAppStateChanges(observe: typeof observeAppLifecycle = observeAppLifecycle): void {
+    observe((state) => this.onAppStateChanged(state));
+  }
+
+  onAppStateChanged(state: AppLifecycleState): void {
+    if (state === 'resumed') this.adManager.showAdIfAvailable();
+  }
+}

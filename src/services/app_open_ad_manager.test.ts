@@ -1,0 +1,96 @@
+import { captureLogs, simulatedAds } from '../testing/fakes';
+import { AppLifecycleReactor } from './app_lifecycle_reactor';
+import { AppOpenAdManager } from './app_open_ad_manager';
+
+const HOUR = 3600_000;
+const AD = 'AppOpenAd(ca-app-pub-3940256099942544/5575463023)';
+
+function setUp(query: string) {
+  jest.useFakeTimers();
+  const logs = captureLogs();
+  const ads = simulatedAds(`${query}&adDelay=10`);
+  let now = new Date(2026, 0, 1, 9, 0, 0).getTime();
+  const manager = new AppOpenAdManager(ads, () => new Date(now));
+  const reactor = new AppLifecycleReactor(manager);
+  const advance = (ms: number) => {
+    now += ms;
+    jest.advanceTimersByTime(Math.min(ms, 1000));
+  };
+  const resume = () => reactor.onAppStateChanged('resumed');
+  return { logs, ads, manager, advance, resume };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('AppOpenAdManager', () => {
+  it('logs why it shows nothing, in the order of its guards', () => {
+    const { logs, manager, advance, resume } = setUp('ads=appopen:fill');
+    resume(); // before any load
+    manager.loadAd();
+    advance(20);
+    resume(); // shows
+    advance(20);
+    resume(); // on screen
+    expect(logs).toEqual([
+      'Tried to show ad before available.',
+      `${AD} loaded`,
+      `${AD} loaded`,
+      `${AD} onAdShowedFullScreenContent`,
+      'Tried to show ad while already showing an ad.',
+    ]);
+    expect(manager.adOnScreen).toBe(true);
+  });
+
+  it.each([
+    ['exactly four hours old is shown', 4 * HOUR, true],
+    ['four hours and a second old is discarded', 4 * HOUR + 1000, false],
+  ])('an ad %s', (_name, age, shown) => {
+    const { logs, ads, manager, advance, resume } = setUp('ads=appopen:fill');
+    manager.loadAd();
+    advance(20);
+    advance(age - 1000);
+    advance(1000 - 20);
+    resume();
+    advance(20);
+    expect(ads.stage.ad !== null).toBe(shown);
+    if (!shown) expect(logs).toContain('Maximum cache duration exceeded. Loading another ad.');
+  });
+
+  it('loads again after a dismissal, but not after a failure to show', () => {
+    const dismissed = setUp('ads=appopen:fill');
+    dismissed.manager.loadAd();
+    dismissed.advance(20);
+    dismissed.resume();
+    dismissed.advance(5);
+    dismissed.ads.stage.ad!.close();
+    expect(dismissed.manager.readyAd).toBeNull();
+    dismissed.advance(20);
+    expect(dismissed.manager.readyAd).not.toBeNull();
+
+    const failed = setUp('ads=appopen:failshow');
+    failed.manager.loadAd();
+    failed.advance(20);
+    failed.resume();
+    failed.advance(50);
+    expect(failed.logs.at(-1)).toBe(`${AD} onAdFailedToShowFullScreenContent: AdError(code: 1, message: The ad could not be shown.)`);
+    expect(failed.manager.readyAd).toBeNull();
+    expect(failed.manager.adOnScreen).toBe(false);
+    failed.resume();
+    expect(failed.logs.at(-1)).toBe('Tried to show ad before available.');
+  });
+
+  it('does not retry a failed load until the next return, and only resuming counts', () => {
+    const { logs, manager, advance, resume } = setUp('ads=appopen:fail1');
+    manager.loadAd();
+    advance(20);
+    expect(logs).toEqual(['AppOpenAd failed to load: LoadAdError(code: 3, message: No ad to show.)']);
+    const reactor = new AppLifecycleReactor(manager);
+    reactor.onAppStateChanged('inactive');
+    reactor.onAppStateChanged('paused');
+    advance(100);
+    expect(logs).toHaveLength(1);
+    resume();
+    advance(20);
+    expect(logs.slice(1)).toEqual(['Tried to show ad before available.', `${AD} loaded`]);
+  });
+});

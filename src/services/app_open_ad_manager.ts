@@ -1,0 +1,74 @@
+import { adsClient, APP_OPEN_ORIENTATION_PORTRAIT, defaultAdRequest, type AdsClient, type AppOpenAdHandle } from '../platform/ads';
+import { adUnitIdFor } from './adverts';
+
+const FOUR_HOURS_MS = 4 * 60 * 60 * 1000;
+
+/** Loads one app-open ad ahead of time, keeps it at most four hours and shows it on demand. */
+export class AppOpenAdManager {
+  readonly maxAdAgeMs = FOUR_HOURS_MS;
+  adLoadedAt: Date | null = null;
+  readyAd: AppOpenAdHandle | null = null;
+  adOnScreen = false;
+  readonly appOpenUnitId = adUnitIdFor('appOpen');
+
+  constructor(
+    private readonly ads: AdsClient = adsClient,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  loadAd(): void {
+    this.ads.loadAppOpenAd({
+      adUnitId: this.appOpenUnitId,
+      request: defaultAdRequest,
+      orientation: APP_OPEN_ORIENTATION_PORTRAIT,
+      adLoadCallback: {
+        onAdLoaded: (ad) => {
+          console.log(`${ad} loaded`);
+          this.adLoadedAt = this.now();
+          this.readyAd = ad;
+        },
+        onAdFailedToLoad: (error) => console.log(`AppOpenAd failed to load: ${error}`),
+      },
+    });
+  }
+
+  showAdIfAvailable(): void {
+    const ad = this.readyAd;
+    if (!ad) {
+      console.log('Tried to show ad before available.');
+      this.loadAd();
+      return;
+    }
+    if (this.adOnScreen) {
+      console.log('Tried to show ad while already showing an ad.');
+      return;
+    }
+    if (this.now().getTime() - this.maxAdAgeMs > (this.adLoadedAt?.getTime() ?? 0)) {
+      console.log('Maximum cache duration exceeded. Loading another ad.');
+      ad.dispose();
+      this.readyAd = null;
+      this.loadAd();
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: (shown) => {
+        this.adOnScreen = true;
+        console.log(`${shown} onAdShowedFullScreenContent`);
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        console.log(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        this.adOnScreen = false;
+        failed.dispose();
+        this.readyAd = null;
+      },
+      onAdDismissedFullScreenContent: (dismissed) => {
+        console.log(`${dismissed} onAdDismissedFullScreenContent`);
+        this.adOnScreen = false;
+        dismissed.dispose();
+        this.readyAd = null;
+        this.loadAd();
+      },
+    };
+    ad.show();
+  }
+}

@@ -1,0 +1,61 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { nativeDriver } from './nativeDriver';
+
+const PULSE_MS = 2000;
+const PAUSE_MS = 100;
+const START_DELAY_MS = 1;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+interface Props {
+  animate: boolean;
+  endRadius: number;
+  color: string;
+  /** Diameter of what the glow surrounds. */
+  childSize: number;
+  children: ReactNode;
+}
+
+/** Two rings that grow out of the child and fade, pulse after pulse, while `animate` is on. */
+export function PulsingGlow({ animate, endRadius, color, childSize, children }: Props) {
+  const progress = useState(() => new Animated.Value(0))[0];
+
+  useEffect(() => {
+    if (!animate) return;
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(progress, { toValue: 1, duration: PULSE_MS, easing: fastOutSlowIn, useNativeDriver: nativeDriver }),
+        Animated.delay(PAUSE_MS),
+      ]),
+      { resetBeforeIteration: true },
+    );
+    const start = setTimeout(() => pulse.start(), START_DELAY_MS);
+    return () => {
+      clearTimeout(start);
+      pulse.stop();
+      progress.setValue(0);
+    };
+  }, [animate, progress]);
+
+  const size = endRadius * 2;
+  const startScale = childSize / size;
+  const ring = (delay: number) => {
+    const local = progress.interpolate({ inputRange: [0, delay, 1], outputRange: [0, 0, 1], extrapolate: 'clamp' });
+    return {
+      opacity: local.interpolate({ inputRange: [0, 0.0001, 1], outputRange: [0, 0.55, 0] }),
+      transform: [{ scale: local.interpolate({ inputRange: [0, 1], outputRange: [startScale, 1] }) }],
+    };
+  };
+
+  return (
+    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <Animated.View pointerEvents="none" style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(0)]} />
+      <Animated.View pointerEvents="none" style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(0.3)]} />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { position: 'absolute' },
+});

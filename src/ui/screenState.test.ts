@@ -1,0 +1,30 @@
+import { ScreenState } from './screenState';
+
+class Counter extends ScreenState {
+  value = 0;
+  events: string[] = [];
+  initState() {
+    this.events.push('init');
+  }
+  dispose() {
+    this.events.push('dispose');
+  }
+  bump() {
+    this.setState(() => (this.value += 1));
+  }
+}
+
+it('applies a change after removal but rebuilds nothing, and disposes once', () => {
+  const counter = new Counter();
+  const rebuild = jest.fn();
+  counter.attach(rebuild);
+  counter.bump();
+  expect(rebuild).toHaveBeenCalledTimes(1);
+  counter.detach();
+  counter.detach();
+  counter.bump();
+  expect(counter.value).toBe(2);
+  expect(rebuild).toHaveBeenCalledTimes(1);
+  expect(counter.events).toEqual(['init', 'dispose']);
+  expect(counter.isMounted).toBe(false);
+});

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { Animated, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { APP_FONT_FAMILY } from '../platform/fonts';
+
+/** The thin light-grey line under each story list row. */
+export function divider(): ReactElement {
+  return <View style={styles.divider} />;
+}
+
+/** A one-line story title; the colour may be animated, nothing else changes with it. */
+export function text(value: string, color: ColorValue | Animated.AnimatedInterpolation<string>): ReactElement {
+  return (
+    <Animated.Text numberOfLines={1} style={[styles.oneLine, { color }]}>
+      {value}
+    </Animated.Text>
+  );
+}
+
+export interface Insets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export type RowTextStyle = Pick<TextStyle, 'fontSize' | 'fontWeight' | 'color'>;
+
+/** A row holding one centred, wrapping text inside the given insets. */
+export function centeredTextRow(value: string, style: RowTextStyle, insets: Insets): ReactElement {
+  return (
+    <View style={styles.row}>
+      <View
+        style={{
+          flex: 1,
+          paddingLeft: insets.left,
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+        }}
+      >
+        <Text style={[{ fontFamily: APP_FONT_FAMILY, textAlign: 'center' }, style]}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+export const baseTextStyle: Readonly<TextStyle> = Object.freeze({ fontFamily: APP_FONT_FAMILY, fontSize: 15 });
+
+const styles = StyleSheet.create({
+  divider: { height: 0.5, backgroundColor: '#DADADA' },
+  oneLine: {
+    fontFamily: APP_FONT_FAMILY,
+    fontSize: 18,
+    letterSpacing: 0.25,
+    lineHeight: 27,
+    textAlign: 'left',
+  },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+});
