@@ -93,7 +93,7 @@ function imageInfo(buf) {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+const mb = (n) => `${(n / 1_000_000).toFixed(2)} MB`;
 
 function listFiles(dir, ext) {
   if (!fs.existsSync(dir)) return [];

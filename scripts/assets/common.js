@@ -18,7 +18,7 @@ const paths = {
 
 const limits = {
   pictureBytes: 80 * 1024,
-  narrationTotalBytes: 20 * 1024 * 1024,
+  narrationTotalBytes: 20_000_000,
   backgroundBytes: 250 * 1024,
 };
 

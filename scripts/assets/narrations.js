@@ -31,7 +31,7 @@ const TRAIL_MARGIN = 0.04;
 const TARGET_RMS = 0.1; // -20 dBFS over speech, pauses left out
 const LIMIT_KNEE = 0.5; // -6 dBFS
 const PEAK_CEILING = 0.891; // -1 dBFS
-const LAME_ARGS = ['-b', '48', '--cbr', '-m', 'm', '--resample', '32', '-q', '2', '--silent'];
+const LAME_ARGS = ['-b', '40', '--cbr', '-m', 'm', '--resample', '32', '-q', '2', '--silent'];
 
 const cacheDir = path.join(os.tmpdir(), 'orvel-fables-narration-cache');
 
