@@ -11,7 +11,7 @@ const settings = {
   admobIosAppId: process.env.ORVEL_ADMOB_IOS_APP_ID ?? 'ca-app-pub-3940256099942544~1458002511',
 };
 
-const trackingText = 'Orvel Fables uses this to show ads that are better suited to you. Ads for children are never personalised.';
+const trackingText = 'This lets Orvel Fables measure its ads. The app is made for children, so its ads are never personalised.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -37,8 +37,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { fonts: ['./fonts/Mont-Regular.ttf'] }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-tracking-transparency', { userTrackingPermission: trackingText }],
-    'expo-notifications',
+    // Before expo-notifications: config mods run last-registered first, and that plugin drops
+    // the icon meta-data when it is given no icon of its own.
     ['./plugins/withNotificationAppIcon', { icon: './images/app/notification-icon.png' }],
+    'expo-notifications',
     'expo-audio',
     'expo-asset',
     [

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Animated, FlatList, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { Animated, FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../main/routes';
 import type { T4NewsModel } from '../models/T4Models';
@@ -41,9 +41,9 @@ export function T4Listing({ navigation }: ScreenProps<'listingPage'>) {
   return (
     <View style={styles.screen}>
       <Animated.View style={[styles.appBar, { paddingTop: insets.top, height: 50 + insets.top, backgroundColor: color }]}>
-        <Animated.Text role="heading" style={styles.appBarTitle}>
+        <Text role="heading" style={styles.appBarTitle}>
           ~ Stories ~
-        </Animated.Text>
+        </Text>
       </Animated.View>
       <FlatList
         style={styles.list}

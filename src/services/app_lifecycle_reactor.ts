@@ -5,8 +5,9 @@ import type { AppOpenAdManager } from './app_open_ad_manager';
 export class AppLifecycleReactor {
   constructor(readonly adManager: AppOpenAdManager) {}
 
-  listenToAppStateChanges(observe: typeof observeAppLifecycle = observeAppLifecycle): void {
-    observe((state) => this.onAppStateChanged(state));
+  /** Registers for the rest of the process: nothing unregisters it. */
+  listenToAppStateChanges(): void {
+    observeAppLifecycle((state) => this.onAppStateChanged(state));
   }
 
   onAppStateChanged(state: AppLifecycleState): void {
