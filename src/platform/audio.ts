@@ -18,6 +18,16 @@ export interface AudioPlayer {
 
 const US_PER_SECOND = 1_000_000;
 
+/** expo-audio's web player drops the promise of media.play(); a pause before playback starts rejects it. */
+const isInterruptedPlay = (reason: unknown): boolean =>
+  reason instanceof Error && reason.name === 'AbortError' && /^The play\(\) request was interrupted/.test(reason.message);
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('unhandledrejection', (event) => {
+    if (isInterruptedPlay(event.reason)) event.preventDefault();
+  });
+}
+
 class ExpoBackedPlayer implements AudioPlayer {
   private readonly player: ExpoAudioPlayer = createAudioPlayer(null, { updateInterval: 250 });
   private loaded: AudioSource | null = null;

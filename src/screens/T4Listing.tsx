@@ -23,24 +23,24 @@ export function T4Listing({ navigation }: ScreenProps<'listingPage'>) {
       }),
     { width },
   );
-  const color = state.colorAnimation;
+  const titleColor = state.titleColorAnimation;
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T4NewsModel>) => (
       <>
-        <StoryRow story={item} index={index} width={width} color={color} onOpen={(i) => state.openStory(i)} />
+        <StoryRow story={item} index={index} width={width} color={titleColor} onOpen={(i) => state.openStory(i)} />
         {index < state.stories.length - 1 && state.gapShowsAd(index) ? (
           <NativeAdGap ad={state.nativeAdByRow[index]} width={width} />
         ) : null}
       </>
     ),
-    [state, width, color],
+    [state, width, titleColor],
   );
 
   const banner = state.anchoredBanner ?? state.pendingBanner;
   return (
     <View style={styles.screen}>
-      <Animated.View style={[styles.appBar, { paddingTop: insets.top, height: 50 + insets.top, backgroundColor: color }]}>
+      <Animated.View style={[styles.appBar, { paddingTop: insets.top, height: 50 + insets.top, backgroundColor: state.colorAnimation }]}>
         <Text role="heading" style={styles.appBarTitle}>
           ~ Stories ~
         </Text>
@@ -54,7 +54,7 @@ export function T4Listing({ navigation }: ScreenProps<'listingPage'>) {
         showsVerticalScrollIndicator
         initialNumToRender={state.stories.length}
       />
-      <View style={[styles.footStrip, { width }]} testID="banner-strip" aria-label="Advertisement">
+      <View style={[styles.footStrip, { width }]} testID="banner-strip" role="group" aria-label="Advertisement">
         {banner ? (
           <View style={[styles.bannerBox, { width }, state.anchoredBanner && styles.bannerLoaded]} testID={state.anchoredBanner ? 'banner-loaded' : undefined}>
             <banner.View />
@@ -100,7 +100,7 @@ const StoryRow = memo(function StoryRow({ story, index, width, color, onOpen }: 
 function NativeAdGap({ ad, width }: { ad: NativeAdHandle | null; width: number }) {
   if (!ad) return null;
   return (
-    <View style={{ width, height: NATIVE_AD_HEIGHT }} aria-label="Advertisement" testID="native-ad-slot">
+    <View style={{ width, height: NATIVE_AD_HEIGHT }} role="group" aria-label="Advertisement" testID="native-ad-slot">
       <ad.View />
     </View>
   );

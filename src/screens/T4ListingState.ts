@@ -16,6 +16,9 @@ import { getList1Data } from '../utils/T4DataGenerator';
 export const COLOR_LEG_MS = 5000;
 export const PINK = 'rgba(233, 30, 99, 1)';
 export const BLUE = 'rgba(68, 138, 255, 1)';
+/** Darker tones of the same two for the row titles: AA contrast on the list's light background. */
+export const TITLE_PINK = 'rgba(194, 24, 91, 1)';
+export const TITLE_BLUE = 'rgba(21, 101, 192, 1)';
 export const NATIVE_AD_FACTORY_ID = 'listTile';
 
 /** The gap after row i can hold a native ad when i mod 5 = 4. */
@@ -41,6 +44,7 @@ export class T4ListingState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
   readonly colorController = new Animated.Value(0);
   readonly colorAnimation = this.colorController.interpolate({ inputRange: [0, 1], outputRange: [PINK, BLUE] });
+  readonly titleColorAnimation = this.colorController.interpolate({ inputRange: [0, 1], outputRange: [TITLE_PINK, TITLE_BLUE] });
   stories: T4NewsModel[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */

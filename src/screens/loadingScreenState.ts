@@ -13,6 +13,8 @@ export class _LoadingScreenState extends ScreenState {
   }
 
   initState(): void {
+    // The benchmark measures the hand-over to the list from here (not every runtime has marks).
+    performance.mark?.('orvel:spin-start');
     Animated.timing(this.spinAnimation, {
       toValue: 1,
       duration: SPIN_DURATION_MS,

@@ -1,5 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlayPauseIcon } from '../ui/PlayPauseIcon';
@@ -7,13 +8,16 @@ import { PulsingGlow } from '../ui/PulsingGlow';
 import { wholeSeconds, type _ShowScreenState } from './showScreenState';
 
 const STEP_SECONDS = 5;
+export const PLAYER_BAR_HEIGHT = 80;
 
 /** The narration controls, fixed at the foot of the story view. */
 export function PlayerBar({ state, picture }: { state: _ShowScreenState; picture: number | undefined }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const max = wholeSeconds(state.duration);
-  const now = Math.min(wholeSeconds(state.position), max);
+  // Position reports redraw the bar alone, not the page above it.
+  const position = useSyncExternalStore(state.subscribePosition, () => state.position);
+  const now = Math.min(wholeSeconds(position), max);
   const seek = (second: number) => {
     const target = Math.max(0, Math.min(max, Math.trunc(second)));
     // The slider echoes programmatic value changes on some platforms; only a real move seeks.
@@ -23,7 +27,7 @@ export function PlayerBar({ state, picture }: { state: _ShowScreenState; picture
     seek(now + (event.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS));
 
   return (
-    <View style={[styles.bar, { height: 80 + insets.bottom }]}>
+    <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
       <LinearGradient colors={['#2EC0E9', '#764F8D']} locations={[0, 0.5]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.gradient} />
       <View style={styles.controls}>
         <Pressable

@@ -3,6 +3,10 @@ import { AdOverlayHost } from '../platform/ads';
 import { FakeAudioPlayer } from '../testing/fakes';
 import type { ScreenProps } from '../main/routes';
 import { ShowScreen } from './showScreen';
+import { HIGHLIGHT_TEST_ID } from './storyText';
+import { narrationTimings } from '../content/assetIndex';
+import { readAlongFor } from '../services/readAlong';
+import fables from '../utils/fables.json';
 
 const players: FakeAudioPlayer[] = [];
 jest.mock('../platform/audio', () => ({
@@ -61,4 +65,40 @@ it('opened with no story, offers the way back to the list', () => {
   const { navigation } = renderStory(null);
   fireEvent.press(screen.getByRole('button', { name: 'Story list' }));
   expect(navigation.goBack).toHaveBeenCalled();
+});
+
+describe('read along', () => {
+  const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
+  const timings = narrationTimings[fable.title];
+  const sentences = readAlongFor(fable, timings)!.story.map((r) => r.words);
+  const highlighted = () => screen.queryByTestId(HIGHLIGHT_TEST_ID)?.props.children;
+
+  async function openFable() {
+    renderStory(fable);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    return players.at(-1)!;
+  }
+
+  it('follows the narration from the title into the story; the story stays one text', async () => {
+    const player = await openFable();
+    expect(screen.getByText(fable.storyText)).toBeTruthy();
+    expect(highlighted()).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    act(() => player.reportDuration(63_485_000));
+    expect(highlighted()).toBe(fable.title);
+    act(() => player.reportPosition(timings[1].startMs * 1000));
+    expect(highlighted()).toBe(sentences[0]);
+    act(() => player.reportPosition(timings[2].startMs * 1000 + 1_400_000));
+    expect(highlighted()).toBe(sentences[1]);
+    expect(screen.getByLabelText('Narration position').props['aria-valuenow']).toBe(7);
+  });
+
+  it('a tap on the third sentence plays from its start', async () => {
+    const player = await openFable();
+    fireEvent.press(screen.getByText(sentences[2]));
+    expect(player.calls.at(-1)).toBe(`seek ${timings[3].startMs * 1000}`);
+    expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
+    expect(highlighted()).toBe(sentences[2]);
+  });
 });

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps, StoryParams } from '../main/routes';
 import { APP_FONT_FAMILY } from '../platform/fonts';
@@ -6,11 +6,13 @@ import { BackArrow } from '../ui/BackArrow';
 import { CircularProgress } from '../ui/CircularProgress';
 import { useScreenState } from '../ui/screenState';
 import { pictureSource } from '../utils/assetNames';
-import { baseTextStyle, centeredTextRow } from '../utils/T4Widgets';
+import { baseTextStyle } from '../utils/T4Widgets';
 import { PlayerBar } from './playerBar';
 import { _ShowScreenState } from './showScreenState';
+import { StoryBody } from './storyText';
 
-const RED = '#FF5252';
+/** The back link's red: 5.2:1 on the cream page (AA); the lighter #FF5252 has 2.9:1. */
+const RED = '#C62828';
 
 export function ShowScreen({ navigation, route }: ScreenProps<'show'>) {
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
@@ -31,7 +33,7 @@ function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }
   return (
     <View style={styles.story}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
-        <ScrollView showsVerticalScrollIndicator>
+        <StoryBody state={state}>
           <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
             <BackArrow size={40} color={RED} />
             <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
@@ -39,12 +41,7 @@ function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }
           <View style={styles.gap15} />
           <Image source={picture} style={styles.picture} accessibilityLabel={`Picture for ${story.title}`} />
           <View style={styles.gap15} />
-          {centeredTextRow(story.title, { fontSize: 25, fontWeight: '700' }, { left: 20, top: 10, right: 20, bottom: 20 })}
-          <Text style={styles.storyText}>{story.storyText}</Text>
-          <View style={styles.gap15} />
-          {centeredTextRow(story.moral, { fontSize: 22, color: RED }, { left: 20, top: 20, right: 20, bottom: 20 })}
-          <View style={styles.gap120} />
-        </ScrollView>
+        </StoryBody>
       </SafeAreaView>
       <PlayerBar state={state} picture={picture} />
     </View>
@@ -70,19 +67,7 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   backText: { fontSize: 16, color: RED },
   gap15: { height: 15 },
-  gap120: { height: 120 },
   picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center' },
-  storyText: {
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 20,
-    lineHeight: 40,
-    textAlign: 'left',
-    paddingLeft: 20,
-    paddingRight: 20,
-    paddingTop: 10,
-    paddingBottom: 20,
-    color: '#000000',
-  },
   missing: { alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   missingText: { fontFamily: APP_FONT_FAMILY, fontSize: 20, textAlign: 'center', color: '#3E2723' },
 });

@@ -113,4 +113,28 @@ describe('narration', () => {
     player.reportPosition(5_000_000);
     expect(rebuild).not.toHaveBeenCalled();
   });
+
+  it('pauses when the app leaves the screen, so no ad of the return covers a playing story', () => {
+    jest.useFakeTimers();
+    const player = new FakeAudioPlayer();
+    let report: (state: 'resumed' | 'inactive' | 'paused') => void = () => {};
+    const stop = jest.fn();
+    const state = new _ShowScreenState(story, {
+      ads: simulatedAds('ads=interstitial:nofill'),
+      createPlayer: () => player,
+      createAssetPlayer: (p) => ({ play: () => p.play(42) }),
+      observeLifecycle: (onChange) => ((report = onChange), stop),
+    });
+    state.attach(jest.fn());
+    state._handleOnPressed();
+    report('inactive');
+    expect(state.isPlaying).toBe(true);
+    report('paused');
+    expect(state.isPlaying).toBe(false);
+    expect(player.calls).toEqual(['play 42', 'pause']);
+    report('resumed');
+    expect(state.isPlaying).toBe(false);
+    state.detach();
+    expect(stop).toHaveBeenCalled();
+  });
 });

@@ -1,9 +1,12 @@
 import { Animated, Easing } from 'react-native';
 import type { StoryParams } from '../main/routes';
+import { narrationTimings } from '../content/assetIndex';
 import { adsClient, defaultAdRequest, type AdsClient, type InterstitialAdHandle } from '../platform/ads';
+import { observeAppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
 import { createNarrationAudioPlayer, type AudioPlayer } from '../platform/audio';
 import { adUnitIdFor } from '../services/adverts';
 import { AssetAudioPlayer } from '../services/assetAudioPlayer';
+import { readAlongFor, segmentAt, type ReadAlong } from '../services/readAlong';
 import { ScreenState } from '../ui/screenState';
 import { NARRATION_FOLDER, narrationFileName } from '../utils/assetNames';
 
@@ -17,6 +20,7 @@ export interface ShowDeps {
   ads?: AdsClient;
   createPlayer?: () => AudioPlayer;
   createAssetPlayer?: (player: AudioPlayer, folder: string) => Pick<AssetAudioPlayer, 'play'>;
+  observeLifecycle?: typeof observeAppLifecycle;
 }
 
 /** One opening of a story: its interstitial, its narration and what the page shows. */
@@ -34,7 +38,14 @@ export class _ShowScreenState extends ScreenState {
   interstitialDone = false;
   /** The recording played to its end; the next play starts it again from the top. */
   private reachedEnd = false;
+  /** Null when the story has no timings that fit its texts. */
+  readonly readAlong: ReadAlong | null;
+  /** The highlighted segment: the one narrated at `position`, once playing has started, until the end. */
+  activeSegment: number | null = null;
+  private started = false;
+  private readonly positionListeners = new Set<() => void>();
   private readonly ads: AdsClient;
+  private stopObservingLifecycle: (() => void) | null = null;
 
   constructor(
     readonly story: StoryParams,
@@ -42,14 +53,17 @@ export class _ShowScreenState extends ScreenState {
   ) {
     super();
     this.ads = deps.ads ?? adsClient;
+    this.readAlong = readAlongFor(story, narrationTimings[story.title]);
   }
 
   initState(): void {
     this._createInterstitialAd();
     this.initPlayer();
+    this.stopObservingLifecycle = (this.deps.observeLifecycle ?? observeAppLifecycle)((state) => this.onLifecycle(state));
   }
 
   dispose(): void {
+    this.stopObservingLifecycle?.();
     this.interstitialAd?.dispose();
     this.interstitialAd = null;
     this.player?.pause();
@@ -62,8 +76,24 @@ export class _ShowScreenState extends ScreenState {
     this.player = player;
     this.assetPlayer = (this.deps.createAssetPlayer ?? ((p, folder) => new AssetAudioPlayer(p, folder)))(player, NARRATION_FOLDER);
     player.onDuration((d) => this.setState(() => (this.duration = d)));
-    player.onPosition((p) => this.setState(() => (this.position = p)));
+    player.onPosition((p) => this.onPosition(p));
     player.onCompleted(() => this.onRecordingEnded());
+  }
+
+  /** Lets the progress bar follow every report without rebuilding the page. */
+  readonly subscribePosition = (listener: () => void): (() => void) => {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  };
+
+  /** A tap on a segment: the narration goes on from its first word. */
+  playFromSegment(index: number): void {
+    const segment = this.readAlong?.segments[index];
+    if (!segment) return;
+    this.reachedEnd = false;
+    // Play first: the recording must be loaded for the seek to hold.
+    if (!this.isPlaying) this._handleOnPressed();
+    this.player?.seek(segment.startMs * 1000);
   }
 
   seekToSecond(second: number): void {
@@ -76,8 +106,10 @@ export class _ShowScreenState extends ScreenState {
       this.isPlaying = !this.isPlaying;
       if (this.isPlaying) {
         this.runIcon(1);
+        this.started = true;
         if (this.reachedEnd) this.seekToSecond(0);
         this.assetPlayer?.play(narrationFileName(this.story.title));
+        this.followNarration();
       } else {
         this.player?.pause();
         this.runIcon(0);
@@ -85,14 +117,33 @@ export class _ShowScreenState extends ScreenState {
     });
   }
 
+  /** Leaving the app pauses the narration, so it never talks on under the app-open ad of the return. */
+  private onLifecycle(state: AppLifecycleState): void {
+    if (state === 'paused' && this.isPlaying) this._handleOnPressed();
+  }
+
   /** A silent story must not look as if it were playing: back to the play symbol. */
   private onRecordingEnded(): void {
     this.reachedEnd = true;
+    this.followNarration();
     if (!this.isPlaying) return;
     this.setState(() => {
       this.isPlaying = false;
       this.runIcon(0);
     });
+  }
+
+  private onPosition(us: number): void {
+    this.position = us;
+    this.positionListeners.forEach((listener) => listener());
+    this.followNarration();
+  }
+
+  /** Rebuilds only when the highlight moves to another segment. */
+  private followNarration(): void {
+    const next =
+      this.readAlong && this.started && !this.reachedEnd ? segmentAt(this.readAlong.segments, this.position / 1000) : null;
+    if (next !== this.activeSegment) this.setState(() => (this.activeSegment = next));
   }
 
   private runIcon(toValue: 0 | 1): void {

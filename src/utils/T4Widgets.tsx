@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import { APP_FONT_FAMILY } from '../platform/fonts';
 
@@ -25,8 +25,8 @@ export interface Insets {
 
 export type RowTextStyle = Pick<TextStyle, 'fontSize' | 'fontWeight' | 'color'>;
 
-/** A row holding one centred, wrapping text inside the given insets. */
-export function centeredTextRow(value: string, style: RowTextStyle, insets: Insets): ReactElement {
+/** A row holding one centred, wrapping text inside the given insets; the text may be made of runs. */
+export function centeredTextRow(value: ReactNode, style: RowTextStyle, insets: Insets): ReactElement {
   return (
     <View style={styles.row}>
       <View

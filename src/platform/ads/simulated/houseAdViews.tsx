@@ -60,7 +60,8 @@ export function houseNativeView(state: LoadState, factoryId: string): ComponentT
 
 const styles = StyleSheet.create({
   banner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, gap: 10 },
-  bannerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  // Dark on the strip's green: white has 2.8:1 there, this 6.2:1.
+  bannerText: { color: '#1B1B1B', fontSize: 15, fontWeight: '600', flexShrink: 1 },
   badge: { backgroundColor: '#1B1B1B', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
   tile: {

@@ -1,0 +1,90 @@
+import axe from 'axe-core';
+import type { Page } from 'playwright-core';
+import { closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+
+afterAll(closeBrowser);
+
+const TITLE = 'The Fox and the Grapes';
+
+/** Serious and critical axe violations on the page as it is now, one line each. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: axe.source });
+  const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] }));
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.html.slice(0, 160)} (${n.failureSummary?.split('\n').slice(1).join(' ')})`));
+}
+
+async function openStory(query: string): Promise<AppPage> {
+  const app = await openApp(query);
+  await reachList(app);
+  await storyRow(app.page, TITLE).click();
+  return app;
+}
+
+const playButton = (page: Page) => page.getByRole('button', { name: 'Play narration' });
+
+const views: [string, () => Promise<AppPage>][] = [
+  [
+    'the loading screen',
+    async () => {
+      const app = await openApp('?ads=all:nofill');
+      await app.page.getByText('Talewick').waitFor();
+      return app;
+    },
+  ],
+  [
+    'the story list with ads',
+    async () => {
+      const app = await openApp('?ads=all:fill&adDelay=0');
+      await reachList(app);
+      await app.page.getByTestId('banner-loaded').waitFor();
+      await app.page.getByTestId('native-ad-slot').first().waitFor();
+      return app;
+    },
+  ],
+  [
+    'the story list without ads',
+    async () => {
+      const app = await openApp('?ads=all:nofill&adDelay=0');
+      await reachList(app);
+      return app;
+    },
+  ],
+  [
+    'the waiting view',
+    async () => {
+      const app = await openStory('?ads=interstitial:fill&adDelay=20000');
+      await app.page.getByRole('progressbar', { name: 'Loading story' }).waitFor();
+      return app;
+    },
+  ],
+  [
+    'the story view at rest',
+    async () => {
+      const app = await openStory('?ads=all:nofill&adDelay=0');
+      await playButton(app.page).waitFor();
+      return app;
+    },
+  ],
+  [
+    'the story view while playing',
+    async () => {
+      const app = await openApp('?ads=all:nofill&adDelay=0');
+      await trackAudio(app.page);
+      await app.page.reload();
+      await reachList(app);
+      await storyRow(app.page, TITLE).click();
+      await playButton(app.page).click();
+      await app.page.waitForFunction(() => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => a.currentTime > 0.5));
+      await app.page.getByRole('button', { name: 'Pause narration' }).waitFor();
+      return app;
+    },
+  ],
+];
+
+it.each(views)('%s has no serious or critical accessibility violation', async (_name, reach) => {
+  const app = await reach();
+  await expect(seriousViolations(app.page)).resolves.toEqual([]);
+  expect(app.problems).toEqual([]);
+});

@@ -1,0 +1,70 @@
+import type { NarrationSegment } from '../src/content/assetIndex';
+import timings from '../src/content/narrationTimings.json';
+import { readAlongFor } from '../src/services/readAlong';
+import fables from '../src/utils/fables.json';
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+
+afterAll(closeBrowser);
+
+const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
+const segments = (timings as Record<string, NarrationSegment[]>)[fable.title];
+const sentences = readAlongFor(fable, segments)!.story.map((r) => r.words);
+const HIGHLIGHT = '[data-testid="read-along-highlight"]';
+
+async function openFable(viewport?: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp('?ads=all:nofill&adDelay=0', viewport);
+  await trackAudio(app.page);
+  await app.page.reload();
+  await reachList(app);
+  await storyRow(app.page, fable.title).click();
+  await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
+  return app;
+}
+
+const highlighted = (app: AppPage) => app.page.locator(HIGHLIGHT).textContent({ timeout: 5000 });
+
+/** Waits until the highlight lands on `text`. */
+function highlightReaches(app: AppPage, text: string, timeout: number) {
+  const args = [HIGHLIGHT, text];
+  return app.page.waitForFunction((a) => document.querySelector(a[0])?.textContent === a[1], args, { timeout });
+}
+
+it('highlights the title, then the story as it is read; a tap on the last sentence plays from there', async () => {
+  const app = await openFable();
+  const { page } = app;
+  expect(await page.locator(HIGHLIGHT).count()).toBe(0);
+  // One text for a screen reader, however many runs draw it.
+  const story = await page.getByText(fable.storyText, { exact: true }).ariaSnapshot();
+  expect(story.split('\n')).toHaveLength(1);
+  expect(story).toMatch(/^- text: "One warm autumn day, .* he muttered to himself:"$/);
+
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await expect(highlighted(app)).resolves.toBe(fable.title);
+  await highlightReaches(app, sentences[0], 5000);
+  await page.screenshot({ path: 'test-results/read-along.png' });
+
+  const last = segments.at(-2)!;
+  await page.getByText(sentences.at(-1)!, { exact: true }).click();
+  const [audio] = await audioElements(page);
+  expect(audio.paused).toBe(false);
+  expect(Math.abs(audio.currentTime - last.startMs / 1000)).toBeLessThan(0.3);
+  await expect(highlighted(app)).resolves.toBe(sentences.at(-1));
+  await expect(page.getByRole('button', { name: 'Pause narration' }).isVisible()).resolves.toBe(true);
+  await page.screenshot({ path: 'test-results/read-along-last.png' });
+  expect(app.problems).toEqual([]);
+}, 60000);
+
+it('scrolls the page so the sentence being read stays above the player bar', async () => {
+  const viewport = { width: 412, height: 560 };
+  const app = await openFable(viewport);
+  const { page } = app;
+  // The third sentence starts below the fold of this short window.
+  await page.getByText(sentences[1], { exact: true }).click();
+  await highlightReaches(app, sentences[2], 15000);
+  await page.waitForTimeout(800); // the scroll glides
+  const box = (await page.locator(HIGHLIGHT).boundingBox())!;
+  expect(box.y).toBeGreaterThan(0);
+  expect(box.y + box.height).toBeLessThan(viewport.height - 80);
+  await page.screenshot({ path: 'test-results/read-along-follow.png' });
+  expect(app.problems).toEqual([]);
+}, 60000);

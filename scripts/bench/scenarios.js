@@ -1,0 +1,188 @@
+// The benchmark's scenarios. Each opens a fresh page and resolves to { figure: number }.
+const { installProbes } = require('./probes');
+
+const VIEWPORT = { width: 412, height: 915 };
+const ADS_FILLED = '?ads=all:fill&adDelay=0';
+const NO_INTERSTITIAL = '?ads=interstitial:nofill&adDelay=0';
+const FIRST_ROW = 'Avaricious and Envious';
+const OPENED_ROW = 'Belling the Cat';
+const FRAME_MS = 1000 / 60;
+const REST_MS = 10000;
+const WHEEL_PX = 100;
+const WHEEL_EVERY_MS = 50;
+
+async function openPage(browser, baseUrl, query, cpuRate) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(installProbes);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Performance.enable');
+  await page.goto(`${baseUrl}/${query}`);
+  const close = async () => {
+    await context.close();
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+  };
+  return { page, cdp, close };
+}
+
+const row = (page, title) => page.getByRole('button', { name: title, exact: true });
+const reachList = (page) => page.waitForFunction(() => window.__bench.firstRowAt !== null, null, { timeout: 60000 });
+
+async function mainThreadMetrics(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const by = Object.fromEntries(metrics.map((m) => [m.name, m.value]));
+  return { script: by.ScriptDuration, layout: by.LayoutDuration + by.RecalcStyleDuration, task: by.TaskDuration, at: by.Timestamp };
+}
+
+/** Frame and long-task figures for the page's frames between two performance.now() times. */
+async function frameFigures(page, from, to) {
+  return page.evaluate(
+    ({ from, to, frameMs }) => {
+      const frames = window.__bench.frames.filter((t) => t >= from && t <= to);
+      let dropped = 0;
+      let worst = 0;
+      for (let i = 1; i < frames.length; i++) {
+        const gap = frames[i] - frames[i - 1];
+        worst = Math.max(worst, gap);
+        dropped += Math.max(0, Math.round(gap / frameMs) - 1);
+      }
+      const longTasks = window.__bench.longTasks.filter((t) => t.start >= from && t.start <= to);
+      return {
+        fps: ((frames.length - 1) * 1000) / (frames[frames.length - 1] - frames[0]),
+        droppedFrames: dropped,
+        worstFrameMs: worst,
+        longTasks: longTasks.length,
+        longTaskMs: longTasks.reduce((sum, t) => sum + t.duration, 0),
+      };
+    },
+    { from, to, frameMs: FRAME_MS },
+  );
+}
+
+const now = (page) => page.evaluate(() => performance.now());
+
+/** Taps a button; resolves with the tap's time and the first frame at which the named probe check holds. */
+async function tapAndWait(page, target, check) {
+  await page.evaluate((name) => {
+    window.__tap = new Promise((resolve) => window.addEventListener('pointerup', (e) => resolve(e.timeStamp), { once: true, capture: true }));
+    window.__shown = window.__bench.whenFrame(window.__bench[name]);
+  }, check);
+  await target.click();
+  return page.evaluate(async () => ({ tap: await window.__tap, shown: await window.__shown }));
+}
+
+async function startUp({ browser, baseUrl, cpuRate }) {
+  const { page, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
+  await reachList(page);
+  const t = await page.evaluate(() => ({
+    paint: window.__bench.loadingPaintAt,
+    row: window.__bench.firstRowAt,
+    spin: performance.getEntriesByName('orvel:spin-start')[0]?.startTime ?? NaN,
+  }));
+  await close();
+  return { loadingScreenPaintMs: t.paint, firstRowVisibleMs: t.row, handOverOverheadMs: t.row - t.spin - 3000 };
+}
+
+async function colourCycleAtRest({ browser, baseUrl, cpuRate }) {
+  const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
+  await reachList(page);
+  await page.waitForTimeout(1000);
+  const before = await mainThreadMetrics(cdp);
+  const from = await now(page);
+  await page.waitForTimeout(REST_MS);
+  const to = await now(page);
+  const after = await mainThreadMetrics(cdp);
+  const frames = await frameFigures(page, from, to);
+  await close();
+  const share = (key) => (100 * (after[key] - before[key])) / (after.at - before.at);
+  return {
+    fps: frames.fps,
+    droppedFrames: frames.droppedFrames,
+    longTasks: frames.longTasks,
+    scriptPct: share('script'),
+    layoutAndStylePct: share('layout'),
+    allTasksPct: share('task'),
+  };
+}
+
+async function scrolling({ browser, baseUrl, cpuRate }) {
+  const { page, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
+  await reachList(page);
+  await page.waitForTimeout(1000);
+  const range = await row(page, FIRST_ROW).evaluate((el) => {
+    let box = el.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+    return box ? box.scrollHeight - box.clientHeight : 0;
+  });
+  const steps = Math.ceil(range / WHEEL_PX) + 2;
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  const from = await now(page);
+  for (const direction of [1, -1]) {
+    for (let i = 0; i < steps; i++) {
+      await page.mouse.wheel(0, direction * WHEEL_PX);
+      await page.waitForTimeout(WHEEL_EVERY_MS);
+    }
+  }
+  const to = await now(page);
+  const frames = await frameFigures(page, from, to);
+  await close();
+  return { fps: frames.fps, droppedFrames: frames.droppedFrames, worstFrameMs: frames.worstFrameMs, longTasks: frames.longTasks };
+}
+
+async function openingAFable({ browser, baseUrl, cpuRate }) {
+  const { page, close } = await openPage(browser, baseUrl, NO_INTERSTITIAL, cpuRate);
+  await reachList(page);
+  await page.waitForTimeout(500);
+  const open = await tapAndWait(page, row(page, OPENED_ROW), 'storyShown');
+  await page.waitForTimeout(500);
+  const play = await tapAndWait(page, page.getByRole('button', { name: 'Play narration' }), 'soundStarted');
+  await close();
+  return { tapToStoryMs: open.shown - open.tap, tapPlayToSoundMs: play.shown - play.tap };
+}
+
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function leaks({ browser, baseUrl, cpuRate }) {
+  const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
+  await reachList(page);
+  const cycle = async () => {
+    await row(page, OPENED_ROW).click();
+    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 30000 });
+    await page.waitForTimeout(2000);
+    await page.getByRole('button', { name: 'Story list' }).click();
+    await row(page, OPENED_ROW).waitFor();
+    await page.waitForTimeout(300);
+  };
+  await cycle();
+  const afterOne = await heapUsed(cdp);
+  for (let i = 1; i < 20; i++) await cycle();
+  const afterTwenty = await heapUsed(cdp);
+  const audio = await page.evaluate(() => window.__bench.liveAudio());
+  await close();
+  return {
+    heapAfter1MB: afterOne / 1e6,
+    heapAfter20MB: afterTwenty / 1e6,
+    heapGrowthPct: (100 * (afterTwenty - afterOne)) / afterOne,
+    audioAlive: audio.alive,
+    audioWithSource: audio.withSource,
+    audioPlaying: audio.playing,
+  };
+}
+
+const scenarios = {
+  'start-up': startUp,
+  'colour cycle at rest': colourCycleAtRest,
+  scrolling,
+  'opening a fable': openingAFable,
+  leaks,
+};
+
+module.exports = { scenarios };

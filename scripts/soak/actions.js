@@ -1,0 +1,146 @@
+// What a restless child does, one action at a time. Each action says on which screen it
+// applies; the run picks among those that apply, so a seed replays the same choices.
+const { CATALOGUE, storyOnScreen } = require('./invariants');
+
+/** Titles with lower case, commas and apostrophes are picked more often than their share. */
+const AWKWARD_TITLES = [
+  'the wind and the sun',
+  "The Wolf in Sheep's Clothing",
+  'The Lion, the Fox, and the Beasts',
+  'The Bat, the Birds, and the Beasts',
+  'The Man, the Boy, and the Donkey',
+];
+
+const TAP_TIMEOUT_MS = 1500;
+const onList = (p) => p.list && !p.ad;
+
+/** Taps a control; a tap that lands nowhere (the screen changed under the finger) is no fault. */
+async function tap(locator) {
+  try {
+    await locator.click({ timeout: TAP_TIMEOUT_MS });
+    return '';
+  } catch {
+    return ' (missed)';
+  }
+}
+
+const narrationButton = (page) => page.getByRole('button', { name: /^(Play|Pause) narration$/ });
+
+/** `draws` holds four numbers in [0, 1) that the action turns into its choices. */
+const ACTIONS = [
+  {
+    name: 'scroll',
+    weight: 3,
+    applies: onList,
+    async run(page, [, a]) {
+      const dy = Math.round((a * 2 - 1) * 2500);
+      await page.mouse.move(206, 450);
+      await page.mouse.wheel(0, dy);
+      return `scroll the list by ${dy}`;
+    },
+  },
+  {
+    name: 'open',
+    weight: 4,
+    applies: onList,
+    async run(page, [, a, b]) {
+      const titles = a < 0.3 ? AWKWARD_TITLES : CATALOGUE;
+      const title = titles[Math.floor(b * titles.length)];
+      return `open "${title}"${await tap(page.getByRole('button', { name: title, exact: true }))}`;
+    },
+  },
+  {
+    name: 'close ad',
+    weight: 6,
+    applies: (p) => p.ad,
+    run: async (page) => `close the full-screen ad${await tap(page.getByRole('button', { name: 'Close ad' }))}`,
+  },
+  {
+    name: 'play or pause',
+    weight: 4,
+    applies: storyOnScreen,
+    run: async (page, _draws, probe) => `tap "${probe.narration}"${await tap(narrationButton(page))}`,
+  },
+  {
+    name: 'five fast taps',
+    weight: 1,
+    applies: storyOnScreen,
+    async run(page) {
+      const box = await narrationButton(page).boundingBox();
+      if (!box) return 'five fast taps on play (missed)';
+      for (let i = 0; i < 5; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      return 'five fast taps on play';
+    },
+  },
+  {
+    name: 'drag',
+    weight: 3,
+    applies: storyOnScreen,
+    async run(page, [, a, b]) {
+      const box = await page.getByRole('slider').boundingBox();
+      if (!box) return 'drag the progress bar (missed)';
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + a * box.width, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + b * box.width, y, { steps: 5 });
+      await page.mouse.up();
+      return `drag the progress bar from ${Math.round(a * 100)}% to ${Math.round(b * 100)}%`;
+    },
+  },
+  {
+    name: 'story list',
+    weight: 2,
+    applies: storyOnScreen,
+    run: async (page) => `tap "Story list"${await tap(page.getByRole('button', { name: 'Story list' }))}`,
+  },
+  {
+    // Only from a story: on the list the browser's back leaves the app, as a phone's does.
+    name: 'browser back',
+    weight: 1,
+    applies: (p) => p.path === '/story',
+    async run(page) {
+      await page.goBack({ timeout: 5000 });
+      return 'browser back';
+    },
+  },
+  {
+    name: 'hide and show',
+    weight: 2,
+    applies: () => true,
+    async run(page, [, a]) {
+      const awayMs = Math.round(a * 400);
+      await setVisibility(page, 'hidden');
+      await page.waitForTimeout(awayMs);
+      await setVisibility(page, 'visible');
+      return `hide the page for ${awayMs} ms and show it`;
+    },
+  },
+  {
+    name: 'wait',
+    weight: 3,
+    applies: () => true,
+    async run(page, [, a]) {
+      const ms = Math.round(a * 1000);
+      await page.waitForTimeout(ms);
+      return `wait ${ms} ms`;
+    },
+  },
+];
+
+/** As e2e/browser.ts hideAndShow does: the page says it is hidden, then visible. */
+function setVisibility(page, visibility) {
+  return page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+    Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visibility);
+}
+
+/** The action that draw `r` picks among those that apply to the screen in `probe`, by weight. */
+function chooseAction(probe, r) {
+  const open = ACTIONS.filter((action) => action.applies(probe));
+  let left = r * open.reduce((sum, action) => sum + action.weight, 0);
+  return open.find((action) => (left -= action.weight) < 0) ?? open[open.length - 1];
+}
+
+module.exports = { ACTIONS, chooseAction };

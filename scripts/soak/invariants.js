@@ -1,0 +1,135 @@
+// What must hold after every action of a soak run, read from one snapshot of the page.
+const fables = require('../../src/utils/fables.json');
+
+const CATALOGUE = fables.map((f) => f.title);
+const TITLES = new Set(CATALOGUE);
+
+const INTERSTITIAL = String.raw`InterstitialAd\(ca-app-pub-\d+/\d+\)`;
+const APP_OPEN = String.raw`AppOpenAd\(ca-app-pub-\d+/\d+\)`;
+const LOAD_ERROR = String.raw`LoadAdError\(code: \d+, message: [^()]+\)`;
+const SHOW_ERROR = String.raw`AdError\(code: \d+, message: [^()]+\)`;
+
+/** Every line the ad placements may log, as src/screens and src/services write them. */
+const LOG_FORMS = [
+  ['banner loaded', String.raw`BannerAd loaded\.`],
+  ['banner failed', `BannerAd failedToLoad: ${LOAD_ERROR}`],
+  ['banner opened', String.raw`BannerAd onAdOpened\.`],
+  ['banner closed', String.raw`BannerAd onAdClosed\.`],
+  ['no banner size', String.raw`Unable to get height of anchored banner\.`],
+  ['interstitial loaded', `${INTERSTITIAL} loaded`],
+  ['interstitial failed to load', String.raw`InterstitialAd failed to load: ${LOAD_ERROR}\.`],
+  ['interstitial showed', String.raw`ad onAdShowedFullScreenContent\.`],
+  ['interstitial dismissed', String.raw`${INTERSTITIAL} onAdDismissedFullScreenContent\.`],
+  ['interstitial failed to show', `${INTERSTITIAL} onAdFailedToShowFullScreenContent: ${SHOW_ERROR}`],
+  ['app-open loaded', `${APP_OPEN} loaded`],
+  ['app-open failed to load', `AppOpenAd failed to load: ${LOAD_ERROR}`],
+  ['app-open not ready', String.raw`Tried to show ad before available\.`],
+  ['app-open already showing', String.raw`Tried to show ad while already showing an ad\.`],
+  ['app-open too old', String.raw`Maximum cache duration exceeded\. Loading another ad\.`],
+  ['app-open showed', `${APP_OPEN} onAdShowedFullScreenContent`],
+  ['app-open dismissed', `${APP_OPEN} onAdDismissedFullScreenContent`],
+  ['app-open failed to show', `${APP_OPEN} onAdFailedToShowFullScreenContent: ${SHOW_ERROR}`],
+].map(([name, source]) => ({ name, pattern: new RegExp(`^${source}$`) }));
+
+const knownLogLine = (line) => LOG_FORMS.some((form) => form.pattern.test(line));
+
+/** The waiting view may last four interstitial loads plus this much for timers and drawing. */
+const WAITING_MARGIN_MS = 1500;
+
+/** Runs in the page (an init script): keeps every audio element that plays and answers `__soakProbe()`. */
+function installProbe() {
+  const audio = new Set();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    audio.add(this);
+    return play.apply(this, args);
+  };
+  const shown = (el) => !!el && el.checkVisibility() && el.getBoundingClientRect().width > 0;
+  const labelled = (label) => [...document.querySelectorAll('[aria-label]')].find((el) => el.getAttribute('aria-label') === label && shown(el));
+  window.__soakProbe = () => {
+    const narration = labelled('Play narration') ?? labelled('Pause narration');
+    const picture = [...document.querySelectorAll('[aria-label^="Picture for "]')].find(shown);
+    const heading = [...document.querySelectorAll('[role=heading]')].find((h) => h.textContent === '~ Stories ~' && shown(h));
+    return {
+      path: location.pathname,
+      ad: !!labelled('Close ad'),
+      waiting: !!labelled('Loading story'),
+      narration: narration ? narration.getAttribute('aria-label') : null,
+      storyTitle: picture ? picture.getAttribute('aria-label').slice('Picture for '.length) : null,
+      list: !!heading,
+      rows: heading ? [...document.querySelectorAll('[role=button][aria-label]')].filter(shown).map((b) => b.getAttribute('aria-label')) : [],
+      audio: [...audio].map((a) => ({ src: decodeURIComponent(a.currentSrc || a.src), playing: !a.paused && !a.ended })),
+    };
+  };
+}
+
+/** A story view is on screen when its narration button and picture show and no full-screen ad covers them. */
+const storyOnScreen = (probe) => probe.narration !== null && probe.storyTitle !== null && !probe.ad;
+
+const sameList = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/**
+ * The invariants in order; each returns a message when it is broken. `watch` carries what
+ * the checks remember between snapshots (new log lines, when the waiting view began).
+ */
+const INVARIANTS = [
+  ['no page error, console error or React warning', (probe, watch) => (watch.problems.length ? watch.problems.join(' | ') : null)],
+  [
+    'at most one recording plays, only under its own story view',
+    (probe) => {
+      const playing = probe.audio.filter((a) => a.playing);
+      if (playing.length > 1) return `${playing.length} recordings play: ${playing.map((a) => a.src).join(', ')}`;
+      if (playing.length === 0) return null;
+      if (!storyOnScreen(probe)) return `${playing[0].src} plays with no story view on screen (${describe(probe)})`;
+      if (!playing[0].src.includes(`/${probe.storyTitle}.`)) return `${playing[0].src} plays under "${probe.storyTitle}"`;
+      return null;
+    },
+  ],
+  [
+    'the waiting view lasts at most four loads (no full-screen ad over it)',
+    (probe, watch) => {
+      if (!probe.waiting || probe.ad) {
+        watch.waitingSince = null;
+        return null;
+      }
+      watch.waitingSince ??= watch.now;
+      const limit = 4 * watch.adDelay + WAITING_MARGIN_MS;
+      const waited = watch.now - watch.waitingSince;
+      return waited > limit ? `"Loading story" for ${waited} ms (limit ${limit} ms)` : null;
+    },
+  ],
+  [
+    'every log line has one of the ad placements\' forms',
+    (probe, watch) => {
+      const unknown = watch.newLogs.filter((line) => !knownLogLine(line));
+      return unknown.length ? `unknown log lines: ${unknown.map((l) => JSON.stringify(l)).join(', ')}` : null;
+    },
+  ],
+  [
+    'the list shows its titles in catalogue order',
+    (probe) => {
+      if (!probe.list) return null;
+      const titles = probe.rows.filter((label) => TITLES.has(label));
+      return sameList(titles, CATALOGUE) ? null : `list shows ${titles.length} titles: ${titles.join(' / ')}`;
+    },
+  ],
+];
+
+function describe(probe) {
+  if (probe.ad) return 'full-screen ad';
+  if (probe.waiting) return 'waiting view';
+  if (probe.storyTitle) return `story "${probe.storyTitle}"`;
+  if (probe.list) return 'list';
+  return `nothing known at ${probe.path}`;
+}
+
+/** Checks every invariant; returns the first break as { invariant, detail } or null. */
+function firstBreak(probe, watch) {
+  for (const [name, check] of INVARIANTS) {
+    const detail = check(probe, watch);
+    if (detail) return { invariant: name, detail };
+  }
+  return null;
+}
+
+module.exports = { CATALOGUE, INVARIANTS, LOG_FORMS, installProbe, firstBreak, storyOnScreen, describe, knownLogLine };

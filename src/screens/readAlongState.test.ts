@@ -1,0 +1,86 @@
+import { narrationTimings } from '../content/assetIndex';
+import { FakeAudioPlayer, simulatedAds } from '../testing/fakes';
+import fables from '../utils/fables.json';
+import { _ShowScreenState } from './showScreenState';
+
+const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
+const timings = narrationTimings[fable.title];
+const ms = (n: number) => n * 1000;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function openFable(story = fable) {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const player = new FakeAudioPlayer();
+  const state = new _ShowScreenState(story, {
+    ads: simulatedAds('ads=interstitial:nofill&adDelay=10'),
+    createPlayer: () => player,
+    createAssetPlayer: (p) => ({ play: () => p.play(42) }),
+  });
+  const rebuild = jest.fn();
+  state.attach(rebuild);
+  rebuild.mockClear();
+  return { state, player, rebuild };
+}
+
+it('highlights nothing before the first play, then the segment being narrated', () => {
+  const { state, player } = openFable();
+  expect(state.readAlong).not.toBeNull();
+  player.reportPosition(ms(timings[2].startMs)); // a seek before playing
+  expect(state.activeSegment).toBeNull();
+  player.seek(0);
+  state._handleOnPressed();
+  expect(state.activeSegment).toBe(0);
+  player.reportPosition(ms(timings[1].startMs));
+  expect(state.activeSegment).toBe(1);
+  state._handleOnPressed();
+  player.reportPosition(ms(timings[2].startMs));
+  expect(state.activeSegment).toBe(2); // paused after starting: a seek moves it
+  player.reportPosition(ms(timings.at(-1)!.endMs));
+  expect(state.activeSegment).toBe(timings.length - 1);
+  player.reachEnd();
+  expect(state.activeSegment).toBeNull();
+  state._handleOnPressed();
+  expect(state.activeSegment).toBe(0);
+});
+
+it('rebuilds only when the highlight moves, while the progress bar hears every report', () => {
+  const { state, player, rebuild } = openFable();
+  state._handleOnPressed();
+  const heard: number[] = [];
+  const unsubscribe = state.subscribePosition(() => heard.push(state.position));
+  rebuild.mockClear();
+  const inTitle = [0, 250_000, 500_000, ms(timings[1].startMs) - 1];
+  inTitle.forEach((p) => player.reportPosition(p));
+  expect(rebuild).not.toHaveBeenCalled();
+  player.reportPosition(ms(timings[1].startMs));
+  expect(rebuild).toHaveBeenCalledTimes(1);
+  expect(heard).toEqual([...inTitle, ms(timings[1].startMs)]);
+  unsubscribe();
+  player.reportPosition(ms(timings[2].startMs));
+  expect(heard).toHaveLength(5);
+});
+
+it('a tap on a segment seeks to its start and plays, as the play button does', () => {
+  const { state, player } = openFable();
+  state.playFromSegment(3);
+  expect(state.isPlaying).toBe(true);
+  expect(player.calls).toEqual(['play 42', `seek ${ms(timings[3].startMs)}`]);
+  expect(state.activeSegment).toBe(3);
+  state.playFromSegment(5);
+  expect(player.calls.slice(2)).toEqual([`seek ${ms(timings[5].startMs)}`]);
+  expect(state.isPlaying).toBe(true);
+  player.reachEnd();
+  state.playFromSegment(1);
+  expect(player.calls.slice(3)).toEqual(['play 42', `seek ${ms(timings[1].startMs)}`]);
+  expect(state.activeSegment).toBe(1);
+});
+
+it('a story whose text is not the narrated one plays without a highlight', () => {
+  const { state, player } = openFable({ ...fable, storyText: 'A fox saw some grapes.' });
+  expect(state.readAlong).toBeNull();
+  state._handleOnPressed();
+  player.reportPosition(ms(timings[2].startMs));
+  expect(state.activeSegment).toBeNull();
+});
