@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--json FILE] [--no-export] [--android]
+// npm run bench [-- --runs N] [--json FILE] [--no-export] [--android] [--only scenario,scenario]
 // Measures the web export in Debian's chromium: every scenario N times unthrottled and at 4x CPU throttling.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
@@ -17,7 +17,10 @@ function parseArgs(argv) {
   const value = (flag) => (argv.includes(flag) ? argv[argv.indexOf(flag) + 1] : undefined);
   const runs = Number(value('--runs') ?? 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
-  return { runs, json: value('--json'), reuseDist: argv.includes('--no-export'), android: argv.includes('--android') };
+  const only = value('--only')?.split(',');
+  const unknown = only?.filter((name) => !(name in scenarios));
+  if (unknown?.length) throw new Error(`--only names unknown scenarios: ${unknown.join(', ')} (known: ${Object.keys(scenarios).join(', ')})`);
+  return { runs, only, json: value('--json'), reuseDist: argv.includes('--no-export'), android: argv.includes('--android') };
 }
 
 function exportWeb(reuseDist) {
@@ -66,6 +69,7 @@ async function main() {
   const results = {};
   try {
     for (const [name, scenario] of Object.entries(scenarios)) {
+      if (options.only && !options.only.includes(name)) continue;
       results[name] = {};
       for (const [throttle, cpuRate] of Object.entries(THROTTLES)) {
         const runs = [];

@@ -1,11 +1,13 @@
 import { memo, useCallback } from 'react';
-import { Animated, FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../main/routes';
 import type { T4NewsModel } from '../models/T4Models';
 import type { NativeAdHandle } from '../platform/ads';
 import { APP_FONT_FAMILY } from '../platform/fonts';
 import { useScreenState } from '../ui/screenState';
+import type { Tint } from '../ui/tint';
+import { TintedView } from '../ui/TintedView';
 import { pictureSource } from '../utils/assetNames';
 import { divider, text } from '../utils/T4Widgets';
 import { T4ListingState } from './T4ListingState';
@@ -40,11 +42,11 @@ export function T4Listing({ navigation }: ScreenProps<'listingPage'>) {
   const banner = state.anchoredBanner ?? state.pendingBanner;
   return (
     <View style={styles.screen}>
-      <Animated.View style={[styles.appBar, { paddingTop: insets.top, height: 50 + insets.top, backgroundColor: state.colorAnimation }]}>
+      <TintedView tint={state.colorAnimation} style={[styles.appBar, { paddingTop: insets.top, height: 50 + insets.top }]}>
         <Text role="heading" style={styles.appBarTitle}>
           ~ Stories ~
         </Text>
-      </Animated.View>
+      </TintedView>
       <FlatList
         style={styles.list}
         data={state.stories}
@@ -70,7 +72,7 @@ interface StoryRowProps {
   story: T4NewsModel;
   index: number;
   width: number;
-  color: Animated.AnimatedInterpolation<string>;
+  color: Tint;
   onOpen(index: number): void;
 }
 

@@ -10,15 +10,18 @@ import {
 import { AdvertService, adUnitIdFor } from '../services/adverts';
 import { AppLifecycleReactor } from '../services/app_lifecycle_reactor';
 import { AppOpenAdManager } from '../services/app_open_ad_manager';
+import { tintFollowing } from '../ui/colorCycle';
+import type { Rgb } from '../ui/colorMath';
+import { nativeDriver } from '../ui/nativeDriver';
 import { ScreenState } from '../ui/screenState';
 import { getList1Data } from '../utils/T4DataGenerator';
 
 export const COLOR_LEG_MS = 5000;
-export const PINK = 'rgba(233, 30, 99, 1)';
-export const BLUE = 'rgba(68, 138, 255, 1)';
+export const PINK: Rgb = [0xe9, 0x1e, 0x63];
+export const BLUE: Rgb = [0x44, 0x8a, 0xff];
 /** Darker tones of the same two for the row titles: AA contrast on the list's light background. */
-export const TITLE_PINK = 'rgba(194, 24, 91, 1)';
-export const TITLE_BLUE = 'rgba(21, 101, 192, 1)';
+export const TITLE_PINK: Rgb = [0xc2, 0x18, 0x5b];
+export const TITLE_BLUE: Rgb = [0x15, 0x65, 0xc0];
 export const NATIVE_AD_FACTORY_ID = 'listTile';
 
 /** The gap after row i can hold a native ad when i mod 5 = 4. */
@@ -43,8 +46,8 @@ function startAppOpenAds(): void {
 export class T4ListingState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
   readonly colorController = new Animated.Value(0);
-  readonly colorAnimation = this.colorController.interpolate({ inputRange: [0, 1], outputRange: [PINK, BLUE] });
-  readonly titleColorAnimation = this.colorController.interpolate({ inputRange: [0, 1], outputRange: [TITLE_PINK, TITLE_BLUE] });
+  readonly colorAnimation = tintFollowing(this.colorController, 'backgroundColor', PINK, BLUE);
+  readonly titleColorAnimation = tintFollowing(this.colorController, 'color', TITLE_PINK, TITLE_BLUE);
   stories: T4NewsModel[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
@@ -66,7 +69,7 @@ export class T4ListingState extends ScreenState<ListBuildContext> {
     (this.deps.startAppOpenAds ?? startAppOpenAds)();
     // The colour moves every frame through the animated value alone: no rebuild of the list.
     const leg = (toValue: number) =>
-      Animated.timing(this.colorController, { toValue, duration: COLOR_LEG_MS, easing: Easing.linear, useNativeDriver: false });
+      Animated.timing(this.colorController, { toValue, duration: COLOR_LEG_MS, easing: Easing.linear, useNativeDriver: nativeDriver });
     this.colorCycle = Animated.loop(Animated.sequence([leg(1), leg(0)]));
     this.colorCycle.start();
     this.stories = getList1Data();
@@ -88,6 +91,8 @@ export class T4ListingState extends ScreenState<ListBuildContext> {
 
   dispose(): void {
     this.colorCycle?.stop();
+    this.colorAnimation.release();
+    this.titleColorAnimation.release();
   }
 
   /** Whether gap i (between row i and row i+1) shows its native ad. */

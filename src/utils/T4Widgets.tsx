@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import { APP_FONT_FAMILY } from '../platform/fonts';
+import { isTint, type Tint } from '../ui/tint';
 
 /** The thin light-grey line under each story list row. */
 export function divider(): ReactElement {
@@ -8,9 +9,10 @@ export function divider(): ReactElement {
 }
 
 /** A one-line story title; the colour may be animated, nothing else changes with it. */
-export function text(value: string, color: ColorValue | Animated.AnimatedInterpolation<string>): ReactElement {
+export function text(value: string, color: ColorValue | Tint): ReactElement {
+  const { register, color: current } = isTint(color) ? color : { register: undefined, color };
   return (
-    <Animated.Text numberOfLines={1} style={[styles.oneLine, { color }]}>
+    <Animated.Text ref={register as never} numberOfLines={1} style={[styles.oneLine, { color: current }]}>
       {value}
     </Animated.Text>
   );
