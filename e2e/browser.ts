@@ -1,6 +1,7 @@
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { chromiumArgs } from '../scripts/chromium';
+import { setVisibility } from '../scripts/pageVisibility';
 
 export interface AppPage {
   page: Page;
@@ -78,11 +79,6 @@ export function audioElements(page: Page): Promise<AudioReport[]> {
 
 /** Hides the page and shows it again, as a return to the app does on a phone. */
 export async function hideAndShow(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
-      Object.defineProperty(document, 'hidden', { value: visibility === 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }

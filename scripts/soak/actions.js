@@ -1,6 +1,7 @@
 // What a restless child does, one action at a time. Each action says on which screen it
 // applies; the run picks among those that apply, so a seed replays the same choices.
 const { CATALOGUE, storyOnScreen } = require('./invariants');
+const { setVisibility } = require('../pageVisibility');
 
 /** Titles with lower case, commas and apostrophes are picked more often than their share. */
 const AWKWARD_TITLES = [
@@ -126,15 +127,6 @@ const ACTIONS = [
     },
   },
 ];
-
-/** As e2e/browser.ts hideAndShow does: the page says it is hidden, then visible. */
-function setVisibility(page, visibility) {
-  return page.evaluate((state) => {
-    Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
-    Object.defineProperty(document, 'hidden', { value: state === 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visibility);
-}
 
 /** The action that draw `r` picks among those that apply to the screen in `probe`, by weight. */
 function chooseAction(probe, r) {
