@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { MyApp } from './MyApp';
 
+// Animations run in JS so the fake clock drives the planets' turn.
+jest.mock('../ui/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock('./platformSetup', () => ({ setUpPlatform: jest.fn() }));
 jest.mock('../services/app_lifecycle_reactor', () => ({
   AppLifecycleReactor: class {
@@ -8,7 +10,11 @@ jest.mock('../services/app_lifecycle_reactor', () => ({
   },
 }));
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.useRealTimers());
 
 it('opens on the loading screen, which the story list then replaces', async () => {
   const { setUpPlatform } = jest.requireMock('./platformSetup');
@@ -16,8 +22,17 @@ it('opens on the loading screen, which the story list then replaces', async () =
   await act(async () => {}); // the container resolves its first route
   expect(screen.getByText('B R I M L E T H O R N')).toBeTruthy();
   expect(screen.getByText('Talewick')).toBeTruthy();
-  expect(await screen.findByText('~ Stories ~', {}, { timeout: 6000 })).toBeTruthy();
+
+  await act(async () => {
+    jest.advanceTimersByTime(2900);
+  });
+  expect(screen.getByText('Talewick')).toBeTruthy(); // still turning
+
+  await act(async () => {
+    jest.advanceTimersByTime(200);
+  });
+  expect(screen.getByText('~ Stories ~')).toBeTruthy();
   expect(screen.queryByText('Talewick')).toBeNull();
   rerender(<MyApp />);
   expect(setUpPlatform).toHaveBeenCalledTimes(1);
-}, 10000);
+});
