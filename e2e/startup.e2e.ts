@@ -7,12 +7,12 @@ it('starts on the loading screen and hands over to the story list for good', asy
   const { page } = app;
   await page.getByText('B R I M L E T H O R N').waitFor();
   await page.getByText('Talewick').waitFor();
-  const shownAt = Date.now();
   await page.screenshot({ path: 'test-results/loading.png' });
 
   await reachList(app);
-  const handOverMs = Date.now() - shownAt;
-  expect(handOverMs).toBeGreaterThan(2000);
+  // Timed in the page from the start of the turn, so a slow test machine cannot shorten it.
+  const handOverMs = await page.evaluate(() => performance.now() - performance.getEntriesByName('orvel:spin-start')[0].startTime);
+  expect(handOverMs).toBeGreaterThanOrEqual(2900);
   await expect(page.title()).resolves.toBe('Orvel Fables');
   await page.screenshot({ path: 'test-results/list.png' });
 

@@ -59,8 +59,10 @@ it('shows the interstitial, then the story; plays, pauses, seeks and stops on th
   expect(seeked.paused).toBe(true);
   expect(Math.trunc(seeked.currentTime)).toBe(target);
   await page.getByRole('button', { name: 'Play narration' }).click();
-  await page.waitForTimeout(700);
-  expect((await audioElements(page))[0].currentTime).toBeGreaterThan(target);
+  await page.waitForFunction(
+    (t) => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > t + 0.3),
+    target,
+  );
 
   await page.getByRole('button', { name: 'Story list' }).click();
   await reachList(app);
