@@ -1,5 +1,5 @@
 import type { Animated } from 'react-native';
-import { mixRgb, rgbText, type Rgb } from './colorMath';
+import { looksDifferent, mixRgb, rgbText, type Rgb } from './colorMath';
 import type { Tint, TintedProperty } from './tint';
 
 const cssName: Record<TintedProperty, string> = { color: 'color', backgroundColor: 'background-color' };
@@ -14,6 +14,7 @@ const NEAR_VIEW = '200px';
  */
 export function tintFollowing(value: Animated.Value, property: TintedProperty, from: Rgb, to: Rgb): Tint {
   const inView = new Set<HTMLElement>();
+  let last = from;
   let color = rgbText(from);
   const paint = (element: HTMLElement) => element.style.setProperty(cssName[property], color);
   const watcher = new IntersectionObserver(
@@ -29,7 +30,11 @@ export function tintFollowing(value: Animated.Value, property: TintedProperty, f
     { rootMargin: NEAR_VIEW, scrollMargin: NEAR_VIEW },
   );
   const id = value.addListener(({ value: t }) => {
-    color = rgbText(mixRgb(from, to, t));
+    const next = mixRgb(from, to, t);
+    // Each write repaints the tinted titles; skipping steps nobody can see keeps scrolling smooth.
+    if (!looksDifferent(next, last)) return;
+    last = next;
+    color = rgbText(next);
     inView.forEach(paint);
   });
   return {
