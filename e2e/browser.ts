@@ -82,3 +82,12 @@ export async function hideAndShow(page: Page): Promise<void> {
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
 }
+
+/** Waits until the app has written `line` to the console `times` times in all. */
+export async function loggedTimes(app: AppPage, line: string, times: number, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (app.logs.filter((l) => l === line).length < times) {
+    if (Date.now() > deadline) throw new Error(`"${line}" was not logged ${times} times`);
+    await app.page.waitForTimeout(20);
+  }
+}

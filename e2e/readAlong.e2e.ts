@@ -61,10 +61,16 @@ it('scrolls the page so the sentence being read stays above the player bar', asy
   // The third sentence starts below the fold of this short window.
   await page.getByText(sentences[1], { exact: true }).click();
   await highlightReaches(app, sentences[2], 15000);
-  await page.waitForTimeout(800); // the scroll glides
-  const box = (await page.locator(HIGHLIGHT).boundingBox())!;
-  expect(box.y).toBeGreaterThan(0);
-  expect(box.y + box.height).toBeLessThan(viewport.height - 80);
+  // The scroll glides; wait until the sentence sits between the top and the player bar.
+  const abovePlayerBar = viewport.height - 80;
+  await page.waitForFunction(
+    (a) => {
+      const box = document.querySelector(a.selector)?.getBoundingClientRect();
+      return !!box && box.top > 0 && box.bottom < a.bottom;
+    },
+    { selector: HIGHLIGHT, bottom: abovePlayerBar },
+    { timeout: 5000 },
+  );
   await page.screenshot({ path: 'test-results/read-along-follow.png' });
   expect(app.problems).toEqual([]);
 }, 60000);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, hideAndShow, openApp, reachList, storyRow } from './browser';
+import { closeBrowser, hideAndShow, loggedTimes, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
@@ -68,13 +68,13 @@ it('shows the app-open ad on a return to the app once one has loaded', async () 
   const app = await openApp('?ads=appopen:fill,banner:nofill,native:nofill&adDelay=50');
   await reachList(app);
   const { page } = app;
-  await page.waitForTimeout(200);
+  const ad = 'AppOpenAd(ca-app-pub-3940256099942544/5575463023)';
+  await loggedTimes(app, `${ad} loaded`, 1);
   await hideAndShow(page);
   await page.getByRole('button', { name: 'Close ad' }).click();
-  await page.waitForTimeout(300); // the next ad loads after the dismissal
+  await loggedTimes(app, `${ad} loaded`, 2); // the next ad loads after the dismissal
   await hideAndShow(page);
   await page.getByRole('button', { name: 'Close ad' }).waitFor();
-  const ad = 'AppOpenAd(ca-app-pub-3940256099942544/5575463023)';
   expect(app.logs.filter((l) => l.includes('AppOpenAd'))).toEqual([
     `${ad} loaded`,
     `${ad} onAdShowedFullScreenContent`,
