@@ -4,11 +4,7 @@ import { MyApp } from './MyApp';
 // Animations run in JS so the fake clock drives the planets' turn.
 jest.mock('../ui/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock('./platformSetup', () => ({ setUpPlatform: jest.fn() }));
-jest.mock('../services/app_lifecycle_reactor', () => ({
-  AppLifecycleReactor: class {
-    listenToAppStateChanges() {}
-  },
-}));
+jest.mock('../services/app_lifecycle_reactor');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,11 +4,7 @@ import { adsClient } from '../platform/ads';
 import { getList1Data } from '../utils/T4DataGenerator';
 import { T4Listing } from './T4Listing';
 
-jest.mock('../services/app_lifecycle_reactor', () => ({
-  AppLifecycleReactor: class {
-    listenToAppStateChanges() {}
-  },
-}));
+jest.mock('../services/app_lifecycle_reactor');
 
 beforeEach(() => {
   jest.useFakeTimers();
