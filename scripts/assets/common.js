@@ -6,7 +6,7 @@ const ROOT = path.resolve(__dirname, '..', '..');
 
 const paths = {
   root: ROOT,
-  fables: path.join(ROOT, 'src', 'utils', 'fables.json'),
+  fables: path.join(ROOT, 'src', 'catalogue', 'fables.json'),
   images: path.join(ROOT, 'images'),
   narrations: path.join(ROOT, 'assets'),
   timings: path.join(ROOT, 'src', 'content', 'narrationTimings.json'),

@@ -1,6 +1,6 @@
 const { describe, expect, test } = require('@jest/globals');
 const { splitSentences } = require('./sentences');
-const fables = require('../../src/utils/fables.json');
+const fables = require('../../src/catalogue/fables.json');
 
 const pieces = (text) => splitSentences(text).map(({ start, end }) => text.slice(start, end));
 

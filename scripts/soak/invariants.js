@@ -1,5 +1,5 @@
 // What must hold after every action of a soak run, read from one snapshot of the page.
-const fables = require('../../src/utils/fables.json');
+const fables = require('../../src/catalogue/fables.json');
 
 const CATALOGUE = fables.map((f) => f.title);
 const TITLES = new Set(CATALOGUE);

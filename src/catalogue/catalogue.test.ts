@@ -1,7 +1,7 @@
-import { getList1Data } from './T4DataGenerator';
+import { loadFables } from './catalogue';
 
 describe('the catalogue', () => {
-  const stories = getList1Data();
+  const stories = loadFables();
 
   it('holds the 49 fables in their fixed order with their exact titles', () => {
     expect(stories).toHaveLength(49);
@@ -38,8 +38,8 @@ describe('the catalogue', () => {
   });
 
   it('builds new records on every call', () => {
-    const first = getList1Data();
-    const second = getList1Data();
+    const first = loadFables();
+    const second = loadFables();
     expect(first).not.toBe(second);
     first[0].title = 'changed';
     expect(second[0].title).toBe('Avaricious and Envious');

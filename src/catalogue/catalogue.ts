@@ -1,10 +1,10 @@
-import { T4NewsModel } from '../models/T4Models';
+import { Fable } from '../models/fable';
 import fables from './fables.json';
 
 /** The 49 fables in catalogue order; every call builds new records in a new list. */
-export function getList1Data(): T4NewsModel[] {
+export function loadFables(): Fable[] {
   return fables.map(({ title, storyText, moral }) => {
-    const record = new T4NewsModel();
+    const record = new Fable();
     record.title = title;
     record.imageName = title;
     record.storyText = storyText;

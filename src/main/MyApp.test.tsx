@@ -4,7 +4,7 @@ import { MyApp } from './MyApp';
 // Animations run in JS so the fake clock drives the planets' turn.
 jest.mock('../ui/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock('./platformSetup', () => ({ setUpPlatform: jest.fn() }));
-jest.mock('../services/app_lifecycle_reactor');
+jest.mock('../services/AppLifecycleReactor');
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '../platform/ads';
-import { LoadingScreen } from '../screens/loadingScreen';
-import { ShowScreen } from '../screens/showScreen';
-import { T4Listing } from '../screens/T4Listing';
+import { LoadingScreen } from '../screens/loading/LoadingScreen';
+import { StoryScreen } from '../screens/story/StoryScreen';
+import { StoryListScreen } from '../screens/storyList/StoryListScreen';
 import { setUpPlatform } from './platformSetup';
 import type { RootStackParamList } from './routes';
 
@@ -32,9 +32,9 @@ export function MyApp() {
       <View style={styles.root}>
         <NavigationContainer theme={DefaultTheme} linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="show" component={ShowScreen} />
+            <Stack.Screen name="show" component={StoryScreen} />
             <Stack.Screen name="loading" component={LoadingScreen} />
-            <Stack.Screen name="listingPage" component={T4Listing} />
+            <Stack.Screen name="listingPage" component={StoryListScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <AdOverlayHost />

@@ -1,5 +1,5 @@
 /** One fable of the catalogue. */
-export class T4NewsModel {
+export class Fable {
   title = '';
   imageName = '';
   storyText = '';

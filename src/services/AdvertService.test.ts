@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { adUnitIds } from './adSettings';
-import { AdvertService, adUnitIdFor } from './adverts';
+import { AdvertService, adUnitIdFor } from './AdvertService';
 
 describe('ad unit ids', () => {
   it('are eight distinct ids of the AdMob form', () => {

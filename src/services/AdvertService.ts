@@ -8,21 +8,21 @@ export function adUnitIdFor(placement: AdPlacement): string {
 
 /** The shared holder of the banner, interstitial and native unit ids; `new` always yields the one instance. */
 export class AdvertService {
-  private static instance: AdvertService | undefined;
+  private static shared: AdvertService | undefined;
 
   readonly bannerAdUnitId!: string;
   readonly interstitialAdUnitId!: string;
   readonly nativeAdUnitId!: string;
 
   constructor() {
-    return AdvertService._instance;
+    return AdvertService.instance;
   }
 
-  private static get _instance(): AdvertService {
-    return (AdvertService.instance ??= AdvertService._internal());
+  private static get instance(): AdvertService {
+    return (AdvertService.shared ??= AdvertService.internal());
   }
 
-  private static _internal(): AdvertService {
+  private static internal(): AdvertService {
     return Object.assign(Object.create(AdvertService.prototype) as AdvertService, {
       bannerAdUnitId: adUnitIdFor('banner'),
       interstitialAdUnitId: adUnitIdFor('interstitial'),

@@ -1,5 +1,5 @@
 import { observeAppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
-import type { AppOpenAdManager } from './app_open_ad_manager';
+import type { AppOpenAdManager } from './AppOpenAdManager';
 
 /** Shows the app-open ad each time the app comes back to the foreground. */
 export class AppLifecycleReactor {

@@ -1,6 +1,6 @@
 import { captureLogs, simulatedAds } from '../testing/fakes';
-import { AppLifecycleReactor } from './app_lifecycle_reactor';
-import { AppOpenAdManager } from './app_open_ad_manager';
+import { AppLifecycleReactor } from './AppLifecycleReactor';
+import { AppOpenAdManager } from './AppOpenAdManager';
 
 const HOUR = 3600_000;
 const AD = 'AppOpenAd(ca-app-pub-3940256099942544/5575463023)';

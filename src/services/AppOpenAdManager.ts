@@ -1,5 +1,5 @@
 import { adsClient, APP_OPEN_ORIENTATION_PORTRAIT, defaultAdRequest, type AdsClient, type AppOpenAdHandle } from '../platform/ads';
-import { adUnitIdFor } from './adverts';
+import { adUnitIdFor } from './AdvertService';
 
 const FOUR_HOURS_MS = 4 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 import type { AudioPlayer, AudioSource } from '../platform/audio';
-import { narrationSource } from '../utils/assetNames';
+import { narrationSource } from '../catalogue/assetNames';
 
 /** Plays recordings by file name from an asset folder, resolving each name once. */
 export class AssetAudioPlayer {

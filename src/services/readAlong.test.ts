@@ -1,5 +1,5 @@
 import { narrationTimings, type NarrationSegment } from '../content/assetIndex';
-import fables from '../utils/fables.json';
+import fables from '../catalogue/fables.json';
 import { readAlongFor, segmentAt } from './readAlong';
 
 const story = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant.  The end.', moral: 'Be kind.' };

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { baseTextStyle, centeredTextRow, divider, text } from './T4Widgets';
+import { baseTextStyle, centeredTextRow, divider, text } from './text';
 
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import { APP_FONT_FAMILY } from '../platform/fonts';
-import { isTint, type Tint } from '../ui/tint';
+import { isTint, type Tint } from './tint';
 
 /** The thin light-grey line under each story list row. */
 export function divider(): ReactElement {

@@ -1,14 +1,14 @@
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../main/routes';
-import { APP_FONT_FAMILY } from '../platform/fonts';
-import { useScreenState } from '../ui/screenState';
-import { _LoadingScreenState } from './loadingScreenState';
+import type { ScreenProps } from '../../main/routes';
+import { APP_FONT_FAMILY } from '../../platform/fonts';
+import { useScreenState } from '../../ui/screenState';
+import { LoadingScreenState } from './LoadingScreenState';
 
-const background = require('../../images/background/orvelBackground.jpg');
-const planets = require('../../images/planets.png');
+const background = require('../../../images/background/orvelBackground.jpg');
+const planets = require('../../../images/planets.png');
 
 export function LoadingScreen({ navigation }: ScreenProps<'loading'>) {
-  const state = useScreenState(() => new _LoadingScreenState(() => navigation.replace('listingPage')), undefined);
+  const state = useScreenState(() => new LoadingScreenState(() => navigation.replace('listingPage')), undefined);
   return (
     <View style={styles.screen}>
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />

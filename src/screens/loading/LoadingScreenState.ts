@@ -1,11 +1,11 @@
 import { Animated, Easing } from 'react-native';
-import { ScreenState } from '../ui/screenState';
-import { nativeDriver } from '../ui/nativeDriver';
+import { ScreenState } from '../../ui/screenState';
+import { nativeDriver } from '../../ui/nativeDriver';
 
 export const SPIN_DURATION_MS = 3000;
 
 /** Turns the planets once in 3 s, then hands the screen over to the story list. */
-export class _LoadingScreenState extends ScreenState {
+export class LoadingScreenState extends ScreenState {
   readonly spinAnimation = new Animated.Value(0);
 
   constructor(private readonly replaceWithList: () => void) {

@@ -3,15 +3,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { PlayPauseIcon } from '../ui/PlayPauseIcon';
-import { PulsingGlow } from '../ui/PulsingGlow';
-import { wholeSeconds, type _ShowScreenState } from './showScreenState';
+import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
+import { PulsingGlow } from '../../ui/PulsingGlow';
+import { wholeSeconds, type StoryScreenState } from './StoryScreenState';
 
 const STEP_SECONDS = 5;
 export const PLAYER_BAR_HEIGHT = 80;
 
 /** The narration controls, fixed at the foot of the story view. */
-export function PlayerBar({ state, picture }: { state: _ShowScreenState; picture: number | undefined }) {
+export function PlayerBar({ state, picture }: { state: StoryScreenState; picture: number | undefined }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const max = wholeSeconds(state.duration);
@@ -33,7 +33,7 @@ export function PlayerBar({ state, picture }: { state: _ShowScreenState; picture
         <Pressable
           role="button"
           accessibilityLabel={state.isPlaying ? 'Pause narration' : 'Play narration'}
-          onPress={() => state._handleOnPressed()}
+          onPress={() => state.togglePlayback()}
           hitSlop={10}
         >
           <PlayPauseIcon progress={state.iconAnimation} size={40} color="#FFFFFF" />

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AdOverlayHost } from '../platform/ads';
-import { FakeAudioPlayer } from '../testing/fakes';
-import type { ScreenProps } from '../main/routes';
-import { ShowScreen } from './showScreen';
-import { HIGHLIGHT_TEST_ID } from './storyText';
-import { narrationTimings } from '../content/assetIndex';
-import { readAlongFor } from '../services/readAlong';
-import fables from '../utils/fables.json';
+import { AdOverlayHost } from '../../platform/ads';
+import { FakeAudioPlayer } from '../../testing/fakes';
+import type { ScreenProps } from '../../main/routes';
+import { StoryScreen } from './StoryScreen';
+import { HIGHLIGHT_TEST_ID } from './StoryText';
+import { narrationTimings } from '../../content/assetIndex';
+import { readAlongFor } from '../../services/readAlong';
+import fables from '../../catalogue/fables.json';
 
 const players: FakeAudioPlayer[] = [];
-jest.mock('../platform/audio', () => ({
+jest.mock('../../platform/audio', () => ({
   createNarrationAudioPlayer: () => {
-    const { FakeAudioPlayer: Fake } = jest.requireActual('../testing/fakes');
+    const { FakeAudioPlayer: Fake } = jest.requireActual('../../testing/fakes');
     const player = new Fake();
     players.push(player);
     return player;
@@ -29,7 +29,7 @@ function renderStory(params: typeof story | null = story) {
   const props = { navigation, route: { key: 'show-1', name: 'show', params: params ?? undefined } };
   const view = render(
     <>
-      <ShowScreen {...(props as never as ScreenProps<'show'>)} />
+      <StoryScreen {...(props as never as ScreenProps<'show'>)} />
       <AdOverlayHost />
     </>,
   );

@@ -1,27 +1,27 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps, StoryParams } from '../main/routes';
-import { APP_FONT_FAMILY } from '../platform/fonts';
-import { BackArrow } from '../ui/BackArrow';
-import { CircularProgress } from '../ui/CircularProgress';
-import { useScreenState } from '../ui/screenState';
-import { pictureSource } from '../utils/assetNames';
-import { baseTextStyle } from '../utils/T4Widgets';
-import { PlayerBar } from './playerBar';
-import { _ShowScreenState } from './showScreenState';
-import { StoryBody } from './storyText';
+import type { ScreenProps, StoryParams } from '../../main/routes';
+import { APP_FONT_FAMILY } from '../../platform/fonts';
+import { BackArrow } from '../../ui/BackArrow';
+import { CircularProgress } from '../../ui/CircularProgress';
+import { useScreenState } from '../../ui/screenState';
+import { pictureSource } from '../../catalogue/assetNames';
+import { baseTextStyle } from '../../ui/text';
+import { PlayerBar } from './PlayerBar';
+import { StoryScreenState } from './StoryScreenState';
+import { StoryBody } from './StoryText';
 
 /** The back link's red: 5.2:1 on the cream page (AA); the lighter #FF5252 has 2.9:1. */
 const RED = '#C62828';
 
-export function ShowScreen({ navigation, route }: ScreenProps<'show'>) {
+export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
   if (!route.params) return <MissingStory onBack={leave} />;
   return <StoryPage story={route.params} onBack={leave} />;
 }
 
 function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }) {
-  const state = useScreenState(() => new _ShowScreenState(story), undefined);
+  const state = useScreenState(() => new StoryScreenState(story), undefined);
   if (!state.interstitialDone) {
     return (
       <View style={styles.waiting}>

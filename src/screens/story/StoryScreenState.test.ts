@@ -1,5 +1,5 @@
-import { captureLogs, FakeAudioPlayer, simulatedAds } from '../testing/fakes';
-import { _ShowScreenState, wholeSeconds } from './showScreenState';
+import { captureLogs, FakeAudioPlayer, simulatedAds } from '../../testing/fakes';
+import { StoryScreenState, wholeSeconds } from './StoryScreenState';
 
 const story = { title: 'The Fox and the Grapes', storyText: 'A fox saw some grapes.', moral: 'Sour grapes.' };
 const AD = 'InterstitialAd(ca-app-pub-3940256099942544/4411468910)';
@@ -14,7 +14,7 @@ function openStory(query = 'ads=interstitial:fill') {
   const load = jest.spyOn(ads, 'loadInterstitialAd');
   const player = new FakeAudioPlayer();
   const played: string[] = [];
-  const state = new _ShowScreenState(story, {
+  const state = new StoryScreenState(story, {
     ads,
     createPlayer: () => player,
     createAssetPlayer: (p, folder) => ({ play: (name) => (played.push(folder + name), p.play(42)) }),
@@ -67,7 +67,7 @@ describe('the interstitial of one opening', () => {
 
   it('warns when asked to show before anything loaded', () => {
     const { state, logs } = openStory();
-    state._showInterstitialAd();
+    state.showInterstitialAd();
     expect(logs).toEqual(['Warning: attempt to show interstitial before loaded.']);
   });
 });
@@ -75,16 +75,16 @@ describe('the interstitial of one opening', () => {
 describe('narration', () => {
   it('plays the title, pauses, continues; seeking while paused does not play', () => {
     const { state, player, played } = openStory();
-    state._handleOnPressed();
+    state.togglePlayback();
     expect(played).toEqual(['assets/The Fox and the Grapes.mp3']);
     expect(state.isPlaying).toBe(true);
     player.reportDuration(12_900_000);
     player.reportPosition(3_400_000);
-    state._handleOnPressed();
+    state.togglePlayback();
     expect(state.isPlaying).toBe(false);
     state.seekToSecond(7);
     expect(state.position).toBe(7_000_000);
-    state._handleOnPressed();
+    state.togglePlayback();
     expect(player.calls).toEqual(['play 42', 'pause', 'seek 7000000', 'play 42']);
     expect(played).toHaveLength(2);
   });
@@ -95,18 +95,18 @@ describe('narration', () => {
 
   it('returns to the play symbol at the end and plays again from the start', () => {
     const { state, player } = openStory();
-    state._handleOnPressed();
+    state.togglePlayback();
     player.reportPosition(20_000_000);
     player.reachEnd();
     expect(state.isPlaying).toBe(false);
-    state._handleOnPressed();
+    state.togglePlayback();
     expect(state.isPlaying).toBe(true);
     expect(player.calls.slice(-2)).toEqual(['seek 0', 'play 42']);
   });
 
   it('stops the sound on removal and ignores late reports', () => {
     const { state, player, rebuild } = openStory();
-    state._handleOnPressed();
+    state.togglePlayback();
     rebuild.mockClear();
     state.detach();
     expect(player.calls.slice(-2)).toEqual(['pause', 'release']);
@@ -119,14 +119,14 @@ describe('narration', () => {
     const player = new FakeAudioPlayer();
     let report: (state: 'resumed' | 'inactive' | 'paused') => void = () => {};
     const stop = jest.fn();
-    const state = new _ShowScreenState(story, {
+    const state = new StoryScreenState(story, {
       ads: simulatedAds('ads=interstitial:nofill'),
       createPlayer: () => player,
       createAssetPlayer: (p) => ({ play: () => p.play(42) }),
       observeLifecycle: (onChange) => ((report = onChange), stop),
     });
     state.attach(jest.fn());
-    state._handleOnPressed();
+    state.togglePlayback();
     report('inactive');
     expect(state.isPlaying).toBe(true);
     report('paused');

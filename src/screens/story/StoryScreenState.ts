@@ -1,14 +1,14 @@
 import { Animated, Easing } from 'react-native';
-import type { StoryParams } from '../main/routes';
-import { narrationTimings } from '../content/assetIndex';
-import { adsClient, defaultAdRequest, type AdsClient, type InterstitialAdHandle } from '../platform/ads';
-import { observeAppLifecycle, type AppLifecycleState } from '../platform/appLifecycle';
-import { createNarrationAudioPlayer, type AudioPlayer } from '../platform/audio';
-import { adUnitIdFor } from '../services/adverts';
-import { AssetAudioPlayer } from '../services/assetAudioPlayer';
-import { readAlongFor, segmentAt, type ReadAlong } from '../services/readAlong';
-import { ScreenState } from '../ui/screenState';
-import { NARRATION_FOLDER, narrationFileName } from '../utils/assetNames';
+import type { StoryParams } from '../../main/routes';
+import { narrationTimings } from '../../content/assetIndex';
+import { adsClient, defaultAdRequest, type AdsClient, type InterstitialAdHandle } from '../../platform/ads';
+import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
+import { createNarrationAudioPlayer, type AudioPlayer } from '../../platform/audio';
+import { adUnitIdFor } from '../../services/AdvertService';
+import { AssetAudioPlayer } from '../../services/assetAudioPlayer';
+import { readAlongFor, segmentAt, type ReadAlong } from '../../services/readAlong';
+import { ScreenState } from '../../ui/screenState';
+import { NARRATION_FOLDER, narrationFileName } from '../../catalogue/assetNames';
 
 export const ICON_ANIMATION_MS = 300;
 const US_PER_SECOND = 1_000_000;
@@ -16,7 +16,7 @@ const US_PER_SECOND = 1_000_000;
 /** Whole seconds of a duration in microseconds, rounded towards zero. */
 export const wholeSeconds = (us: number): number => Math.trunc(us / US_PER_SECOND);
 
-export interface ShowDeps {
+export interface StoryScreenDeps {
   ads?: AdsClient;
   createPlayer?: () => AudioPlayer;
   createAssetPlayer?: (player: AudioPlayer, folder: string) => Pick<AssetAudioPlayer, 'play'>;
@@ -24,7 +24,7 @@ export interface ShowDeps {
 }
 
 /** One opening of a story: its interstitial, its narration and what the page shows. */
-export class _ShowScreenState extends ScreenState {
+export class StoryScreenState extends ScreenState {
   readonly iconAnimation = new Animated.Value(0);
   isPlaying = false;
   /** Microseconds, as the player reports them. */
@@ -49,7 +49,7 @@ export class _ShowScreenState extends ScreenState {
 
   constructor(
     readonly story: StoryParams,
-    private readonly deps: ShowDeps = {},
+    private readonly deps: StoryScreenDeps = {},
   ) {
     super();
     this.ads = deps.ads ?? adsClient;
@@ -57,7 +57,7 @@ export class _ShowScreenState extends ScreenState {
   }
 
   initState(): void {
-    this._createInterstitialAd();
+    this.createInterstitialAd();
     this.initPlayer();
     this.stopObservingLifecycle = (this.deps.observeLifecycle ?? observeAppLifecycle)((state) => this.onLifecycle(state));
   }
@@ -92,7 +92,7 @@ export class _ShowScreenState extends ScreenState {
     if (!segment) return;
     this.reachedEnd = false;
     // Play first: the recording must be loaded for the seek to hold.
-    if (!this.isPlaying) this._handleOnPressed();
+    if (!this.isPlaying) this.togglePlayback();
     this.player?.seek(segment.startMs * 1000);
   }
 
@@ -101,7 +101,7 @@ export class _ShowScreenState extends ScreenState {
     this.player?.seek(second * US_PER_SECOND);
   }
 
-  _handleOnPressed(): void {
+  togglePlayback(): void {
     this.setState(() => {
       this.isPlaying = !this.isPlaying;
       if (this.isPlaying) {
@@ -119,7 +119,7 @@ export class _ShowScreenState extends ScreenState {
 
   /** Leaving the app pauses the narration, so it never talks on under the app-open ad of the return. */
   private onLifecycle(state: AppLifecycleState): void {
-    if (state === 'paused' && this.isPlaying) this._handleOnPressed();
+    if (state === 'paused' && this.isPlaying) this.togglePlayback();
   }
 
   /** A silent story must not look as if it were playing: back to the play symbol. */
@@ -155,7 +155,7 @@ export class _ShowScreenState extends ScreenState {
     }).start();
   }
 
-  _createInterstitialAd(): void {
+  createInterstitialAd(): void {
     if (this.interstitialDone) return;
     this.ads.loadInterstitialAd({
       adUnitId: adUnitIdFor('interstitial'),
@@ -166,20 +166,20 @@ export class _ShowScreenState extends ScreenState {
           this.interstitialAd = ad;
           this.interstitialLoadAttempts = 0;
           ad.setImmersiveMode(true);
-          this._showInterstitialAd();
+          this.showInterstitialAd();
         },
         onAdFailedToLoad: (error) => {
           console.log(`InterstitialAd failed to load: ${error}.`);
           this.interstitialLoadAttempts += 1;
           this.interstitialAd = null;
-          if (this.interstitialLoadAttempts <= this.maxFailedLoadAttempts) this._createInterstitialAd();
+          if (this.interstitialLoadAttempts <= this.maxFailedLoadAttempts) this.createInterstitialAd();
           else this.setState(() => (this.interstitialDone = true));
         },
       },
     });
   }
 
-  _showInterstitialAd(): void {
+  showInterstitialAd(): void {
     const ad = this.interstitialAd;
     if (!ad) {
       console.log('Warning: attempt to show interstitial before loaded.');
@@ -204,6 +204,6 @@ export class _ShowScreenState extends ScreenState {
 
   private finishInterstitial(): void {
     this.setState(() => (this.interstitialDone = true));
-    this._createInterstitialAd();
+    this.createInterstitialAd();
   }
 }

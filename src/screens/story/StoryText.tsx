@@ -1,12 +1,12 @@
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APP_FONT_FAMILY } from '../platform/fonts';
-import type { ReadAlongRun } from '../services/readAlong';
-import { lineTops, ScrollFollower, type Span } from '../services/readAlongScroll';
-import { centeredTextRow, type RowTextStyle } from '../utils/T4Widgets';
-import { PLAYER_BAR_HEIGHT } from './playerBar';
-import type { _ShowScreenState } from './showScreenState';
+import { APP_FONT_FAMILY } from '../../platform/fonts';
+import type { ReadAlongRun } from '../../services/readAlong';
+import { lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
+import { centeredTextRow, type RowTextStyle } from '../../ui/text';
+import { PLAYER_BAR_HEIGHT } from './PlayerBar';
+import type { StoryScreenState } from './StoryScreenState';
 
 const RED = '#FF5252';
 /** Soft apricot behind the narrated words: black text keeps 15.7:1 on it. */
@@ -64,7 +64,7 @@ class SegmentPlaces {
  * moral, each drawn as the narration's segments so the one being read is highlighted and a tap on
  * one plays from it. The story stays one text for screen readers.
  */
-export function StoryBody({ state, children }: { state: _ShowScreenState; children: ReactNode }) {
+export function StoryBody({ state, children }: { state: StoryScreenState; children: ReactNode }) {
   const { story, readAlong, activeSegment, isPlaying } = state;
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);

@@ -1,7 +1,7 @@
-import { narrationTimings } from '../content/assetIndex';
-import { FakeAudioPlayer, simulatedAds } from '../testing/fakes';
-import fables from '../utils/fables.json';
-import { _ShowScreenState } from './showScreenState';
+import { narrationTimings } from '../../content/assetIndex';
+import { FakeAudioPlayer, simulatedAds } from '../../testing/fakes';
+import fables from '../../catalogue/fables.json';
+import { StoryScreenState } from './StoryScreenState';
 
 const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
 const timings = narrationTimings[fable.title];
@@ -13,7 +13,7 @@ afterEach(() => jest.useRealTimers());
 function openFable(story = fable) {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const player = new FakeAudioPlayer();
-  const state = new _ShowScreenState(story, {
+  const state = new StoryScreenState(story, {
     ads: simulatedAds('ads=interstitial:nofill&adDelay=10'),
     createPlayer: () => player,
     createAssetPlayer: (p) => ({ play: () => p.play(42) }),
@@ -30,24 +30,24 @@ it('highlights nothing before the first play, then the segment being narrated', 
   player.reportPosition(ms(timings[2].startMs)); // a seek before playing
   expect(state.activeSegment).toBeNull();
   player.seek(0);
-  state._handleOnPressed();
+  state.togglePlayback();
   expect(state.activeSegment).toBe(0);
   player.reportPosition(ms(timings[1].startMs));
   expect(state.activeSegment).toBe(1);
-  state._handleOnPressed();
+  state.togglePlayback();
   player.reportPosition(ms(timings[2].startMs));
   expect(state.activeSegment).toBe(2); // paused after starting: a seek moves it
   player.reportPosition(ms(timings.at(-1)!.endMs));
   expect(state.activeSegment).toBe(timings.length - 1);
   player.reachEnd();
   expect(state.activeSegment).toBeNull();
-  state._handleOnPressed();
+  state.togglePlayback();
   expect(state.activeSegment).toBe(0);
 });
 
 it('rebuilds only when the highlight moves, while the progress bar hears every report', () => {
   const { state, player, rebuild } = openFable();
-  state._handleOnPressed();
+  state.togglePlayback();
   const heard: number[] = [];
   const unsubscribe = state.subscribePosition(() => heard.push(state.position));
   rebuild.mockClear();
@@ -80,7 +80,7 @@ it('a tap on a segment seeks to its start and plays, as the play button does', (
 it('a story whose text is not the narrated one plays without a highlight', () => {
   const { state, player } = openFable({ ...fable, storyText: 'A fox saw some grapes.' });
   expect(state.readAlong).toBeNull();
-  state._handleOnPressed();
+  state.togglePlayback();
   player.reportPosition(ms(timings[2].startMs));
   expect(state.activeSegment).toBeNull();
 });

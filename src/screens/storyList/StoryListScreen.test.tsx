@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ScreenProps } from '../main/routes';
-import { adsClient } from '../platform/ads';
-import { getList1Data } from '../utils/T4DataGenerator';
-import { T4Listing } from './T4Listing';
+import type { ScreenProps } from '../../main/routes';
+import { adsClient } from '../../platform/ads';
+import { loadFables } from '../../catalogue/catalogue';
+import { StoryListScreen } from './StoryListScreen';
 
-jest.mock('../services/app_lifecycle_reactor');
+jest.mock('../../services/AppLifecycleReactor');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -16,14 +16,14 @@ const listProps = (navigation: object) => ({ navigation, route: { key: 'list', n
 
 function renderList() {
   const navigation = { push: jest.fn() };
-  const view = render(<T4Listing {...listProps(navigation)} />);
+  const view = render(<StoryListScreen {...listProps(navigation)} />);
   return { ...view, navigation };
 }
 
 it('lists the 49 fables in catalogue order, each a button named by its title', () => {
   renderList();
   const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-  expect(titles).toEqual(getList1Data().map((s) => s.title));
+  expect(titles).toEqual(loadFables().map((s) => s.title));
 });
 
 it('opens the story of row 30 whatever ads loaded above it, and asks for the banner once', async () => {
@@ -31,10 +31,10 @@ it('opens the story of row 30 whatever ads loaded above it, and asks for the ban
   const { navigation, rerender } = renderList();
   await act(() => jest.advanceTimersByTimeAsync(2000));
   expect(screen.getAllByLabelText('Test ad: Moonlit Picture Books')).toHaveLength(9);
-  for (let i = 0; i < 3; i++) rerender(<T4Listing {...listProps(navigation)} />);
+  for (let i = 0; i < 3; i++) rerender(<StoryListScreen {...listProps(navigation)} />);
   expect(sizeQuery).toHaveBeenCalledTimes(1);
 
-  const story = getList1Data()[30];
+  const story = loadFables()[30];
   fireEvent.press(screen.getByRole('button', { name: story.title }));
   expect(navigation.push).toHaveBeenCalledWith('show', { title: story.title, storyText: story.storyText, moral: story.moral });
 });

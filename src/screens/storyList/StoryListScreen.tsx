@@ -1,26 +1,26 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../main/routes';
-import type { T4NewsModel } from '../models/T4Models';
-import type { NativeAdHandle } from '../platform/ads';
-import { APP_FONT_FAMILY } from '../platform/fonts';
-import { useScreenState } from '../ui/screenState';
-import type { Tint } from '../ui/tint';
-import { TintedView } from '../ui/TintedView';
-import { pictureSource } from '../utils/assetNames';
-import { divider, text } from '../utils/T4Widgets';
-import { T4ListingState } from './T4ListingState';
+import type { ScreenProps } from '../../main/routes';
+import type { Fable } from '../../models/fable';
+import type { NativeAdHandle } from '../../platform/ads';
+import { APP_FONT_FAMILY } from '../../platform/fonts';
+import { useScreenState } from '../../ui/screenState';
+import type { Tint } from '../../ui/tint';
+import { TintedView } from '../../ui/TintedView';
+import { pictureSource } from '../../catalogue/assetNames';
+import { divider, text } from '../../ui/text';
+import { StoryListState } from './StoryListState';
 
 const FOOT_STRIP_HEIGHT = 60;
 const NATIVE_AD_HEIGHT = 100;
 
-export function T4Listing({ navigation }: ScreenProps<'listingPage'>) {
+export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const state = useScreenState(
     () =>
-      new T4ListingState({
+      new StoryListState({
         openStory: (story) => navigation.push('show', { title: story.title, storyText: story.storyText, moral: story.moral }),
       }),
     { width },
@@ -28,7 +28,7 @@ export function T4Listing({ navigation }: ScreenProps<'listingPage'>) {
   const titleColor = state.titleColorAnimation;
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<T4NewsModel>) => (
+    ({ item, index }: ListRenderItemInfo<Fable>) => (
       <>
         <StoryRow story={item} index={index} width={width} color={titleColor} onOpen={(i) => state.openStory(i)} />
         {index < state.stories.length - 1 && state.gapShowsAd(index) ? (
@@ -69,7 +69,7 @@ export function T4Listing({ navigation }: ScreenProps<'listingPage'>) {
 }
 
 interface StoryRowProps {
-  story: T4NewsModel;
+  story: Fable;
   index: number;
   width: number;
   color: Tint;

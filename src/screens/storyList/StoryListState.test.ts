@@ -1,8 +1,8 @@
-import type { AdsClient } from '../platform/ads';
-import { captureLogs, simulatedAds } from '../testing/fakes';
-import { T4ListingState, qualifiesForNativeAd } from './T4ListingState';
+import type { AdsClient } from '../../platform/ads';
+import { captureLogs, simulatedAds } from '../../testing/fakes';
+import { StoryListState, qualifiesForNativeAd } from './StoryListState';
 
-const mounted: T4ListingState[] = [];
+const mounted: StoryListState[] = [];
 afterEach(() => {
   mounted.splice(0).forEach((state) => state.detach());
   jest.useRealTimers();
@@ -10,7 +10,7 @@ afterEach(() => {
 
 function mountList(ads: AdsClient) {
   const openStory = jest.fn();
-  const state = new T4ListingState({ ads, openStory, startAppOpenAds: () => {} });
+  const state = new StoryListState({ ads, openStory, startAppOpenAds: () => {} });
   const rebuild = jest.fn();
   state.attach(rebuild);
   mounted.push(state);

@@ -1,20 +1,20 @@
 import { Animated, Easing } from 'react-native';
-import type { T4NewsModel } from '../models/T4Models';
+import type { Fable } from '../../models/fable';
 import {
   adsClient,
   defaultAdRequest,
   type AdsClient,
   type BannerAdHandle,
   type NativeAdHandle,
-} from '../platform/ads';
-import { AdvertService, adUnitIdFor } from '../services/adverts';
-import { AppLifecycleReactor } from '../services/app_lifecycle_reactor';
-import { AppOpenAdManager } from '../services/app_open_ad_manager';
-import { tintFollowing } from '../ui/colorCycle';
-import type { Rgb } from '../ui/colorMath';
-import { nativeDriver } from '../ui/nativeDriver';
-import { ScreenState } from '../ui/screenState';
-import { getList1Data } from '../utils/T4DataGenerator';
+} from '../../platform/ads';
+import { AdvertService, adUnitIdFor } from '../../services/AdvertService';
+import { AppLifecycleReactor } from '../../services/AppLifecycleReactor';
+import { AppOpenAdManager } from '../../services/AppOpenAdManager';
+import { tintFollowing } from '../../ui/colorCycle';
+import type { Rgb } from '../../ui/colorMath';
+import { nativeDriver } from '../../ui/nativeDriver';
+import { ScreenState } from '../../ui/screenState';
+import { loadFables } from '../../catalogue/catalogue';
 
 export const COLOR_LEG_MS = 5000;
 export const PINK: Rgb = [0xe9, 0x1e, 0x63];
@@ -31,8 +31,8 @@ export interface ListBuildContext {
   width: number;
 }
 
-export interface ListingDeps {
-  openStory(story: T4NewsModel): void;
+export interface StoryListDeps {
+  openStory(story: Fable): void;
   ads?: AdsClient;
   startAppOpenAds?: () => void;
 }
@@ -43,12 +43,12 @@ function startAppOpenAds(): void {
   new AppLifecycleReactor(manager).listenToAppStateChanges();
 }
 
-export class T4ListingState extends ScreenState<ListBuildContext> {
+export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
   readonly colorController = new Animated.Value(0);
   readonly colorAnimation = tintFollowing(this.colorController, 'backgroundColor', PINK, BLUE);
   readonly titleColorAnimation = tintFollowing(this.colorController, 'color', TITLE_PINK, TITLE_BLUE);
-  stories: T4NewsModel[] = [];
+  stories: Fable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
   pendingBanner: BannerAdHandle | null = null;
@@ -60,7 +60,7 @@ export class T4ListingState extends ScreenState<ListBuildContext> {
   private colorCycle: Animated.CompositeAnimation | null = null;
   private readonly ads: AdsClient;
 
-  constructor(private readonly deps: ListingDeps) {
+  constructor(private readonly deps: StoryListDeps) {
     super();
     this.ads = deps.ads ?? adsClient;
   }
@@ -72,7 +72,7 @@ export class T4ListingState extends ScreenState<ListBuildContext> {
       Animated.timing(this.colorController, { toValue, duration: COLOR_LEG_MS, easing: Easing.linear, useNativeDriver: nativeDriver });
     this.colorCycle = Animated.loop(Animated.sequence([leg(1), leg(0)]));
     this.colorCycle.start();
-    this.stories = getList1Data();
+    this.stories = loadFables();
     for (let i = 0; i < this.stories.length; i++) {
       this.nativeAdByRow.push(null);
       this.nativeAdLoaded.push(false);
@@ -86,7 +86,7 @@ export class T4ListingState extends ScreenState<ListBuildContext> {
   didBuild(context: ListBuildContext): void {
     if (this.bannerRequested) return;
     this.bannerRequested = true;
-    void this._createAnchoredBanner(context);
+    void this.createAnchoredBanner(context);
   }
 
   dispose(): void {
@@ -104,7 +104,7 @@ export class T4ListingState extends ScreenState<ListBuildContext> {
     this.deps.openStory(this.stories[rowIndex]);
   }
 
-  async _createAnchoredBanner(context: ListBuildContext): Promise<void> {
+  async createAnchoredBanner(context: ListBuildContext): Promise<void> {
     const size = await this.ads.getAnchoredAdaptiveBannerAdSize('portrait', Math.trunc(context.width));
     if (!size) {
       console.log('Unable to get height of anchored banner.');
