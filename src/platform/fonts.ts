@@ -1,8 +1,7 @@
 import * as Font from 'expo-font';
 
-/** The app's one font, registered under the family name the styles use. */
-export const APP_FONT_FAMILY = 'Mont-Regular';
+import { fontFamily } from '../ui/theme';
 
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync({ [APP_FONT_FAMILY]: require('../../fonts/Mont-Regular.ttf') });
+  return Font.loadAsync({ [fontFamily]: require('../../fonts/Mont-Regular.ttf') });
 }

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
-import { APP_FONT_FAMILY } from '../platform/fonts';
 import { isTint, type Tint } from './tint';
+import { fontFamily, palette, typeSize } from './theme';
 
 /** The thin light-grey line under each story list row. */
 export function divider(): ReactElement {
@@ -40,19 +40,19 @@ export function centeredTextRow(value: ReactNode, style: RowTextStyle, insets: I
           paddingBottom: insets.bottom,
         }}
       >
-        <Text style={[{ fontFamily: APP_FONT_FAMILY, textAlign: 'center' }, style]}>{value}</Text>
+        <Text style={[{ fontFamily, textAlign: 'center' }, style]}>{value}</Text>
       </View>
     </View>
   );
 }
 
-export const baseTextStyle: Readonly<TextStyle> = Object.freeze({ fontFamily: APP_FONT_FAMILY, fontSize: 15 });
+export const baseTextStyle: Readonly<TextStyle> = Object.freeze({ fontFamily, fontSize: typeSize.base });
 
 const styles = StyleSheet.create({
-  divider: { height: 0.5, backgroundColor: '#DADADA' },
+  divider: { height: 0.5, backgroundColor: palette.divider },
   oneLine: {
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 18,
+    fontFamily,
+    fontSize: typeSize.listTitle,
     letterSpacing: 0.25,
     lineHeight: 27,
     textAlign: 'left',

@@ -6,9 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { PulsingGlow } from '../../ui/PulsingGlow';
 import { wholeSeconds, type StoryScreenState } from './StoryScreenState';
+import { bar, palette } from '../../ui/theme';
 
 const STEP_SECONDS = 5;
-export const PLAYER_BAR_HEIGHT = 80;
+export const PLAYER_BAR_HEIGHT = bar.player;
 
 /** The narration controls, fixed at the foot of the story view. */
 export function PlayerBar({ state, picture }: { state: StoryScreenState; picture: number | undefined }) {
@@ -28,7 +29,7 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
 
   return (
     <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
-      <LinearGradient colors={['#2EC0E9', '#764F8D']} locations={[0, 0.5]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.gradient} />
+      <LinearGradient colors={[palette.playerGradientStart, palette.playerGradientEnd]} locations={[0, 0.5]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.gradient} />
       <View style={styles.controls}>
         <Pressable
           role="button"
@@ -36,9 +37,9 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
           onPress={() => state.togglePlayback()}
           hitSlop={10}
         >
-          <PlayPauseIcon progress={state.iconAnimation} size={40} color="#FFFFFF" />
+          <PlayPauseIcon progress={state.iconAnimation} size={40} color={palette.playerIcon} />
         </Pressable>
-        <PulsingGlow animate={state.isPlaying} endRadius={50} color="#FFFFFF" childSize={60}>
+        <PulsingGlow animate={state.isPlaying} endRadius={50} color={palette.glow} childSize={60}>
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         </PulsingGlow>
         <Slider
@@ -51,9 +52,9 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
           upperLimit={Math.max(max, 1)}
           value={now}
           onValueChange={seek}
-          minimumTrackTintColor="#FFAB40"
-          maximumTrackTintColor="#FF5252"
-          thumbTintColor="#FFFFFF"
+          minimumTrackTintColor={palette.sliderPlayed}
+          maximumTrackTintColor={palette.sliderRemaining}
+          thumbTintColor={palette.sliderThumb}
           accessibilityLabel="Narration position"
           accessibilityRole="adjustable"
           aria-valuemin={0}
@@ -70,7 +71,7 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  gradient: { ...StyleSheet.absoluteFill, opacity: 0.8, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  controls: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  gradient: { ...StyleSheet.absoluteFill, opacity: 0.8, borderTopLeftRadius: bar.playerRadius, borderTopRightRadius: bar.playerRadius },
+  controls: { height: bar.playerControls, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   picture: { width: 60, height: 60, borderRadius: 30 },
 });

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps, StoryParams } from '../../main/routes';
-import { APP_FONT_FAMILY } from '../../platform/fonts';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useScreenState } from '../../ui/screenState';
@@ -10,9 +9,7 @@ import { baseTextStyle } from '../../ui/text';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
 import { StoryBody } from './StoryText';
-
-/** The back link's red: 5.2:1 on the cream page (AA); the lighter #FF5252 has 2.9:1. */
-const RED = '#C62828';
+import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
@@ -25,7 +22,7 @@ function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }
   if (!state.interstitialDone) {
     return (
       <View style={styles.waiting}>
-        <CircularProgress size={36} strokeWidth={4} color="#2196F3" accessibilityLabel="Loading story" />
+        <CircularProgress size={36} strokeWidth={4} color={palette.waitingIndicator} accessibilityLabel="Loading story" />
       </View>
     );
   }
@@ -35,12 +32,12 @@ function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <StoryBody state={state}>
           <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
-            <BackArrow size={40} color={RED} />
+            <BackArrow size={40} color={palette.backLink} />
             <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
           </Pressable>
-          <View style={styles.gap15} />
+          <View style={styles.gap} />
           <Image source={picture} style={styles.picture} accessibilityLabel={`Picture for ${story.title}`} />
-          <View style={styles.gap15} />
+          <View style={styles.gap} />
         </StoryBody>
       </SafeAreaView>
       <PlayerBar state={state} picture={picture} />
@@ -53,7 +50,7 @@ function MissingStory({ onBack }: { onBack: () => void }) {
     <SafeAreaView style={[styles.story, styles.missing]}>
       <Text style={styles.missingText}>This story is hiding. Let&apos;s pick another one!</Text>
       <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back}>
-        <BackArrow size={40} color={RED} />
+        <BackArrow size={40} color={palette.backLink} />
         <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
       </Pressable>
     </SafeAreaView>
@@ -61,13 +58,13 @@ function MissingStory({ onBack }: { onBack: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#252322', alignItems: 'center', justifyContent: 'center' },
-  story: { flex: 1, backgroundColor: '#FAF6D7' },
+  waiting: { flex: 1, backgroundColor: palette.waitingBackground, alignItems: 'center', justifyContent: 'center' },
+  story: { flex: 1, backgroundColor: palette.storyPage },
   safe: { flex: 1 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  backText: { fontSize: 16, color: RED },
-  gap15: { height: 15 },
+  backText: { fontSize: typeSize.backLink, color: palette.backLink },
+  gap: { height: gap.medium },
   picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center' },
   missing: { alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
-  missingText: { fontFamily: APP_FONT_FAMILY, fontSize: 20, textAlign: 'center', color: '#3E2723' },
+  missingText: { fontFamily, fontSize: typeSize.missingStory, textAlign: 'center', color: palette.missingStoryText },
 });

@@ -1,24 +1,19 @@
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { APP_FONT_FAMILY } from '../../platform/fonts';
 import type { ReadAlongRun } from '../../services/readAlong';
 import { lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
 import type { StoryScreenState } from './StoryScreenState';
+import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
-const RED = '#FF5252';
-/** Soft apricot behind the narrated words: black text keeps 15.7:1 on it. */
-const HIGHLIGHT = '#FFD9A0';
-/** #FF5252 has only 2.4:1 on the highlight, so the moral darkens to 4.9:1 while it is read. */
-const MORAL_READ = '#B71C1C';
 const STORY_PADDING_TOP = 10;
 const LINE_HEIGHT = 40;
 export const HIGHLIGHT_TEST_ID = 'read-along-highlight';
-const TITLE_STYLE: RowTextStyle = { fontSize: 25, fontWeight: '700' };
+const TITLE_STYLE: RowTextStyle = { fontSize: typeSize.storyTitle, fontWeight: '700' };
 const TITLE_INSETS = { left: 20, top: 10, right: 20, bottom: 20 };
-const MORAL_STYLE: RowTextStyle = { fontSize: 22, color: RED };
+const MORAL_STYLE: RowTextStyle = { fontSize: typeSize.moral, color: palette.moral };
 const MORAL_INSETS = { left: 20, top: 20, right: 20, bottom: 20 };
 
 interface Box {
@@ -142,28 +137,28 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       >
         {readAlong ? readAlong.story.map((r) => run(r)) : story.storyText}
       </Text>
-      <View style={styles.gap15} />
+      <View style={styles.gap} />
       <View onLayout={(e) => (places.current.moral = boxOf(e))}>
-        {centeredTextRow(readAlong ? run(readAlong.moral, MORAL_READ) : story.moral, MORAL_STYLE, MORAL_INSETS)}
+        {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, MORAL_STYLE, MORAL_INSETS)}
       </View>
-      <View style={styles.gap120} />
+      <View style={styles.pageEnd} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  highlight: { backgroundColor: HIGHLIGHT },
-  gap15: { height: 15 },
-  gap120: { height: 120 },
+  highlight: { backgroundColor: palette.readAlongHighlight },
+  gap: { height: gap.medium },
+  pageEnd: { height: gap.pageEnd },
   storyText: {
-    fontFamily: APP_FONT_FAMILY,
-    fontSize: 20,
+    fontFamily,
+    fontSize: typeSize.storyText,
     lineHeight: LINE_HEIGHT,
     textAlign: 'left',
     paddingLeft: 20,
     paddingRight: 20,
     paddingTop: STORY_PADDING_TOP,
     paddingBottom: 20,
-    color: '#000000',
+    color: palette.storyText,
   },
 });

@@ -4,16 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../main/routes';
 import type { Fable } from '../../models/fable';
 import type { NativeAdHandle } from '../../platform/ads';
-import { APP_FONT_FAMILY } from '../../platform/fonts';
 import { useScreenState } from '../../ui/screenState';
 import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
 import { pictureSource } from '../../catalogue/assetNames';
 import { divider, text } from '../../ui/text';
 import { StoryListState } from './StoryListState';
-
-const FOOT_STRIP_HEIGHT = 60;
-const NATIVE_AD_HEIGHT = 100;
+import { bar, fontFamily, palette, typeSize } from '../../ui/theme';
 
 export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const { width } = useWindowDimensions();
@@ -42,7 +39,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const banner = state.anchoredBanner ?? state.pendingBanner;
   return (
     <View style={styles.screen}>
-      <TintedView tint={state.colorAnimation} style={[styles.appBar, { paddingTop: insets.top, height: 50 + insets.top }]}>
+      <TintedView tint={state.colorAnimation} style={[styles.appBar, { paddingTop: insets.top, height: bar.appBar + insets.top }]}>
         <Text role="heading" style={styles.appBarTitle}>
           ~ Stories ~
         </Text>
@@ -82,7 +79,7 @@ const StoryRow = memo(function StoryRow({ story, index, width, color, onOpen }: 
       role="button"
       accessibilityLabel={story.title}
       onPress={() => onOpen(index)}
-      android_ripple={{ color: '#00000022' }}
+      android_ripple={{ color: palette.rowRipple }}
       style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.rowPressed}
     >
       <View style={styles.row}>
@@ -102,30 +99,30 @@ const StoryRow = memo(function StoryRow({ story, index, width, color, onOpen }: 
 function NativeAdGap({ ad, width }: { ad: NativeAdHandle | null; width: number }) {
   if (!ad) return null;
   return (
-    <View style={{ width, height: NATIVE_AD_HEIGHT }} role="group" aria-label="Advertisement" testID="native-ad-slot">
+    <View style={{ width, height: bar.nativeAd }} role="group" aria-label="Advertisement" testID="native-ad-slot">
       <ad.View />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F1EFEA' },
+  screen: { flex: 1, backgroundColor: palette.listBackground },
   appBar: {
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 1,
     ...Platform.select({
-      android: { elevation: 20, shadowColor: '#607D8B' },
-      default: { boxShadow: '0px 6px 14px rgba(96, 125, 139, 0.45)' },
+      android: { elevation: 20, shadowColor: palette.appBarShadow },
+      default: { boxShadow: `0px 6px 14px ${palette.appBarShadowWeb}` },
     }),
   },
-  appBarTitle: { color: '#FFFFFF', fontFamily: APP_FONT_FAMILY, fontSize: 20 },
+  appBarTitle: { color: palette.appBarTitle, fontFamily, fontSize: typeSize.appBarTitle },
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 14 },
-  rowPressed: { backgroundColor: '#0000000F' },
+  rowPressed: { backgroundColor: palette.rowPressed },
   picture: { borderRadius: 10 },
   titleBox: { flex: 1 },
-  footStrip: { height: FOOT_STRIP_HEIGHT },
-  bannerBox: { height: FOOT_STRIP_HEIGHT },
-  bannerLoaded: { backgroundColor: '#4CAF50' },
+  footStrip: { height: bar.footStrip },
+  bannerBox: { height: bar.footStrip },
+  bannerLoaded: { backgroundColor: palette.bannerBox },
 });

@@ -11,17 +11,12 @@ import { AdvertService, adUnitIdFor } from '../../services/AdvertService';
 import { AppLifecycleReactor } from '../../services/AppLifecycleReactor';
 import { AppOpenAdManager } from '../../services/AppOpenAdManager';
 import { tintFollowing } from '../../ui/colorCycle';
-import type { Rgb } from '../../ui/colorMath';
 import { nativeDriver } from '../../ui/nativeDriver';
 import { ScreenState } from '../../ui/screenState';
 import { loadFables } from '../../catalogue/catalogue';
+import { appBarBlue, appBarPink, titleBlue, titlePink } from '../../ui/theme';
 
 export const COLOR_LEG_MS = 5000;
-export const PINK: Rgb = [0xe9, 0x1e, 0x63];
-export const BLUE: Rgb = [0x44, 0x8a, 0xff];
-/** Darker tones of the same two for the row titles: AA contrast on the list's light background. */
-export const TITLE_PINK: Rgb = [0xc2, 0x18, 0x5b];
-export const TITLE_BLUE: Rgb = [0x15, 0x65, 0xc0];
 export const NATIVE_AD_FACTORY_ID = 'listTile';
 
 /** The gap after row i can hold a native ad when i mod 5 = 4. */
@@ -46,8 +41,8 @@ function startAppOpenAds(): void {
 export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
   readonly colorController = new Animated.Value(0);
-  readonly colorAnimation = tintFollowing(this.colorController, 'backgroundColor', PINK, BLUE);
-  readonly titleColorAnimation = tintFollowing(this.colorController, 'color', TITLE_PINK, TITLE_BLUE);
+  readonly colorAnimation = tintFollowing(this.colorController, 'backgroundColor', appBarPink, appBarBlue);
+  readonly titleColorAnimation = tintFollowing(this.colorController, 'color', titlePink, titleBlue);
   stories: Fable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */

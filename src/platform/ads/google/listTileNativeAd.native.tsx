@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { NativeAdView, NativeAsset, NativeAssetType, type NativeAd } from 'react-native-google-mobile-ads';
+import { palette } from '../../../ui/theme';
 
 /** The "listTile" layout: icon, "Ad" badge, headline, body and call to action in one screen-wide row. */
 export function ListTileNativeAd({ nativeAd }: { nativeAd: NativeAd }) {
@@ -35,16 +36,16 @@ export function ListTileNativeAd({ nativeAd }: { nativeAd: NativeAd }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 12, backgroundColor: '#FFFDF7' },
+  tile: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, gap: 12, backgroundColor: palette.nativeTile },
   icon: { width: 56, height: 56, borderRadius: 12 },
   texts: { flex: 1, gap: 4 },
   headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: { backgroundColor: '#F9A825', color: '#1B1B1B', fontSize: 11, fontWeight: '700', paddingHorizontal: 4, borderRadius: 3, overflow: 'hidden' },
-  headline: { color: '#212121', fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  body: { color: '#424242', fontSize: 13 },
+  badge: { backgroundColor: palette.nativeAdLabel, color: palette.nativeAdLabelText, fontSize: 11, fontWeight: '700', paddingHorizontal: 4, borderRadius: 3, overflow: 'hidden' },
+  headline: { color: palette.nativeHeadline, fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  body: { color: palette.nativeBody, fontSize: 13 },
   callToAction: {
-    backgroundColor: '#2E7D32',
-    color: '#FFFFFF',
+    backgroundColor: palette.nativeCallToAction,
+    color: palette.nativeCallToActionText,
     fontSize: 14,
     fontWeight: '700',
     paddingHorizontal: 14,

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FullScreenStage } from './fullScreenStage';
+import { palette } from '../../../ui/theme';
 
 /** Draws the simulated full-screen ad above the whole app; closing it is the dismissed event. */
 export function createAdOverlayHost(stage: FullScreenStage) {
@@ -34,16 +35,16 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: '#1A237E',
+    backgroundColor: palette.adOverlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 28, alignItems: 'center', gap: 16 },
-  badge: { backgroundColor: '#1B1B1B', color: '#FFFFFF', fontWeight: '700', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 4, overflow: 'hidden' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1A237E', textAlign: 'center' },
-  body: { fontSize: 17, color: '#333333', textAlign: 'center', lineHeight: 25 },
-  close: { marginTop: 8, backgroundColor: '#C62828', borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: palette.adCard, borderRadius: 20, padding: 28, alignItems: 'center', gap: 16 },
+  badge: { backgroundColor: palette.adBadge, color: palette.adBadgeText, fontWeight: '700', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 4, overflow: 'hidden' },
+  title: { fontSize: 28, fontWeight: '700', color: palette.adTitle, textAlign: 'center' },
+  body: { fontSize: 17, color: palette.adBody, textAlign: 'center', lineHeight: 25 },
+  close: { marginTop: 8, backgroundColor: palette.adClose, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
   closePressed: { opacity: 0.8 },
-  closeText: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  closeText: { color: palette.adCloseText, fontSize: 18, fontWeight: '700' },
 });

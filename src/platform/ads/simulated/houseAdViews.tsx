@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useLoaded, type LoadState } from './loadState';
+import { palette } from '../../../ui/theme';
 
 /** Local house creatives, drawn by the app and always labelled as test ads. */
 
@@ -60,30 +61,29 @@ export function houseNativeView(state: LoadState, factoryId: string): ComponentT
 
 const styles = StyleSheet.create({
   banner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, gap: 10 },
-  // Dark on the strip's green: white has 2.8:1 there, this 6.2:1.
-  bannerText: { color: '#1B1B1B', fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  badge: { backgroundColor: '#1B1B1B', borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  bannerText: { color: palette.houseBannerText, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  badge: { backgroundColor: palette.adBadge, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: palette.adBadgeText, fontSize: 11, fontWeight: '700' },
   tile: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     gap: 12,
-    backgroundColor: '#FFFDF7',
+    backgroundColor: palette.nativeTile,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DADADA',
+    borderColor: palette.nativeTileBorder,
   },
-  icon: { width: 56, height: 56, borderRadius: 12, backgroundColor: '#5C6BC0', alignItems: 'center', justifyContent: 'center' },
-  iconText: { color: '#FFFFFF', fontSize: 28, fontWeight: '700' },
+  icon: { width: 56, height: 56, borderRadius: 12, backgroundColor: palette.nativeIcon, alignItems: 'center', justifyContent: 'center' },
+  iconText: { color: palette.nativeIconText, fontSize: 28, fontWeight: '700' },
   tileBody: { flex: 1, gap: 4 },
   tileHeadlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  adBadge: { backgroundColor: '#F9A825', borderRadius: 3, paddingHorizontal: 4 },
-  adBadgeText: { color: '#1B1B1B', fontSize: 11, fontWeight: '700' },
-  headline: { color: '#212121', fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  body: { color: '#424242', fontSize: 13 },
-  cta: { backgroundColor: '#2E7D32', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
-  ctaText: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  adBadge: { backgroundColor: palette.nativeAdLabel, borderRadius: 3, paddingHorizontal: 4 },
+  adBadgeText: { color: palette.nativeAdLabelText, fontSize: 11, fontWeight: '700' },
+  headline: { color: palette.nativeHeadline, fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  body: { color: palette.nativeBody, fontSize: 13 },
+  cta: { backgroundColor: palette.nativeCallToAction, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  ctaText: { color: palette.nativeCallToActionText, fontSize: 14, fontWeight: '700' },
   tileTestBadge: { position: 'absolute', top: 6, right: 8 },
 });

@@ -1,0 +1,91 @@
+import type { Rgb } from './colorMath';
+
+/** Every colour the app draws, named by what it paints. */
+export const palette = {
+  // Loading screen
+  loadingNight: '#0B1026',
+  loadingText: '#FFFFFF',
+  // Story list
+  listBackground: '#F1EFEA',
+  appBarTitle: '#FFFFFF',
+  appBarShadow: '#607D8B',
+  appBarShadowWeb: 'rgba(96, 125, 139, 0.45)',
+  rowRipple: '#00000022',
+  rowPressed: '#0000000F',
+  divider: '#DADADA',
+  bannerBox: '#4CAF50',
+  // Story screen
+  waitingBackground: '#252322',
+  waitingIndicator: '#2196F3',
+  storyPage: '#FAF6D7',
+  storyText: '#000000',
+  missingStoryText: '#3E2723',
+  /** The back link: 5.2:1 on the cream page (AA); the lighter moral red has 2.9:1. */
+  backLink: '#C62828',
+  moral: '#FF5252',
+  /** The moral while it is read: the plain moral red has only 2.4:1 on the highlight. */
+  moralRead: '#B71C1C',
+  /** Soft apricot behind the narrated words: black text keeps 15.7:1 on it. */
+  readAlongHighlight: '#FFD9A0',
+  playerGradientStart: '#2EC0E9',
+  playerGradientEnd: '#764F8D',
+  playerIcon: '#FFFFFF',
+  glow: '#FFFFFF',
+  sliderPlayed: '#FFAB40',
+  sliderRemaining: '#FF5252',
+  sliderThumb: '#FFFFFF',
+  // Ads (house creatives of the web build and the phones' native tile)
+  adOverlay: '#1A237E',
+  adCard: '#FFFFFF',
+  adTitle: '#1A237E',
+  adBody: '#333333',
+  adClose: '#C62828',
+  adCloseText: '#FFFFFF',
+  adBadge: '#1B1B1B',
+  adBadgeText: '#FFFFFF',
+  /** Dark on the banner's green: white has 2.8:1 there, this 6.2:1. */
+  houseBannerText: '#1B1B1B',
+  nativeTile: '#FFFDF7',
+  nativeTileBorder: '#DADADA',
+  nativeIcon: '#5C6BC0',
+  nativeIconText: '#FFFFFF',
+  nativeAdLabel: '#F9A825',
+  nativeAdLabelText: '#1B1B1B',
+  nativeHeadline: '#212121',
+  nativeBody: '#424242',
+  nativeCallToAction: '#2E7D32',
+  nativeCallToActionText: '#FFFFFF',
+} as const;
+
+/** The list's colour cycle: the app bar moves between these two. */
+export const appBarPink: Rgb = [0xe9, 0x1e, 0x63];
+export const appBarBlue: Rgb = [0x44, 0x8a, 0xff];
+/** Darker tones of the same two for the row titles: AA contrast on the list's light background. */
+export const titlePink: Rgb = [0xc2, 0x18, 0x5b];
+export const titleBlue: Rgb = [0x15, 0x65, 0xc0];
+
+/** The app's one font family; its bold face is registered under the same name. */
+export const fontFamily = 'Mont-Regular';
+
+export const typeSize = {
+  appBarTitle: 20,
+  listTitle: 18,
+  base: 15,
+  backLink: 16,
+  storyTitle: 25,
+  storyText: 20,
+  moral: 22,
+  missingStory: 20,
+  loading: 14,
+} as const;
+
+export const gap = { small: 7, medium: 15, large: 30, pageEnd: 120 } as const;
+
+export const bar = {
+  appBar: 50,
+  footStrip: 60,
+  nativeAd: 100,
+  player: 80,
+  playerControls: 60,
+  playerRadius: 20,
+} as const;
