@@ -14,6 +14,5 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
-export const routeNames: readonly RouteName[] = ['show', 'loading', 'listingPage'];
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -108,9 +108,3 @@ export interface AdsClient {
     adLoadCallback: AdLoadCallback<AppOpenAdHandle>;
   }): void;
 }
-
-/** Settings the client applies before it initialises (children's privacy). */
-export interface AdRequestConfiguration {
-  childDirected: boolean;
-  maxAdContentRating: 'G';
-}

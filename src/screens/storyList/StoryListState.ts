@@ -49,15 +49,20 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   pendingBanner: BannerAdHandle | null = null;
   bannerRequested = false;
   nativeAdByRow: (NativeAdHandle | null)[] = [];
-  nativeAdLoaded: boolean[] = [];
   nativeAdsRequested: (NativeAdHandle | null)[] = [];
-  readonly nativeAdUnitId = adUnitIdFor('native');
+  readonly nativeAdUnitId = this.advertService.nativeAdUnitId;
+
   private colorCycle: Animated.CompositeAnimation | null = null;
   private readonly ads: AdsClient;
 
   constructor(private readonly deps: StoryListDeps) {
     super();
     this.ads = deps.ads ?? adsClient;
+  }
+
+  /** Per row: whether its native ad has loaded. */
+  get nativeAdLoaded(): boolean[] {
+    return this.nativeAdByRow.map((ad) => ad !== null);
   }
 
   initState(): void {
@@ -70,7 +75,6 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     this.stories = loadFables();
     for (let i = 0; i < this.stories.length; i++) {
       this.nativeAdByRow.push(null);
-      this.nativeAdLoaded.push(false);
       this.nativeAdsRequested.push(null);
     }
     this.stories.forEach((_, i) => {
@@ -92,14 +96,14 @@ export class StoryListState extends ScreenState<ListBuildContext> {
 
   /** Whether gap i (between row i and row i+1) shows its native ad. */
   gapShowsAd(rowIndex: number): boolean {
-    return qualifiesForNativeAd(rowIndex) && this.nativeAdLoaded[rowIndex] === true;
+    return qualifiesForNativeAd(rowIndex) && this.nativeAdByRow[rowIndex] != null;
   }
 
   openStory(rowIndex: number): void {
     this.deps.openStory(this.stories[rowIndex]);
   }
 
-  async createAnchoredBanner(context: ListBuildContext): Promise<void> {
+  private async createAnchoredBanner(context: ListBuildContext): Promise<void> {
     const size = await this.ads.getAnchoredAdaptiveBannerAdSize('portrait', Math.trunc(context.width));
     if (!size) {
       console.log('Unable to get height of anchored banner.');
@@ -131,7 +135,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     banner.load();
   }
 
-  nativeLoader(index: number): void {
+  private nativeLoader(index: number): void {
     const ad = this.ads.createNativeAd({
       adUnitId: this.nativeAdUnitId,
       factoryId: NATIVE_AD_FACTORY_ID,
@@ -141,7 +145,6 @@ export class StoryListState extends ScreenState<ListBuildContext> {
         onAdLoaded: (loaded) =>
           this.setState(() => {
             this.nativeAdByRow[index] = loaded;
-            this.nativeAdLoaded[index] = true;
           }),
       },
     });

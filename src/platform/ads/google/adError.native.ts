@@ -1,3 +1,4 @@
+import { SdkAdError, type AdErrorKind } from '../adError';
 import type { AdError } from '../adsClient';
 
 // The library reports a reason word; log lines carry the number the Android SDK gives it.
@@ -13,24 +14,10 @@ const sdkCodeByReason: ReadonlyMap<string, number> = new Map([
 ]);
 const UNKNOWN_CODE = -1;
 
-type Kind = 'LoadAdError' | 'AdError';
-
 interface LibraryError {
   reason?: unknown;
   code?: unknown;
   message?: unknown;
-}
-
-class GoogleAdError implements AdError {
-  constructor(
-    private readonly kind: Kind,
-    readonly code: number,
-    readonly message: string,
-  ) {}
-
-  toString(): string {
-    return `${this.kind}(code: ${this.code}, message: ${this.message})`;
-  }
 }
 
 function reasonOf({ reason, code }: LibraryError): string | undefined {
@@ -40,10 +27,10 @@ function reasonOf({ reason, code }: LibraryError): string | undefined {
 }
 
 /** Turns an error event or a rejected call of the library into the app's AdError. */
-export function toAdError(error: unknown, kind: Kind): AdError {
+export function toAdError(error: unknown, kind: AdErrorKind): AdError {
   const details: LibraryError = typeof error === 'object' && error !== null ? error : {};
   const text = typeof details.message === 'string' ? details.message : String(error);
   // The library prefixes its messages with "[namespace/code] ", which the code field already says.
   const message = text.replace(/^\[[^\]]*\]\s*/, '');
-  return new GoogleAdError(kind, sdkCodeByReason.get(reasonOf(details) ?? '') ?? UNKNOWN_CODE, message);
+  return new SdkAdError(kind, sdkCodeByReason.get(reasonOf(details) ?? '') ?? UNKNOWN_CODE, message);
 }

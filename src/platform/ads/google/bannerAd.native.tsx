@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import type { AdRequest, BannerAdHandle, BannerAdListener } from '../adsClient';
 import { toAdError } from './adError.native';
-import { Observable, useObservable } from './observable.native';
+import { Observable, useObservable } from '../../../ui/observable';
 
 /**
  * The library's banner loads when its component mounts, so load() mounts it inside the handle's

@@ -1,7 +1,7 @@
 import { NativeAd } from 'react-native-google-mobile-ads';
 import type { AdRequest, NativeAdHandle, NativeAdListener } from '../adsClient';
 import { nativeAdLayouts } from './nativeAdLayouts.native';
-import { Observable, useObservable } from './observable.native';
+import { Observable, useObservable } from '../../../ui/observable';
 
 export function createGoogleNativeAd(args: {
   adUnitId: string;

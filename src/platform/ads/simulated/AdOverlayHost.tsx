@@ -1,15 +1,12 @@
-import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FullScreenStage } from './fullScreenStage';
 import { palette } from '../../../ui/theme';
+import { useObservable } from '../../../ui/observable';
 
 /** Draws the simulated full-screen ad above the whole app; closing it is the dismissed event. */
 export function createAdOverlayHost(stage: FullScreenStage) {
   return function AdOverlayHost() {
-    const ad = useSyncExternalStore(
-      (listener) => stage.subscribe(listener),
-      () => stage.ad,
-    );
+    const ad = useObservable(stage.current);
     if (!ad) return null;
     return (
       <View style={styles.backdrop} role="dialog" aria-modal accessibilityLabel="Test ad" accessibilityViewIsModal>

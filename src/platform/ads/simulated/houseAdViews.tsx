@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useLoaded, type LoadState } from './loadState';
+import { useObservable, type Observable } from '../../../ui/observable';
 import { palette } from '../../../ui/theme';
 
 /** Local house creatives, drawn by the app and always labelled as test ads. */
@@ -13,9 +13,9 @@ function TestAdBadge() {
   );
 }
 
-export function houseBannerView(state: LoadState): ComponentType {
+export function houseBannerView(loaded: Observable<boolean>): ComponentType {
   return function HouseBanner() {
-    if (!useLoaded(state)) return null;
+    if (!useObservable(loaded)) return null;
     return (
       <View style={styles.banner} accessibilityLabel="Test ad: Talewick bedtime club" role="img">
         <TestAdBadge />
@@ -27,9 +27,9 @@ export function houseBannerView(state: LoadState): ComponentType {
   };
 }
 
-export function houseNativeView(state: LoadState, factoryId: string): ComponentType {
+export function houseNativeView(loaded: Observable<boolean>, factoryId: string): ComponentType {
   return function HouseNativeAd() {
-    if (!useLoaded(state)) return null;
+    if (!useObservable(loaded)) return null;
     return (
       <View style={styles.tile} accessibilityLabel="Test ad: Moonlit Picture Books" role="img" testID={`native-${factoryId}`}>
         <View style={styles.icon}>

@@ -13,7 +13,7 @@ import type {
 import type { AdBehaviour, Placement } from './behaviour';
 import { alreadyShowingError, failedToShowError, noFillError } from './errors';
 import { FullScreenStage, type StagedAd } from './fullScreenStage';
-import { LoadState } from './loadState';
+import { Observable } from '../../../ui/observable';
 import { houseBannerView, houseNativeView } from './houseAdViews';
 
 export interface Timers {
@@ -43,7 +43,7 @@ export class SimulatedAdsClient implements AdsClient {
   }
 
   createBannerAd(args: { adUnitId: string; listener: BannerAdListener }): BannerAdHandle {
-    const state = new LoadState();
+    const state = new Observable(false);
     let disposed = false;
     const handle: BannerAdHandle = {
       View: houseBannerView(state),
@@ -63,7 +63,7 @@ export class SimulatedAdsClient implements AdsClient {
   }
 
   createNativeAd(args: { adUnitId: string; factoryId: string; listener: NativeAdListener }): NativeAdHandle {
-    const state = new LoadState();
+    const state = new Observable(false);
     const handle: NativeAdHandle = {
       View: houseNativeView(state, args.factoryId),
       load: () =>

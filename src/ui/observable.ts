@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-/** A value an ad's view re-renders on; the handle's calls set it, the view reads it. */
+/** A value that views re-render on: plain code sets it, a view reads it through `useObservable`. */
 export class Observable<T> {
   private readonly listeners = new Set<() => void>();
 
