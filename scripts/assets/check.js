@@ -132,6 +132,7 @@ function runCheck(root = paths.root) {
     if (!info || info.type !== 'jpeg') problems.push(`${pictureKey(t)} is not a JPEG`);
     else if (info.width !== picture.width || info.height !== picture.height) problems.push(`${pictureKey(t)} is ${info.width}x${info.height}, expected ${picture.width}x${picture.height}`);
   }
+  if (pictureTotal > picture.totalBytes) problems.push(`pictures total ${kb(pictureTotal)}, over ${kb(picture.totalBytes)}`);
   const wantedPictures = new Set(titles.map((t) => `${t}.jpg`));
   for (const name of listFiles(paths.images, '.jpg')) if (!wantedPictures.has(name)) problems.push(`images/${name} is not any title's picture`);
 
@@ -214,7 +215,7 @@ function runCheck(root = paths.root) {
 
   const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
   const summary = [
-    `pictures: ${titles.length}, total ${kb(pictureTotal)}, largest ${kb(largestPicture[1])} (${largestPicture[0]})`,
+    `pictures: ${titles.length}, total ${kb(pictureTotal)} of ${kb(picture.totalBytes)}, largest ${kb(largestPicture[1])} (${largestPicture[0]})`,
     `narrations: ${titles.length}, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}, largest ${kb(largestNarration[1])} (${largestNarration[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
   ];
   return { problems, summary };

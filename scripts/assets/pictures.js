@@ -8,7 +8,7 @@ const { emoji, svgDocument, renderPng } = require('./art');
 const { backdrop } = require('./backdrops');
 const { props } = require('./props');
 const { scenes } = require('./scenes');
-const { paths, picture, limits, pictureKey, removeStale } = require('./common');
+const { paths, picture, pictureKey, removeStale } = require('./common');
 
 function castMember([name, x, y, size, opts = {}]) {
   if (name.startsWith('@')) {
@@ -24,7 +24,7 @@ function castMember([name, x, y, size, opts = {}]) {
 function sceneSvg(title) {
   const scene = scenes[title];
   if (!scene) throw new Error(`no scene for "${title}" in scenes.js`);
-  const { width: w, height: h } = picture;
+  const { canvasWidth: w, canvasHeight: h } = picture;
   const back = backdrop(scene.backdrop, w, h, title);
   // A faint warm glow behind the middle lifts the characters off the scenery.
   const glow = `<radialGradient id="centreGlow" cx="0.5" cy="0.55" r="0.5"><stop offset="0" stop-color="#fff8e8" stop-opacity="0.45"/><stop offset="1" stop-color="#fff8e8" stop-opacity="0"/></radialGradient>`;
@@ -32,20 +32,22 @@ function sceneSvg(title) {
   return svgDocument(w, h, body, back.defs + glow);
 }
 
-async function encodePicture(png) {
+// Drawn at twice the shipped size and scaled down, so edges are smoothed by a proper filter.
+// Chroma at half resolution is invisible at 3x density and saves about a third.
+async function encodePicture(svg) {
   const sharp = require('sharp');
-  let quality = 86;
-  for (;;) {
-    const jpg = await sharp(png).flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:4:4' }).toBuffer();
-    if (jpg.length <= limits.pictureBytes * 0.9 || quality <= 50) return jpg;
-    quality -= 6;
-  }
+  const png = renderPng(svg, picture.width * 2);
+  return sharp(png)
+    .resize(picture.width, picture.height, { kernel: 'lanczos3' })
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality: picture.quality, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .toBuffer();
 }
 
 async function generatePictures(fables, log) {
   fs.mkdirSync(paths.images, { recursive: true });
   for (const { title } of fables) {
-    const jpg = await encodePicture(renderPng(sceneSvg(title)));
+    const jpg = await encodePicture(sceneSvg(title));
     fs.writeFileSync(path.join(paths.root, pictureKey(title)), jpg);
   }
   removeStale(paths.images, '.jpg', fables.map((f) => f.title), log);
