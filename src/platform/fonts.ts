@@ -1,8 +1,11 @@
-import * as Font from 'expo-font';
+import { loadFontFaces } from './fontFaces';
 
-/** The app's one font, registered under the family name the styles use. */
+/**
+ * The app's one family, registered under the name the styles use. Its regular (400) and
+ * bold (700) faces are two files of the same family name, so a bold weight finds the bold face.
+ */
 export const APP_FONT_FAMILY = 'Mont-Regular';
 
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync({ [APP_FONT_FAMILY]: require('../../fonts/Mont-Regular.ttf') });
+  return loadFontFaces(APP_FONT_FAMILY);
 }
