@@ -27,12 +27,12 @@ function castMember([name, x, y, size, opts = {}]) {
 const CIRCLE_SHARE_ALLOWED_OUTSIDE = 0.05;
 
 /** Cast members (not marked `edge`) with more than a sliver of themselves outside the circle. */
-function cutByCircle(title) {
+function cutByCircle(cast) {
   const { canvasWidth: w, canvasHeight: h } = picture;
   const scale = 0.5;
   const r = (h / 2) * scale;
   const cut = [];
-  for (const member of scenes[title].cast) {
+  for (const member of cast) {
     if (member[4] && member[4].edge) continue;
     const { pixels, width } = renderRgba(svgDocument(w, h, castMember(member)), w * scale);
     let inside = 0;
@@ -74,7 +74,7 @@ async function encodePicture(svg) {
 }
 
 async function generatePictures(fables, log) {
-  const cut = fables.flatMap(({ title }) => cutByCircle(title).map((m) => `"${title}": ${m}`));
+  const cut = fables.flatMap(({ title }) => cutByCircle(scenes[title].cast).map((m) => `"${title}": ${m}`));
   if (cut.length) throw new Error(`cut by the story's circle (move them in, or mark scenery { edge: true }):\n  ${cut.join('\n  ')}`);
   fs.mkdirSync(paths.images, { recursive: true });
   for (const { title } of fables) {
