@@ -11,7 +11,7 @@ const BEASTS = {
   wolf: { head: 'wolf', body: '#9b9b9b', far: '#7e7e7e', belly: '#d3d3d3', feet: '#6a6a6a', tail: 'bushy', tip: '#d3d3d3' },
   bear: { head: 'bear', body: '#a56953', far: '#8c5543', belly: '#b97a62', feet: '#8c5543', tail: 'stub' },
   lion: { head: 'lion', body: '#ffb02e', far: '#d3883e', belly: '#f3c07b', feet: '#d3883e', tail: 'tuft', tip: '#6d4534' },
-  donkey: { head: 'horse-face', headTint: 'donkey', body: '#a39c96', far: '#857e78', belly: '#d8d2cc', feet: '#5e5853', tail: 'tuft', tip: '#5e5853', ears: '#857e78' },
+  donkey: { head: 'horse-face', headTint: 'donkey', headFlip: true, body: '#a39c96', far: '#857e78', belly: '#d8d2cc', feet: '#5e5853', tail: 'tuft', tip: '#5e5853', ears: '#857e78' },
 };
 
 /**
@@ -48,7 +48,7 @@ function beast(kind, x, y, s, opts = {}) {
   if (b.ears) {
     for (const dx of [-0.07, 0.05]) out += `<ellipse cx="${hx + s * dx}" cy="${hy - s * 0.2}" rx="${s * 0.035}" ry="${s * 0.11}" transform="rotate(${dx * 200} ${hx + s * dx} ${hy - s * 0.12})" fill="${b.ears}"/>`;
   }
-  out += emoji(b.head, hx, hy, s * 0.44, { tint: b.headTint, flip: Boolean(b.headTint) });
+  out += emoji(b.head, hx, hy, s * 0.44, { tint: b.headTint, flip: b.headFlip });
   return opts.tint ? tintBody(out, opts.tint) : out;
 }
 
