@@ -34,7 +34,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './images/app/favicon.png', name: 'Orvel Fables', lang: 'en-US' },
   plugins: [
     ['expo-splash-screen', { image: './images/app/splash.png', imageWidth: 200, backgroundColor: '#252322' }],
-    ['expo-font', { fonts: ['./fonts/Mont-Regular.ttf'] }],
+    [
+      'expo-font',
+      {
+        // iOS takes the family from the files (both are named "Mont-Regular"); Android needs it spelled out.
+        ios: { fonts: ['./fonts/Mont-Regular.ttf', './fonts/Mont-Bold.ttf'] },
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Mont-Regular',
+              fontDefinitions: [
+                { path: './fonts/Mont-Regular.ttf', weight: 400 },
+                { path: './fonts/Mont-Bold.ttf', weight: 700 },
+              ],
+            },
+          ],
+        },
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     ['expo-tracking-transparency', { userTrackingPermission: trackingText }],
     // Before expo-notifications: config mods run last-registered first, and that plugin drops

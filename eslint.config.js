@@ -21,5 +21,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  // WOFF2 is an asset of the web build too (metro.config.js).
+  { files: ['src/**/*.web.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
   { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);

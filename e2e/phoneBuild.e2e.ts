@@ -64,12 +64,24 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect(fs.readdirSync(path.join(res, 'drawable'))).toContain('app_icon.png');
   });
 
+  it('Android: one font family "Mont-Regular" with its regular and bold files, registered at start', () => {
+    const res = path.join(copy, 'android/app/src/main/res');
+    const family = fs.readFileSync(path.join(res, 'font/xml_mont_regular.xml'), 'utf8');
+    const faces = [...family.matchAll(/app:font="@font\/(\w+)"[^>]*app:fontWeight="(\d+)"/g)].map((m) => [m[1], m[2]]);
+    expect(faces).toEqual([['mont_regular', '400'], ['mont_bold', '700']]);
+    const java = path.join(copy, 'android/app/src/main/java');
+    const mainApplication = (fs.readdirSync(java, { recursive: true }) as string[]).find((f) => f.endsWith('MainApplication.kt'));
+    expect(fs.readFileSync(path.join(java, mainApplication!), 'utf8')).toContain('addCustomFont(this, "Mont-Regular", R.font.xml_mont_regular)');
+  });
+
   it('iOS: portrait only, the AdMob app id, the tracking usage text', () => {
     const app = fs.readdirSync(path.join(copy, 'ios')).find((name) => fs.existsSync(path.join(copy, 'ios', name, 'Info.plist')));
     const infoPlist = fs.readFileSync(path.join(copy, 'ios', app!, 'Info.plist'), 'utf8');
     expect(plistValue(infoPlist, 'UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
     expect(plistValue(infoPlist, 'GADApplicationIdentifier')).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
     expect(plistValue(infoPlist, 'NSUserTrackingUsageDescription')).toMatch(/ads/);
+    // Both files carry the family name "Mont-Regular", so iOS finds the bold face for weight 700.
+    expect(plistValue(infoPlist, 'UIAppFonts')).toEqual(['Mont-Regular.ttf', 'Mont-Bold.ttf']);
   });
 });
 

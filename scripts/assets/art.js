@@ -84,6 +84,8 @@ const TINTS = {
   brass: [{ only: [0, 60], hue: 43, sat: 0.85, lightAdd: 0.12 }],
   silver: [{ only: [0, 50], minSat: 0.3, satMul: 0.2, lightAdd: 0.15 }],
   snowy: [{ satMul: 0.3, lightAdd: 0.2 }],
+  donkey: [{ satMul: 0.2, lightAdd: 0.12 }],
+  fieldMouse: [{ only: [240, 300], hue: 28, sat: 0.35, lightMul: 0.92 }],
 };
 
 function tintBody(body, tint) {
@@ -147,4 +149,11 @@ function renderPng(svg, width) {
   return new Resvg(svg, opts).render().asPng();
 }
 
-module.exports = { iconData, emoji, rng, svgDocument, renderPng };
+/** Raw RGBA pixels of an SVG drawn `width` px wide. */
+function renderRgba(svg, width) {
+  const { Resvg } = require('@resvg/resvg-js');
+  const image = new Resvg(svg, { font: { loadSystemFonts: false }, fitTo: { mode: 'width', value: width } }).render();
+  return { pixels: image.pixels, width: image.width };
+}
+
+module.exports = { renderRgba, iconData, emoji, tintBody, rng, svgDocument, renderPng };

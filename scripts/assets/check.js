@@ -8,6 +8,9 @@ const { splitSentences } = require('./sentences');
 const { analyseMp3 } = require('./mp3');
 const { assetIndexSource, indexKeys } = require('./assetIndex');
 const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey } = require('./common');
+const { appTexts, fontCharacters } = require('./appText');
+const { FAMILY, faces, formats } = require('./fonts');
+const { fontNames, mappedCodePoints, weightClass } = require('./sfnt');
 
 const PARTS = ['title', 'story', 'moral'];
 
@@ -67,6 +70,31 @@ function checkTimings(fable, segments, durationMs) {
   if (durationMs !== undefined && previousEnd > durationMs) {
     problems.push(`${where}: last segment ends at ${previousEnd} ms, after the recording (${Math.round(durationMs)} ms)`);
   }
+  return problems;
+}
+
+// ---- fonts -----------------------------------------------------------------
+
+const codePoint = (c) => `U+${c.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+
+/**
+ * Problems with one shipped face: a character of the app's texts it cannot draw, or a
+ * family name or weight other than the one the platforms look it up by.
+ */
+function checkFont(file, buf, face, chars) {
+  let mapped;
+  try {
+    mapped = mappedCodePoints(buf);
+  } catch (err) {
+    return [`${file}: cannot read its character map (${err.message})`];
+  }
+  const problems = [];
+  const missing = chars.filter((c) => !mapped.has(c.codePointAt(0)));
+  if (missing.length) problems.push(`${file} lacks ${missing.map((c) => `${JSON.stringify(c)} ${codePoint(c)}`).join(', ')}, used by the app's texts; run npm run assets -- --only fonts`);
+  const family = fontNames(buf)[1];
+  if (family !== FAMILY) problems.push(`${file}: family name is ${JSON.stringify(family)}, expected ${JSON.stringify(FAMILY)}`);
+  const weight = weightClass(buf);
+  if (weight !== face.weight) problems.push(`${file}: weight ${weight}, expected ${face.weight}`);
   return problems;
 }
 
@@ -132,6 +160,7 @@ function runCheck(root = paths.root) {
     if (!info || info.type !== 'jpeg') problems.push(`${pictureKey(t)} is not a JPEG`);
     else if (info.width !== picture.width || info.height !== picture.height) problems.push(`${pictureKey(t)} is ${info.width}x${info.height}, expected ${picture.width}x${picture.height}`);
   }
+  if (pictureTotal > picture.totalBytes) problems.push(`pictures total ${kb(pictureTotal)}, over ${kb(picture.totalBytes)}`);
   const wantedPictures = new Set(titles.map((t) => `${t}.jpg`));
   for (const name of listFiles(paths.images, '.jpg')) if (!wantedPictures.has(name)) problems.push(`images/${name} is not any title's picture`);
 
@@ -212,12 +241,29 @@ function runCheck(root = paths.root) {
     if (file.endsWith('orvelBackground.jpg') && buf.length > limits.backgroundBytes) problems.push(`${file} is ${kb(buf.length)}, over ${kb(limits.backgroundBytes)}`);
   }
 
+  // Fonts.
+  const chars = fontCharacters(appTexts(fables, path.join(root, 'src')));
+  const fontSizes = [];
+  for (const face of faces) {
+    for (const format of formats) {
+      const file = `${face.file}.${format}`;
+      if (!fs.existsSync(rel(file))) {
+        problems.push(`missing ${file}`);
+        continue;
+      }
+      const buf = fs.readFileSync(rel(file));
+      fontSizes.push(`${path.basename(file)} ${kb(buf.length)}`);
+      problems.push(...checkFont(file, buf, face, chars));
+    }
+  }
+
   const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
   const summary = [
-    `pictures: ${titles.length}, total ${kb(pictureTotal)}, largest ${kb(largestPicture[1])} (${largestPicture[0]})`,
+    `pictures: ${titles.length}, total ${kb(pictureTotal)} of ${kb(picture.totalBytes)}, largest ${kb(largestPicture[1])} (${largestPicture[0]})`,
     `narrations: ${titles.length}, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}, largest ${kb(largestNarration[1])} (${largestNarration[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
+    `fonts: ${chars.length} characters used by the app's texts; ${fontSizes.join(', ')}`,
   ];
   return { problems, summary };
 }
 
-module.exports = { runCheck, checkTimings, expectedSegments, imageInfo };
+module.exports = { runCheck, checkTimings, checkFont, expectedSegments, imageInfo };

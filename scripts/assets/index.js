@@ -3,14 +3,14 @@
 
 // npm run assets                       generate everything, then check
 // npm run assets -- --check            check only (plain Node, no tools needed)
-// npm run assets -- --only pictures|narrations|art
+// npm run assets -- --only pictures|narrations|art|fonts
 // npm run assets -- --contact-sheet FILE
 
 const { loadFables } = require('./common');
 const { runCheck } = require('./check');
 
-const PARTS = ['pictures', 'narrations', 'art'];
-const USAGE = 'usage: node scripts/assets/index.js [--check] [--only pictures|narrations|art] [--contact-sheet FILE]';
+const PARTS = ['pictures', 'narrations', 'art', 'fonts'];
+const USAGE = 'usage: node scripts/assets/index.js [--check] [--only pictures|narrations|art|fonts] [--contact-sheet FILE]';
 
 function parseArgs(argv) {
   const opts = { check: false, only: null, sheet: null };
@@ -54,6 +54,7 @@ async function main() {
   const log = (line) => console.log(line);
   if (parts.includes('pictures')) await require('./pictures').generatePictures(fables, log);
   if (parts.includes('art')) await require('./appArt').generateArt(log);
+  if (parts.includes('fonts')) await require('./fonts').generateFonts(fables, log);
   if (parts.includes('narrations')) await require('./narrations').generateNarrations(fables, log);
   if (parts.length) require('./assetIndex').writeAssetIndex(fables);
   if (opts.sheet) {

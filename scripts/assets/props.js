@@ -1,7 +1,56 @@
 'use strict';
 
 // Simple objects the emoji set lacks, drawn to sit with the flat emoji style.
-// Each takes a centre (x, y) and a size in px, like an emoji.
+// Each takes a centre (x, y), a size in px, like an emoji, and the cast member's options.
+
+const { emoji, tintBody } = require('./art');
+
+// The emoji set has only faces for these animals; a body in the face's own colours makes them whole.
+const BEASTS = {
+  fox: { head: 'fox', body: '#ff822d', far: '#e0601c', belly: '#ffdea7', feet: '#5b3222', tail: 'bushy', tip: '#fff1dc' },
+  wolf: { head: 'wolf', body: '#9b9b9b', far: '#7e7e7e', belly: '#d3d3d3', feet: '#6a6a6a', tail: 'bushy', tip: '#d3d3d3' },
+  bear: { head: 'bear', body: '#a56953', far: '#8c5543', belly: '#b97a62', feet: '#8c5543', tail: 'stub' },
+  lion: { head: 'lion', body: '#ffb02e', far: '#d3883e', belly: '#f3c07b', feet: '#d3883e', tail: 'tuft', tip: '#6d4534' },
+  donkey: { head: 'horse-face', headTint: 'donkey', headFlip: true, body: '#a39c96', far: '#857e78', belly: '#d8d2cc', feet: '#5e5853', tail: 'tuft', tip: '#5e5853', ears: '#857e78' },
+};
+
+/**
+ * A whole four-legged animal facing right, `s` px long: body, legs, tail and the emoji face
+ * as its head. Options: tail ('none' for a fox that has lost it), lying (legs folded), tint
+ * (a colour shift for the whole animal, e.g. stone), head ('up' or 'down' from level).
+ */
+function beast(kind, x, y, s, opts = {}) {
+  const b = BEASTS[kind];
+  if (!b) throw new Error(`unknown beast "${kind}"`);
+  const tail = opts.tail || b.tail;
+  const legLength = opts.lying ? s * 0.06 : s * 0.27;
+  const leg = (lx, colour) =>
+    `<rect x="${lx - s * 0.04}" y="${y + s * 0.02}" width="${s * 0.08}" height="${legLength + s * 0.08}" rx="${s * 0.035}" fill="${colour}"/>` +
+    `<rect x="${lx - s * 0.04}" y="${y + legLength + s * 0.03}" width="${s * 0.08}" height="${s * 0.07}" rx="${s * 0.035}" fill="${b.feet}"/>`;
+  let out = `<ellipse cx="${x}" cy="${y + legLength + s * 0.1}" rx="${s * 0.42}" ry="${s * 0.045}" fill="#3b2a1a" opacity="0.16"/>`;
+  out += leg(x - s * 0.16, b.far) + leg(x + s * 0.2, b.far);
+  if (tail === 'bushy') {
+    out += `<g transform="rotate(-28 ${x - s * 0.36} ${y - s * 0.04})"><ellipse cx="${x - s * 0.5}" cy="${y - s * 0.04}" rx="${s * 0.2}" ry="${s * 0.085}" fill="${b.body}"/><ellipse cx="${x - s * 0.65}" cy="${y - s * 0.04}" rx="${s * 0.07}" ry="${s * 0.06}" fill="${b.tip}"/></g>`;
+  } else if (tail === 'tuft') {
+    out += `<path d="M${x - s * 0.3} ${y - s * 0.04} q ${-s * 0.16} ${-s * 0.02} ${-s * 0.2} ${-s * 0.2}" stroke="${b.body}" stroke-width="${s * 0.03}" fill="none" stroke-linecap="round"/><ellipse cx="${x - s * 0.5}" cy="${y - s * 0.25}" rx="${s * 0.035}" ry="${s * 0.055}" fill="${b.tip}"/>`;
+  } else if (tail === 'stub') {
+    out += `<circle cx="${x - s * 0.33}" cy="${y - s * 0.06}" r="${s * 0.05}" fill="${b.far}"/>`;
+  } else if (tail === 'none') {
+    // Where the tail was: a short bare stump.
+    out += `<ellipse cx="${x - s * 0.34}" cy="${y - s * 0.05}" rx="${s * 0.035}" ry="${s * 0.03}" fill="${b.far}"/>`;
+  }
+  out += `<ellipse cx="${x - s * 0.02}" cy="${y}" rx="${s * 0.34}" ry="${s * 0.14}" fill="${b.body}"/>`;
+  out += `<ellipse cx="${x + s * 0.04}" cy="${y + s * 0.07}" rx="${s * 0.22}" ry="${s * 0.06}" fill="${b.belly}" opacity="0.8"/>`;
+  out += leg(x - s * 0.24, b.body) + leg(x + s * 0.12, b.body);
+  const hx = x + s * 0.3;
+  const hy = y - ({ up: 0.26, down: 0.02 }[opts.head] ?? 0.17) * s;
+  out += `<ellipse cx="${x + s * 0.22}" cy="${y - s * 0.08}" rx="${s * 0.11}" ry="${s * 0.13}" fill="${b.body}"/>`;
+  if (b.ears) {
+    for (const dx of [-0.07, 0.05]) out += `<ellipse cx="${hx + s * dx}" cy="${hy - s * 0.2}" rx="${s * 0.035}" ry="${s * 0.11}" transform="rotate(${dx * 200} ${hx + s * dx} ${hy - s * 0.12})" fill="${b.ears}"/>`;
+  }
+  out += emoji(b.head, hx, hy, s * 0.44, { tint: b.headTint, flip: b.headFlip });
+  return opts.tint ? tintBody(out, opts.tint) : out;
+}
 
 const props = {
   sticks(x, y, s) {
@@ -60,7 +109,7 @@ const props = {
     }
     return `<rect x="${x - s * 0.45}" y="${y - s * 0.05}" width="${s * 0.68}" height="${s * 0.1}" rx="${s * 0.03}" fill="#aab3bd"/>${teeth}<rect x="${x + s * 0.22}" y="${y - s * 0.045}" width="${s * 0.28}" height="${s * 0.09}" rx="${s * 0.04}" fill="#a0663f"/>`;
   },
-  reeds(x, y, s, bend = 0) {
+  reeds(x, y, s, { bend = 0 } = {}) {
     let out = '';
     for (let i = -2; i <= 2; i++) {
       const bx = x + i * s * 0.09;
@@ -89,9 +138,81 @@ const props = {
     return `<rect x="${x - s * 0.5}" y="${y - s * 0.3}" width="${s}" height="${s * 0.34}" rx="8" fill="#c08a58"/><rect x="${x - s * 0.5}" y="${y - s * 0.3}" width="${s}" height="${s * 0.07}" rx="4" fill="#a4713f"/>` +
       `<rect x="${x - s * 0.5}" y="${y - s * 0.1}" width="${s}" height="5" fill="#a4713f" opacity="0.6"/><rect x="${x - s * 0.85}" y="${y - s * 0.02}" width="${s * 0.38}" height="8" rx="4" fill="#8f6340"/>`;
   },
+  trap(x, y, s) {
+    // A sprung steel trap, a tuft of orange fur still in its jaws, its chain pegged down.
+    let teeth = '';
+    for (let i = 0; i < 7; i++) {
+      const tx = x - s * 0.3 + (i * s * 0.6) / 6;
+      teeth += `<path d="M${tx - s * 0.03} ${y - s * 0.02} l ${s * 0.03} ${-s * 0.07} l ${s * 0.03} ${s * 0.07} Z" fill="#c3ccd4"/>`;
+    }
+    let chain = '';
+    for (let i = 0; i < 4; i++) chain += `<ellipse cx="${x + s * (0.42 + i * 0.09)}" cy="${y + s * 0.06}" rx="${s * 0.05}" ry="${s * 0.028}" fill="none" stroke="#7b858f" stroke-width="${s * 0.02}"/>`;
+    return `<ellipse cx="${x}" cy="${y + s * 0.1}" rx="${s * 0.5}" ry="${s * 0.07}" fill="#3b2a1a" opacity="0.16"/>${chain}` +
+      `<rect x="${x + s * 0.74}" y="${y - s * 0.02}" width="${s * 0.05}" height="${s * 0.14}" rx="${s * 0.02}" fill="#8c6442"/>` +
+      `<ellipse cx="${x}" cy="${y + s * 0.04}" rx="${s * 0.36}" ry="${s * 0.09}" fill="#6e7780"/>` +
+      `<g transform="rotate(-25 ${x - s * 0.05} ${y - s * 0.05})"><ellipse cx="${x - s * 0.05}" cy="${y - s * 0.06}" rx="${s * 0.2}" ry="${s * 0.07}" fill="#ff822d"/><ellipse cx="${x - s * 0.24}" cy="${y - s * 0.06}" rx="${s * 0.07}" ry="${s * 0.055}" fill="#fff1dc"/></g>` +
+      teeth + `<rect x="${x - s * 0.36}" y="${y - s * 0.03}" width="${s * 0.72}" height="${s * 0.05}" rx="${s * 0.025}" fill="#8a949e"/>`;
+  },
+  leaves(x, y, s) {
+    const c = (dx, dy, r, fill) => `<circle cx="${x + dx * s}" cy="${y + dy * s}" r="${r * s}" fill="${fill}"/>`;
+    return c(-0.2, 0.04, 0.24, '#44911b') + c(0.2, 0.06, 0.24, '#44911b') + c(0, 0.02, 0.28, '#44911b');
+  },
+  crane(x, y, s, { reach = false } = {}) {
+    // A grey crane standing tall, facing left: long legs, long neck, red crown, dark tail
+    // plumes. Reaching, it bends its neck forward and points its beak down.
+    const [hx, hy] = reach ? [x - s * 0.22, y - s * 0.27] : [x - s * 0.13, y - s * 0.44];
+    const [tx, ty] = reach ? [x - s * 0.44, y - s * 0.07] : [x - s * 0.4, y - s * 0.41];
+    const neck = `M${x - s * 0.05} ${y - s * 0.02} C ${x - s * 0.1} ${y - s * 0.22} ${hx + s * 0.12} ${hy + s * 0.1} ${hx + s * 0.01} ${hy + s * 0.02}`;
+    const [mx, my] = [(x - s * 0.05 + hx) / 2 + s * 0.02, (y - s * 0.02 + hy) / 2 - s * 0.02];
+    const len = Math.hypot(tx - hx, ty - hy);
+    const [px, py] = [(-(ty - hy) / len) * s * 0.022, ((tx - hx) / len) * s * 0.022];
+    return `<ellipse cx="${x}" cy="${y + s * 0.48}" rx="${s * 0.2}" ry="${s * 0.03}" fill="#3b2a1a" opacity="0.16"/>` +
+      `<path d="M${x + s * 0.02} ${y + s * 0.12} L ${x - s * 0.03} ${y + s * 0.48} M${x + s * 0.08} ${y + s * 0.12} L ${x + s * 0.1} ${y + s * 0.48}" stroke="#5b5f66" stroke-width="${s * 0.022}" stroke-linecap="round"/>` +
+      `<path d="M${x + s * 0.12} ${y - s * 0.02} q ${s * 0.2} ${s * 0.02} ${s * 0.24} ${s * 0.16} q ${-s * 0.14} ${-s * 0.02} ${-s * 0.22} ${s * 0.03} Z" fill="#3d4148"/>` +
+      `<ellipse cx="${x + s * 0.05}" cy="${y + s * 0.03}" rx="${s * 0.17}" ry="${s * 0.11}" fill="#d9dde2"/>` +
+      `<path d="M${x - s * 0.02} ${y} q ${s * 0.12} ${-s * 0.06} ${s * 0.22} ${s * 0.02} q ${-s * 0.1} ${s * 0.08} ${-s * 0.22} ${s * 0.02} Z" fill="#b9bfc7"/>` +
+      `<path d="${neck}" stroke="#d9dde2" stroke-width="${s * 0.06}" fill="none" stroke-linecap="round"/>` +
+      `<path d="M${mx} ${my} L ${hx + s * 0.02} ${hy + s * 0.03}" stroke="#2c2f35" stroke-width="${s * 0.045}" stroke-linecap="round"/>` +
+      `<path d="M${hx + px} ${hy + py} L ${tx} ${ty} L ${hx - px} ${hy - py} Z" fill="#c9a13b"/>` +
+      `<ellipse cx="${hx}" cy="${hy}" rx="${s * 0.06}" ry="${s * 0.045}" fill="#e6e9ec"/>` +
+      `<ellipse cx="${hx + s * 0.005}" cy="${hy - s * 0.035}" rx="${s * 0.035}" ry="${s * 0.018}" fill="#e8383d"/>` +
+      `<circle cx="${hx - s * 0.015}" cy="${hy - s * 0.01}" r="${s * 0.011}" fill="#1c1c1c"/>`;
+  },
+  gold(x, y, s) {
+    // A heap of gold coins, plain faces, catching the light.
+    let out = `<ellipse cx="${x}" cy="${y + s * 0.2}" rx="${s * 0.5}" ry="${s * 0.08}" fill="#3b2a1a" opacity="0.16"/>`;
+    const rows = [[0.2, [-0.32, -0.16, 0, 0.16, 0.32]], [0.08, [-0.24, -0.08, 0.08, 0.24]], [-0.04, [-0.16, 0, 0.16]], [-0.16, [-0.08, 0.08]]];
+    for (const [dy, xs] of rows) {
+      for (const dx of xs) {
+        out += `<ellipse cx="${x + dx * s}" cy="${y + dy * s + s * 0.03}" rx="${s * 0.1}" ry="${s * 0.05}" fill="#d39a1e"/><ellipse cx="${x + dx * s}" cy="${y + dy * s}" rx="${s * 0.1}" ry="${s * 0.05}" fill="#ffc83d"/><ellipse cx="${x + dx * s}" cy="${y + dy * s}" rx="${s * 0.06}" ry="${s * 0.028}" fill="#ffe18a"/>`;
+      }
+    }
+    return out;
+  },
+  club(x, y, s) {
+    return `<g transform="rotate(-35 ${x} ${y})"><path d="M${x - s * 0.04} ${y + s * 0.5} L ${x - s * 0.1} ${y - s * 0.35} Q ${x} ${y - s * 0.55} ${x + s * 0.1} ${y - s * 0.35} L ${x + s * 0.04} ${y + s * 0.5} Z" fill="#8c5a32"/>` +
+      `<circle cx="${x - s * 0.05}" cy="${y - s * 0.2}" r="${s * 0.025}" fill="#6b4226"/><circle cx="${x + s * 0.05}" cy="${y - s * 0.05}" r="${s * 0.02}" fill="#6b4226"/></g>`;
+  },
+  window(x, y, s) {
+    // A lit cottage window seen from outside at night.
+    return `<rect x="${x - s * 0.5}" y="${y - s * 0.42}" width="${s}" height="${s * 0.84}" rx="${s * 0.04}" fill="#7a5636"/>` +
+      `<rect x="${x - s * 0.44}" y="${y - s * 0.36}" width="${s * 0.88}" height="${s * 0.72}" fill="#ffd98a"/>` +
+      `<rect x="${x - s * 0.44}" y="${y - s * 0.36}" width="${s * 0.88}" height="${s * 0.72}" fill="#fff3c4" opacity="0.5"/>`;
+  },
+  cottage(x, y, s) {
+    // A cottage wall and roof at night, big enough to frame a window.
+    return `<path d="M${x - s * 0.55} ${y - s * 0.22} L ${x} ${y - s * 0.62} L ${x + s * 0.55} ${y - s * 0.22} Z" fill="#6d3b3b"/>` +
+      `<rect x="${x - s * 0.46}" y="${y - s * 0.24}" width="${s * 0.92}" height="${s * 0.6}" fill="#8a7a6e"/>` +
+      `<rect x="${x - s * 0.46}" y="${y - s * 0.24}" width="${s * 0.92}" height="${s * 0.04}" fill="#5c4033" opacity="0.5"/>`;
+  },
+  sill(x, y, s) {
+    return `<rect x="${x - s * 0.5}" y="${y - s * 0.02}" width="${s}" height="${s * 0.05}" rx="${s * 0.02}" fill="#94603a"/><rect x="${x - s * 0.44}" y="${y - s * 0.5}" width="${s * 0.02}" height="${s * 0.48}" fill="#7a5636"/>`;
+  },
   hole(x, y, s) {
     return `<ellipse cx="${x}" cy="${y}" rx="${s * 0.5}" ry="${s * 0.2}" fill="#7a5636"/><ellipse cx="${x}" cy="${y + s * 0.02}" rx="${s * 0.4}" ry="${s * 0.14}" fill="#4b3425"/>`;
   },
 };
+
+for (const kind of Object.keys(BEASTS)) props[kind] = (x, y, s, opts) => beast(kind, x, y, s, opts);
 
 module.exports = { props };

@@ -10,7 +10,8 @@
 //   fence (y), mountain, cave [x, y, w, h], rain, snow, or indoor {...}.
 // cast: [emoji name or @prop, centre x, centre y, size px, options], drawn
 //   in order; options: flip, flipY, rotate, tint (see art.js), opacity,
-//   shadow.
+//   shadow, edge (scenery that may be cut by the circle; anything else must
+//   sit inside it).
 
 const S = { shadow: true };
 const F = { flip: true };
@@ -21,24 +22,23 @@ const scenes = {
     backdrop: { sky: 'heaven', ground: 'meadow', groundY: 300, clouds: [[240, 128, 2.1], [70, 60, 0.7], [420, 70, 0.6]] },
     cast: [
       ['man-mage', 240, 92, 118],
-      ['coin', 70, 220, 46],
-      ['coin', 410, 215, 52],
+      ['sparkles', 150, 170, 46],
+      ['sparkles', 335, 165, 40],
       ['man-beard-medium-light', 135, 262, 150, S],
       ['man-frowning-light', 345, 262, 150, S],
-      ['money-bag', 200, 332, 78, S],
-      ['money-bag', 410, 332, 70, S],
-      ['money-bag', 455, 318, 56, S],
+      ['@gold', 200, 345, 110],
+      ['@gold', 360, 345, 76],
     ],
   },
   'The Bald Man and the Fly': {
-    backdrop: { sky: 'golden', sun: [410, 70, 32], ground: 'grass', groundY: 310 },
+    backdrop: { sky: 'golden', sun: [390, 80, 30], ground: 'grass', groundY: 310 },
     cast: [
-      ['tulip', 40, 320, 60],
-      ['blossom', 445, 330, 56],
+      ['tulip', 70, 330, 56, { edge: true }],
+      ['blossom', 410, 335, 52, { edge: true }],
       ['man-bald-medium-light', 225, 230, 200, S],
-      ['fly', 345, 105, 92, { rotate: -18 }],
-      ['tropical-drink', 370, 305, 80, S],
-      ['open-book', 95, 330, 82, S],
+      ['fly', 320, 112, 84, { rotate: -18 }],
+      ['hot-beverage', 355, 320, 70, S],
+      ['open-book', 110, 330, 78, S],
     ],
   },
   'Belling the Cat': {
@@ -48,7 +48,7 @@ const scenes = {
       ['bell', 200, 120, 86, { rotate: -12 }],
       ['mouse', 95, 300, 104, FS],
       ['mouse', 170, 340, 84, FS],
-      ['mouse', 55, 370, 70, FS],
+      ['mouse', 135, 360, 64, FS],
     ],
   },
   'The Bat, the Birds, and the Beasts': {
@@ -56,10 +56,10 @@ const scenes = {
     cast: [
       ['bat', 240, 150, 170],
       ['eagle', 95, 250, 118, F],
-      ['bird', 80, 110, 70],
+      ['bird', 100, 120, 64],
       ['lion', 385, 268, 130, S],
       ['bear', 300, 345, 92, S],
-      ['badger', 430, 355, 80, S],
+      ['badger', 360, 345, 72, S],
     ],
   },
   'The Bundle of Sticks': {
@@ -78,8 +78,8 @@ const scenes = {
       ['woman-with-veil-light', 260, 190, 200],
       ['cat', 95, 300, 110, FS],
       ['sparkles', 150, 210, 64],
-      ['mouse', 395, 335, 80, S],
-      ['birthday-cake', 410, 110, 70],
+      ['mouse', 370, 330, 72, S],
+      ['birthday-cake', 360, 120, 62],
     ],
   },
   'The Cock and the Pearl': {
@@ -96,9 +96,9 @@ const scenes = {
     cast: [
       ['amphora', 285, 230, 200, S],
       ['blackbird', 150, 175, 130, F],
-      ['rock', 95, 320, 40],
-      ['rock', 140, 340, 34],
-      ['rock', 60, 350, 30],
+      ['rock', 118, 318, 40],
+      ['rock', 158, 342, 34],
+      ['rock', 100, 352, 30],
       ['droplet', 300, 95, 40],
     ],
   },
@@ -107,7 +107,7 @@ const scenes = {
     cast: [
       ['dog', 240, 170, 170, F],
       ['bone', 305, 165, 70, { rotate: -20 }],
-      ['@bridge', 240, 262, 480],
+      ['@bridge', 240, 262, 480, { edge: true }],
       ['dog', 240, 350, 130, { flip: true, flipY: true, opacity: 0.35 }],
       ['bone', 290, 346, 54, { rotate: 20, flipY: true, opacity: 0.35 }],
     ],
@@ -117,9 +117,9 @@ const scenes = {
     cast: [
       ['@manger', 240, 300, 230],
       ['dog', 240, 225, 150, F],
-      ['ox', 85, 250, 150, FS],
-      ['ox', 400, 255, 140, S],
-      ['sheaf-of-rice', 440, 110, 70],
+      ['ox', 100, 250, 150, FS],
+      ['ox', 385, 255, 140, S],
+      ['sheaf-of-rice', 440, 110, 70, { edge: true }],
     ],
   },
   'The Four Oxen and the Lion': {
@@ -135,10 +135,10 @@ const scenes = {
   'The Fox and the Crow': {
     backdrop: { sky: 'day', sun: [70, 60, 26], ground: 'grass', groundY: 310 },
     cast: [
-      ['deciduous-tree', 330, 190, 300],
+      ['deciduous-tree', 330, 190, 300, { edge: true }],
       ['blackbird', 320, 120, 110],
       ['cheese-wedge', 268, 140, 48],
-      ['fox', 150, 285, 170, S],
+      ['@fox', 145, 300, 170, { head: 'up' }],
     ],
   },
   'The Fox and the Grapes': {
@@ -147,14 +147,14 @@ const scenes = {
       ['@vine', 240, 60, 300],
       ['grapes', 250, 120, 110],
       ['grapes', 370, 100, 60],
-      ['fox', 225, 285, 180, S],
+      ['@fox', 215, 290, 200, { head: 'up' }],
     ],
   },
   'The Fox and the Lion': {
     backdrop: { sky: 'day', sun: [240, 60, 26], ground: 'grass', groundY: 290, river: 330, riverHeight: 40 },
     cast: [
-      ['evergreen-tree', 50, 220, 120],
-      ['evergreen-tree', 440, 210, 110],
+      ['evergreen-tree', 50, 220, 120, { edge: true }],
+      ['evergreen-tree', 440, 210, 110, { edge: true }],
       ['lion', 320, 220, 190, S],
       ['fox', 130, 280, 140, S],
     ],
@@ -162,33 +162,33 @@ const scenes = {
   'The Fox and the Mosquitoes': {
     backdrop: { sky: 'golden', sun: [420, 60, 26], ground: 'mud', groundY: 300, river: 320, riverHeight: 60 },
     cast: [
-      ['fox', 215, 235, 170, S],
-      ['mosquito', 110, 120, 64, F],
+      ['@fox', 265, 250, 200, { head: 'up' }],
+      ['@leaves', 130, 240, 110],
+      ['mosquito', 120, 120, 64, F],
       ['mosquito', 330, 110, 60],
       ['mosquito', 350, 200, 50],
       ['mosquito', 120, 215, 46, F],
-      ['hedgehog', 385, 320, 120, S],
+      ['hedgehog', 365, 335, 90, S],
     ],
   },
   'The Fox Without a Tail': {
-    backdrop: { sky: 'day', ground: 'grass', groundY: 290 },
+    backdrop: { sky: 'day', sun: [380, 70, 26], ground: 'grass', groundY: 270 },
     cast: [
-      ['deciduous-tree', 240, 120, 240],
-      ['fox', 240, 235, 160, S],
-      ['fox', 85, 300, 100, S],
-      ['fox', 395, 300, 100, { shadow: true, tint: 'silver' }],
-      ['mouse-trap', 150, 350, 90],
-      ['fox', 320, 355, 80, S],
+      ['deciduous-tree', 70, 150, 170, { edge: true }],
+      ['@trap', 125, 352, 100],
+      ['@fox', 195, 232, 190, { tail: 'none', head: 'up' }],
+      ['@fox', 365, 250, 125, F],
+      ['@fox', 330, 335, 140, F],
     ],
   },
   'The Frog and the Ox': {
     backdrop: { sky: 'day', sun: [80, 60, 26], ground: 'meadow', groundY: 230, pond: [240, 340, 230, 70] },
     cast: [
       ['ox', 390, 195, 110, S],
-      ['@lilypads', 240, 360, 300],
+      ['@lilypads', 240, 360, 300, { edge: true }],
       ['frog', 225, 265, 200],
-      ['frog', 80, 345, 64],
-      ['frog', 400, 355, 60],
+      ['frog', 110, 340, 60],
+      ['frog', 370, 345, 56],
     ],
   },
   'The Goose With the Golden Eggs': {
@@ -202,7 +202,7 @@ const scenes = {
   'The Hare and the Tortoise': {
     backdrop: { sky: 'day', sun: [240, 60, 26], ground: 'meadow', groundY: 250, road: true },
     cast: [
-      ['deciduous-tree', 95, 170, 180],
+      ['deciduous-tree', 95, 170, 180, { edge: true }],
       ['rabbit', 100, 250, 120],
       ['zzz', 155, 190, 50],
       ['chequered-flag', 420, 225, 90],
@@ -212,8 +212,8 @@ const scenes = {
   'The Hart and the Hunter': {
     backdrop: { sky: 'day', ground: 'grass', groundY: 270, pond: [250, 350, 200, 50] },
     cast: [
-      ['deciduous-tree', 55, 180, 160],
-      ['evergreen-tree', 430, 170, 150],
+      ['deciduous-tree', 55, 180, 160, { edge: true }],
+      ['evergreen-tree', 430, 170, 150, { edge: true }],
       ['deer', 240, 210, 200, S],
       ['deer', 240, 365, 110, { flipY: true, opacity: 0.3 }],
       ['postal-horn', 410, 310, 56],
@@ -226,13 +226,13 @@ const scenes = {
       ['bird', 120, 250, 130, { shadow: true, tint: 'jay' }],
       ['feather', 60, 200, 60, { rotate: -30, tint: 'peacockFeather' }],
       ['feather', 170, 180, 50, { rotate: 25, tint: 'peacockFeather' }],
-      ['hibiscus', 440, 340, 60],
+      ['hibiscus', 440, 340, 60, { edge: true }],
     ],
   },
   'The Labourer and the Nightingale': {
     backdrop: { sky: 'night', moon: [400, 60, 26], stars: 30, ground: 'night', groundY: 300 },
     cast: [
-      ['deciduous-tree', 350, 210, 240],
+      ['deciduous-tree', 350, 210, 240, { edge: true }],
       ['man-farmer-medium-light', 145, 240, 190, S],
       ['bird', 340, 165, 96, { tint: 'nightingale', flip: true }],
       ['musical-notes', 300, 90, 56],
@@ -241,8 +241,8 @@ const scenes = {
   'The Lion and the Mouse': {
     backdrop: { sky: 'day', ground: 'grass', groundY: 300 },
     cast: [
-      ['evergreen-tree', 45, 200, 130],
-      ['evergreen-tree', 440, 190, 120],
+      ['evergreen-tree', 45, 200, 130, { edge: true }],
+      ['evergreen-tree', 440, 190, 120, { edge: true }],
       ['lion', 225, 210, 220],
       ['@net', 225, 210, 230],
       ['mouse', 370, 320, 100, S],
@@ -251,11 +251,11 @@ const scenes = {
   'The Lion and the Statue': {
     backdrop: { sky: 'day', ground: 'stone', groundY: 300 },
     cast: [
-      ['@plinth', 240, 240, 190],
-      ['man-standing', 262, 110, 170, { tint: 'stone' }],
-      ['lion', 215, 170, 84, { tint: 'stone' }],
-      ['lion', 95, 290, 130, S],
-      ['man-light', 390, 290, 120, S],
+      ['@plinth', 240, 250, 210],
+      ['@lion', 245, 200, 180, { lying: true, head: 'down', tint: 'stone' }],
+      ['man-kneeling-facing-right-light', 222, 122, 130, { tint: 'stone' }],
+      ['@lion', 110, 305, 150],
+      ['man-standing-light', 385, 290, 160, S],
     ],
   },
   'The Lion in Love': {
@@ -265,8 +265,8 @@ const scenes = {
       ['lion', 160, 235, 180, S],
       ['red-heart', 250, 120, 62],
       ['woman-light', 330, 260, 130, S],
-      ['bouquet', 395, 325, 70],
-      ['tulip', 40, 340, 54],
+      ['bouquet', 383, 320, 66],
+      ['tulip', 40, 340, 54, { edge: true }],
     ],
   },
   'The Lion, the Fox, and the Beasts': {
@@ -282,7 +282,7 @@ const scenes = {
     backdrop: { indoor: { wall: '#f4e0c8', floor: '#d6a87a', floorY: 310, window: [320, 40, 100, 80, '#a9d5f0'] } },
     cast: [
       ['man-bald-light', 240, 190, 170],
-      ['woman-light', 90, 285, 120, S],
+      ['woman-light', 102, 285, 120, S],
       ['old-woman-light', 390, 285, 120, S],
     ],
   },
@@ -299,21 +299,21 @@ const scenes = {
   'The Man and the Wood': {
     backdrop: { sky: 'day', ground: 'grass', groundY: 300 },
     cast: [
-      ['deciduous-tree', 75, 180, 190],
-      ['evergreen-tree', 240, 130, 200],
-      ['deciduous-tree', 410, 180, 180],
-      ['man-light', 215, 275, 140, S],
+      ['deciduous-tree', 75, 180, 190, { edge: true }],
+      ['evergreen-tree', 240, 130, 200, { edge: true }],
+      ['deciduous-tree', 410, 180, 180, { edge: true }],
+      ['man-standing-light', 205, 262, 170, S],
       ['axe', 320, 290, 100, { rotate: 10 }],
       ['wood', 100, 330, 80, S],
     ],
   },
   'The Man, the Boy, and the Donkey': {
-    backdrop: { sky: 'day', sun: [420, 60, 26], ground: 'meadow', groundY: 280, road: true },
+    backdrop: { sky: 'day', sun: [90, 70, 26], ground: 'meadow', groundY: 270, road: true },
     cast: [
-      ['donkey', 250, 235, 200, S],
-      ['boy-light', 270, 130, 90],
-      ['man-light', 90, 270, 120, S],
-      ['house', 420, 210, 70],
+      ['house', 400, 200, 80],
+      ['person-standing-light', 205, 224, 100],
+      ['@donkey', 235, 255, 210],
+      ['man-walking-facing-right-light', 95, 270, 150, S],
     ],
   },
   'The Milkmaid and Her Pail': {
@@ -321,22 +321,22 @@ const scenes = {
     cast: [
       ['woman-blonde-hair-light', 180, 255, 170],
       ['bucket', 180, 158, 110, { rotate: -8 }],
-      ['thought-balloon', 360, 115, 190],
-      ['hatching-chick', 330, 112, 64],
-      ['dress', 392, 104, 64],
+      ['thought-balloon', 345, 125, 180],
+      ['hatching-chick', 318, 122, 60],
+      ['dress', 374, 114, 60],
       ['glass-of-milk', 330, 320, 60],
     ],
   },
   'The Miser and His Gold': {
     backdrop: { sky: 'dusk', ground: 'grass', groundY: 290 },
     cast: [
-      ['deciduous-tree', 350, 170, 240],
+      ['deciduous-tree', 350, 170, 240, { edge: true }],
       ['red-apple', 320, 130, 26],
       ['red-apple', 380, 160, 24],
       ['old-man-light', 150, 230, 170, S],
       ['@hole', 300, 335, 160],
       ['coin', 300, 320, 60],
-      ['rock', 400, 345, 60],
+      ['rock', 400, 345, 60, { edge: true }],
     ],
   },
   'The Mountains in Labour': {
@@ -345,25 +345,27 @@ const scenes = {
       ['@smoke', 240, 60, 140],
       ['@crack', 250, 220, 90],
       ['mouse', 240, 305, 120, S],
-      ['man-light', 80, 320, 80],
-      ['woman-medium-light', 400, 320, 80],
+      ['man-light', 100, 315, 76],
+      ['woman-medium-light', 380, 315, 76],
       ['child-light', 140, 360, 60],
       ['old-woman-light', 345, 365, 60],
     ],
   },
   'The Nurse and the Wolf': {
-    backdrop: { sky: 'night', moon: [80, 60, 24], stars: 30, ground: 'night', groundY: 300 },
+    backdrop: { sky: 'night', moon: [90, 70, 24], stars: 30, ground: 'night', groundY: 300 },
     cast: [
-      ['house', 340, 200, 210],
-      ['wolf', 150, 265, 170, S],
-      ['zzz', 380, 90, 50],
+      ['@cottage', 300, 210, 250],
+      ['@window', 300, 170, 130],
+      ['woman-feeding-baby-light', 300, 178, 100],
+      ['@sill', 300, 226, 130],
+      ['@wolf', 150, 300, 170, { head: 'up' }],
     ],
   },
   'The Peacock and Juno': {
     backdrop: { sky: 'dusk', moon: [420, 55, 22], ground: 'grass', groundY: 300 },
     cast: [
-      ['deciduous-tree', 60, 170, 150],
-      ['bird', 70, 120, 60, { tint: 'nightingale' }],
+      ['deciduous-tree', 60, 170, 150, { edge: true }],
+      ['bird', 88, 126, 56, { tint: 'nightingale' }],
       ['musical-notes', 130, 80, 40],
       ['peacock', 215, 230, 210, S],
       ['princess-light', 385, 230, 130, S],
@@ -372,18 +374,18 @@ const scenes = {
   'The Serpent and the File': {
     backdrop: { indoor: { wall: '#e6d2bd', floor: '#b99272', floorY: 300, bench: [290, 250, 340] } },
     cast: [
-      ['hammer', 410, 90, 76, { rotate: -30 }],
-      ['carpentry-saw', 80, 90, 70, { rotate: 20 }],
+      ['hammer', 410, 90, 76, { rotate: -30, edge: true }],
+      ['carpentry-saw', 80, 90, 70, { rotate: 20, edge: true }],
       ['@rasp', 320, 238, 220],
       ['snake', 170, 205, 180],
-      ['toolbox', 90, 330, 80],
+      ['toolbox', 90, 330, 80, { edge: true }],
     ],
   },
   'The Sick Lion': {
     backdrop: { sky: 'golden', ground: 'golden', groundY: 300, cave: [240, 300, 200, 150] },
     cast: [
       ['lion', 240, 225, 170, { tint: 'tired' }],
-      ['owl', 60, 110, 70],
+      ['owl', 122, 122, 58],
       ['donkey', 385, 280, 130, S],
       ['boar', 95, 300, 100, FS],
     ],
@@ -392,11 +394,13 @@ const scenes = {
     backdrop: { indoor: { wall: '#f6e3cb', floor: '#d4a373', floorY: 320, table: [240, 200, 400] } },
     cast: [
       ['cheese-wedge', 250, 165, 80],
-      ['shortcake', 350, 170, 66],
+      ['shortcake', 340, 170, 66],
       ['bread', 150, 175, 60],
-      ['honey-pot', 420, 170, 50],
-      ['mouse', 160, 310, 130, FS],
+      ['mouse', 150, 310, 130, { flip: true, shadow: true, tint: 'fieldMouse' }],
+      ['womans-hat', 200, 262, 62, { rotate: 12 }],
       ['mouse', 320, 315, 120, S],
+      ['top-hat', 276, 262, 50, { rotate: -12 }],
+      ['necktie', 300, 318, 34],
     ],
   },
   'The Tree and the Reed': {
@@ -411,16 +415,17 @@ const scenes = {
     cast: [
       ['crab', 290, 280, 180, S],
       ['crab', 130, 320, 100, S],
-      ['spiral-shell', 420, 360, 50],
+      ['spiral-shell', 420, 360, 50, { edge: true }],
     ],
   },
   'The Two Fellows and the Bear': {
-    backdrop: { sky: 'day', ground: 'grass', groundY: 300 },
+    backdrop: { sky: 'day', ground: 'grass', groundY: 280 },
     cast: [
-      ['deciduous-tree', 395, 160, 220],
-      ['man-light', 400, 110, 70],
-      ['bear', 220, 220, 190, S],
-      ['man-medium-light', 120, 335, 100, { rotate: -80 }],
+      ['deciduous-tree', 365, 150, 230, { edge: true }],
+      ['man-standing-medium-light', 367, 112, 100],
+      ['@leaves', 367, 140, 100],
+      ['@bear', 235, 258, 210, { flip: true, head: 'down' }],
+      ['man-standing-light', 222, 355, 140, { rotate: -90 }],
     ],
   },
   'The Two Pots': {
@@ -433,19 +438,19 @@ const scenes = {
   'the wind and the sun': {
     backdrop: { sky: 'day', ground: 'meadow', groundY: 320, road: true },
     cast: [
-      ['wind-face', 95, 120, 130],
-      ['dashing-away', 175, 160, 60, F],
-      ['sun-with-face', 385, 105, 130],
+      ['wind-face', 118, 128, 120],
+      ['dashing-away', 190, 165, 56, F],
+      ['sun-with-face', 362, 112, 120],
       ['coat', 240, 300, 160],
       ['man-light', 240, 200, 100],
     ],
   },
   'The Wolf and the Crane': {
-    backdrop: { sky: 'day', ground: 'grass', groundY: 300, pond: [380, 340, 110, 30] },
+    backdrop: { sky: 'day', ground: 'grass', groundY: 300, pond: [370, 350, 110, 30] },
     cast: [
-      ['wolf', 160, 245, 180, S],
-      ['flamingo', 340, 215, 210, { tint: 'crane' }],
-      ['bone', 250, 335, 60, { rotate: 20 }],
+      ['@wolf', 150, 270, 200, { head: 'up' }],
+      ['@crane', 345, 215, 250, { reach: true }],
+      ['bone', 250, 360, 50, { rotate: 20 }],
     ],
   },
   'The Wolf and the Kid': {
@@ -455,7 +460,7 @@ const scenes = {
       ['flute', 235, 300, 100, { rotate: -30 }],
       ['musical-notes', 250, 120, 60],
       ['goat', 350, 255, 150, { flip: true, shadow: true, rotate: -6 }],
-      ['butterfly', 410, 120, 50],
+      ['butterfly', 392, 128, 48],
     ],
   },
   'The Wolf and the Lamb': {
@@ -463,7 +468,7 @@ const scenes = {
     cast: [
       ['wolf', 140, 185, 160],
       ['ewe', 330, 270, 150, S],
-      ['herb', 450, 230, 60],
+      ['herb', 450, 230, 60, { edge: true }],
     ],
   },
   "The Wolf in Sheep's Clothing": {
@@ -487,14 +492,16 @@ const scenes = {
     ],
   },
   'Hercules and the Waggoner': {
-    backdrop: { sky: 'storm', clouds: [[360, 90, 1.6]], ground: 'mud', groundY: 290 },
+    backdrop: { sky: 'storm', clouds: [[330, 120, 1.5]], ground: 'mud', groundY: 290 },
     cast: [
-      ['man-superhero-medium-light', 360, 100, 130],
-      ['horse', 110, 230, 150, S],
-      ['@cart', 290, 250, 180],
-      ['man-medium-light', 290, 180, 80],
-      ['@mud', 280, 335, 240],
-      ['wheel', 250, 300, 110],
+      ['lion', 330, 108, 118],
+      ['man-beard-medium-light', 330, 128, 78],
+      ['@club', 392, 120, 90],
+      ['horse', 105, 240, 140, S],
+      ['@cart', 280, 262, 170],
+      ['@mud', 265, 340, 230],
+      ['wheel', 240, 305, 104],
+      ['man-kneeling-facing-right-light', 352, 322, 110],
     ],
   },
 };

@@ -26,9 +26,20 @@ const loads = (name) => () => {
   }
 };
 
+const resolves = (file) => () => {
+  try {
+    require.resolve(file);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 const NPM = [
   { what: '@resvg/resvg-js', pkg: '@resvg/resvg-js', ok: loads('@resvg/resvg-js') },
   { what: 'sharp', pkg: 'sharp', ok: loads('sharp') },
+  { what: 'subset-font', pkg: 'subset-font', ok: loads('subset-font') },
+  { what: 'the Montserrat font files', pkg: '@expo-google-fonts/montserrat', ok: resolves('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf') },
   { what: 'Fluent Emoji Flat icons', pkg: '@iconify-json/fluent-emoji-flat', ok: loads('@iconify-json/fluent-emoji-flat/icons.json') },
 ];
 
@@ -36,6 +47,7 @@ const NEEDS = {
   pictures: { npm: ['@resvg/resvg-js', 'sharp', '@iconify-json/fluent-emoji-flat'], debian: [] },
   art: { npm: ['@resvg/resvg-js', 'sharp', '@iconify-json/fluent-emoji-flat'], debian: [] },
   narrations: { npm: [], debian: ['festival', 'festvox-us-slt-hts', 'lame', 'sox'] },
+  fonts: { npm: ['subset-font', '@expo-google-fonts/montserrat'], debian: [] },
   sheet: { npm: ['@resvg/resvg-js'], debian: [] },
 };
 

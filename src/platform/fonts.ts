@@ -1,7 +1,7 @@
-import * as Font from 'expo-font';
-
 import { fontFamily } from '../ui/theme';
+import { loadFontFaces } from './fontFaces';
 
+/** The regular (400) and bold (700) faces are two files of one family name, so a bold weight finds the bold face. */
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync({ [fontFamily]: require('../../fonts/Mont-Regular.ttf') });
+  return loadFontFaces(fontFamily);
 }
