@@ -1,11 +1,13 @@
 import * as Notifications from 'expo-notifications';
+import { withOwnOverlay } from './ownOverlays';
 import type { DailyReminder } from './notifications';
 
 export type { DailyReminder } from './notifications';
 
 /**
- * Sets the service up first (presentation, Android channel, iOS permission), then schedules:
+ * Sets the service up first (presentation, Android channel, permission), then schedules:
  * scheduling before the channel and permission exist can drop the reminder on a first start.
+ * Android 13 and later show no notification without the permission, so it is asked there too.
  * Scheduling under the same identifier replaces the previous reminder.
  */
 export async function scheduleDailyReminder(reminder: DailyReminder): Promise<void> {
@@ -25,12 +27,20 @@ export async function scheduleDailyReminder(reminder: DailyReminder): Promise<vo
     enableLights: false,
     sound: 'default',
   });
-  await Notifications.requestPermissionsAsync({
-    ios: { allowAlert: true, allowSound: true, allowBadge: true },
-  });
+  await withOwnOverlay(() =>
+    Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: true },
+    }),
+  );
   await Notifications.scheduleNotificationAsync({
     identifier: reminder.identifier,
-    content: { title: reminder.title, body: reminder.body, sound: 'default' },
+    content: {
+      title: reminder.title,
+      body: reminder.body,
+      sound: 'default',
+      // Without it the library asks for high priority, a heads-up banner on older Android versions.
+      priority: Notifications.AndroidNotificationPriority.DEFAULT,
+    },
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DAILY,
       hour: reminder.hour,
