@@ -1,8 +1,8 @@
-import { AppState, type AppStateStatus } from 'react-native';
 import { googleAdsClient } from '../platform/ads/google/googleAdsClient.native';
 import { defaultAdRequest, type InterstitialAdHandle } from '../platform/ads';
 import { scheduleDailyReminder } from '../platform/notifications.native';
 import { dailyReminder } from '../main/dailyReminder';
+import { setAppState } from '../testing/appState';
 import { expoNative } from '../testing/expoNative';
 import { emitFullScreenEvent, googleAdsNative } from '../testing/googleAdsNative';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
@@ -10,11 +10,6 @@ import { AppOpenAdManager } from './AppOpenAdManager';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-/** React Native's AppState under Jest records its listeners; a test plays the platform's changes to them. */
-function setAppState(...statuses: AppStateStatus[]): void {
-  const listeners = jest.mocked(AppState.addEventListener).mock.calls.map(([, listener]) => listener);
-  for (const status of statuses) listeners.forEach((listener) => listener(status));
-}
 
 async function appOpenAdReady(): Promise<void> {
   const manager = new AppOpenAdManager();
