@@ -21,5 +21,5 @@ module.exports = defineConfig([
       ],
     },
   },
-  { files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  { files: ['jest.setup.ts', 'jest.phone.setup.ts', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
 ]);
