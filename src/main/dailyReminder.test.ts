@@ -1,4 +1,7 @@
+import * as Notifications from 'expo-notifications';
 import { arrangeDailyReminder, dailyReminder } from './dailyReminder';
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 it('asks for the daily 15:30 reminder with its exact texts, identifier and channel', () => {
   const schedule = jest.fn(() => Promise.resolve());
@@ -14,6 +17,14 @@ it('asks for the daily 15:30 reminder with its exact texts, identifier and chann
   expect([...dailyReminder.body].slice(-2).map((c) => c.codePointAt(0))).toEqual([0x1f60d, 0x2665]);
 });
 
-it('a refused reminder changes nothing', async () => {
-  expect(() => arrangeDailyReminder(() => Promise.reject(new Error('denied')))).not.toThrow();
+it.each([
+  ['the channel', () => jest.mocked(Notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('no channel')), 'Error: no channel'],
+  ['the permission', () => jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValueOnce(new Error('denied')), 'Error: denied'],
+])('when %s is refused, nothing is scheduled and the log says why', async (_what, refuse, reason) => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  refuse();
+  arrangeDailyReminder();
+  await settle();
+  expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+  expect(log.mock.calls).toEqual([[`Daily reminder not scheduled: ${reason}`]]);
 });
