@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { withOwnOverlay } from './ownOverlays';
-import type { DailyReminder } from './notifications';
+import type { DailyReminder } from './dailyReminderSpec';
 
-export type { DailyReminder } from './notifications';
+export type { DailyReminder } from './dailyReminderSpec';
 
 /**
  * Sets the service up first (presentation, Android channel, permission), then schedules:

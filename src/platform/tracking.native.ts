@@ -1,9 +1,9 @@
 import { AppState, Platform } from 'react-native';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { withOwnOverlay } from './ownOverlays';
-import type { TrackingAnswer } from './tracking';
+import type { TrackingAnswer } from './trackingAnswer';
 
-export type { TrackingAnswer } from './tracking';
+export type { TrackingAnswer } from './trackingAnswer';
 
 // iOS shows the tracking prompt only to an active app; a request made earlier is never answered by the user.
 function appActive(): Promise<void> {
