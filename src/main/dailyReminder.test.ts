@@ -17,14 +17,18 @@ it('asks for the daily 15:30 reminder with its exact texts, identifier and chann
   expect([...dailyReminder.body].slice(-2).map((c) => c.codePointAt(0))).toEqual([0x1f60d, 0x2665]);
 });
 
-it.each([
-  ['the channel', () => jest.mocked(Notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('no channel')), 'Error: no channel'],
-  ['the permission', () => jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValueOnce(new Error('denied')), 'Error: denied'],
-])('when %s is refused, nothing is scheduled and the log says why', async (_what, refuse, reason) => {
+it('when the permission is refused, nothing is scheduled and the log says why', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  refuse();
+  jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValueOnce(new Error('denied'));
   arrangeDailyReminder();
   await settle();
   expect(Notifications.scheduleNotificationAsync).not.toHaveBeenCalled();
-  expect(log.mock.calls).toEqual([[`Daily reminder not scheduled: ${reason}`]]);
+  expect(log.mock.calls).toEqual([['Daily reminder not scheduled: Error: denied']]);
+});
+
+it('a refused schedule changes nothing but the log line', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  arrangeDailyReminder(() => Promise.reject(new Error('no scheduler')));
+  await settle();
+  expect(log.mock.calls).toEqual([['Daily reminder not scheduled: Error: no scheduler']]);
 });

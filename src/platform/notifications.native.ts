@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 import { withOwnOverlay } from './ownOverlays';
 import type { DailyReminder } from './dailyReminderSpec';
 
@@ -19,14 +20,17 @@ export async function scheduleDailyReminder(reminder: DailyReminder): Promise<vo
       shouldSetBadge: true,
     }),
   });
-  await Notifications.setNotificationChannelAsync(reminder.androidChannel.id, {
-    name: reminder.androidChannel.name,
-    importance: Notifications.AndroidImportance.DEFAULT,
-    showBadge: true,
-    enableVibrate: true,
-    enableLights: false,
-    sound: 'default',
-  });
+  // Channels are Android's; on iOS the library would only log that.
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync(reminder.androidChannel.id, {
+      name: reminder.androidChannel.name,
+      importance: Notifications.AndroidImportance.DEFAULT,
+      showBadge: true,
+      enableVibrate: true,
+      enableLights: false,
+      sound: 'default',
+    });
+  }
   await withOwnOverlay(() =>
     Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowSound: true, allowBadge: true },

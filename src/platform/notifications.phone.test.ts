@@ -29,6 +29,12 @@ describe('the daily reminder as the phone receives it', () => {
   });
 
   if (Platform.OS === 'android') {
+    it('schedules nothing when the channel cannot be made', async () => {
+      expoNative.channels.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channel'));
+      await expect(scheduleDailyReminder(dailyReminder)).rejects.toThrow('no channel');
+      expect(expoNative.scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
+    });
+
     it('posts at Android\'s default priority on a default-importance channel with a badge, sound and vibration, no lights', async () => {
       await scheduleDailyReminder(dailyReminder);
       const [, content] = expoNative.scheduler.scheduleNotificationAsync.mock.calls[0] as unknown as [string, Record<string, unknown>];
