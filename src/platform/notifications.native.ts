@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { withOwnOverlay } from './ownOverlays';
-import type { DailyReminder } from './dailyReminderSpec';
+import type { DailyReminder } from './dailyReminderTypes';
 
-export type { DailyReminder } from './dailyReminderSpec';
+export type { DailyReminder } from './dailyReminderTypes';
 
 /**
  * Sets the service up first (presentation, Android channel, permission), then schedules:
