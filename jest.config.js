@@ -1,6 +1,32 @@
-module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
-  testMatch: ['<rootDir>/{src,scripts}/**/*.test.{ts,tsx,js}'],
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+// Phone code runs under jest-expo's platform presets, which resolve `.ios`/`.android`/`.native`
+// files and inline Platform.OS as the phone bundler does.
+const phoneTests = ['<rootDir>/src/**/*.phone.test.{ts,tsx}'];
+const phoneProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  // The platform presets replace the Babel options with the bundler's caller alone, which drops
+  // babel-preset-expo in a project without a Babel config file: give both.
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform } }],
+  },
+  setupFiles: ['<rootDir>/jest.phone.setup.ts'],
+  testMatch: phoneTests,
   clearMocks: true,
+});
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/{src,scripts}/**/*.test.{ts,tsx,js}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],
+      clearMocks: true,
+    },
+    phoneProject('ios'),
+    phoneProject('android'),
+  ],
 };

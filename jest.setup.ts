@@ -18,6 +18,7 @@ jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/ads/ind
 // The real module warns about Expo Go push support on import.
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 3 },
+  AndroidNotificationPriority: { DEFAULT: 'default' },
   SchedulableTriggerInputTypes: { DAILY: 'daily' },
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(async () => null),

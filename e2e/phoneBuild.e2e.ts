@@ -12,6 +12,56 @@ const run = promisify(execFile);
 const root = path.join(__dirname, '..');
 const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'test-results', 'android', 'ios', '.expo']);
 const ADMOB_ANDROID_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const googleSkAdNetworkIds: Record<string, string> = JSON.parse(fs.readFileSync(path.join(root, 'plugins/googleSkAdNetworkIds.json'), 'utf8'));
+
+/**
+ * What a store reviewer sees, and why each is there. Android: the ads SDK needs the network (and
+ * keeps its work alive with a wake lock); the player manages audio focus; the reminder vibrates,
+ * asks to notify (Android 13+) and is scheduled again after a restart of the phone.
+ */
+const ANDROID_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+];
+/** Added by the template or a library, used by nothing: removed from the merged manifest. */
+const ANDROID_REMOVED = [
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID', // children's privacy is on
+];
+/** iOS purpose texts: the tracking prompt, and the development launcher's (its build step strips it from release builds). */
+const IOS_PURPOSE_STRINGS = ['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription'];
+
+interface ManifestPermission {
+  $: { 'android:name': string; 'tools:node'?: string };
+}
+
+/** The permissions of a manifest: declared, and those it removes when the manifests merge. */
+function permissionsOf(manifest: { manifest: { 'uses-permission'?: ManifestPermission[] } }) {
+  const entries = manifest.manifest['uses-permission'] ?? [];
+  return {
+    declared: entries.filter(({ $ }) => $['tools:node'] !== 'remove').map(({ $ }) => $['android:name']),
+    removed: entries.filter(({ $ }) => $['tools:node'] === 'remove').map(({ $ }) => $['android:name']),
+  };
+}
+
+/** The Android manifests of the libraries in node_modules, which Gradle merges into the app's. */
+function libraryManifests(): string[] {
+  const modules = path.join(root, 'node_modules');
+  const packages = fs.readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => path.join(name, inner)) : [name],
+  );
+  return packages.map((name) => path.join(modules, name, 'android/src/main/AndroidManifest.xml')).filter((file) => fs.existsSync(file));
+}
 
 const expo = (cwd: string, ...args: string[]) =>
   run('npx', ['expo', ...args], { cwd, env: { ...process.env, CI: '1' }, maxBuffer: 16 << 20 });
@@ -33,6 +83,17 @@ function plistValue(text: string, key: string): string | string[] | undefined {
   if (!at) return undefined;
   if (at[2] !== undefined) return at[2];
   return [...at[3].matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+}
+
+/** A boolean under `key` in an Info.plist's top-level dict. */
+function plistFlag(text: string, key: string): boolean | undefined {
+  const at = new RegExp(`<key>${key}</key>\\s*<(true|false)/>`).exec(text);
+  return at ? at[1] === 'true' : undefined;
+}
+
+function readInfoPlist(project: string): string {
+  const app = fs.readdirSync(path.join(project, 'ios')).find((name) => fs.existsSync(path.join(project, 'ios', name, 'Info.plist')));
+  return fs.readFileSync(path.join(project, 'ios', app!, 'Info.plist'), 'utf8');
 }
 
 describeIfPrebuild('expo prebuild in a copy of the project', () => {
@@ -74,15 +135,56 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect(fs.readFileSync(path.join(java, mainApplication!), 'utf8')).toContain('addCustomFont(this, "Mont-Regular", R.font.xml_mont_regular)');
   });
 
+  it('Android: exactly the permissions a feature uses, after the libraries\' manifests merge; no advertising id', async () => {
+    const app = permissionsOf(await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml')));
+    const libraries = await Promise.all(libraryManifests().map(async (file) => permissionsOf(await AndroidConfig.Manifest.readAndroidManifestAsync(file))));
+    const merged = new Set([...app.declared, ...libraries.flatMap(({ declared }) => declared)].filter((name) => !app.removed.includes(name)));
+    expect([...merged].sort()).toEqual(ANDROID_PERMISSIONS);
+    expect([...app.removed].sort()).toEqual(ANDROID_REMOVED);
+  });
+
+  it('Android: app measurement waits for the request configuration, and no background media service', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'));
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    const metaData = Object.fromEntries((application['meta-data'] ?? []).map(({ $ }) => [$['android:name'], $['android:value']]));
+    expect(metaData['com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT']).toBe('true');
+    expect((application.service ?? []).map(({ $ }) => $['android:name'])).toEqual([]);
+  });
+
   it('iOS: portrait only, the AdMob app id, the tracking usage text', () => {
-    const app = fs.readdirSync(path.join(copy, 'ios')).find((name) => fs.existsSync(path.join(copy, 'ios', name, 'Info.plist')));
-    const infoPlist = fs.readFileSync(path.join(copy, 'ios', app!, 'Info.plist'), 'utf8');
+    const infoPlist = readInfoPlist(copy);
     expect(plistValue(infoPlist, 'UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
     expect(plistValue(infoPlist, 'GADApplicationIdentifier')).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
     expect(plistValue(infoPlist, 'NSUserTrackingUsageDescription')).toMatch(/ads/);
     // Both files carry the family name "Mont-Regular", so iOS finds the bold face for weight 700.
     expect(plistValue(infoPlist, 'UIAppFonts')).toEqual(['Mont-Regular.ttf', 'Mont-Bold.ttf']);
   });
+
+  it('iOS: no background mode, only the purpose texts a feature needs, delayed measurement, Google\'s SKAdNetwork list, no export paperwork', () => {
+    const infoPlist = readInfoPlist(copy);
+    expect(plistValue(infoPlist, 'UIBackgroundModes')).toBeUndefined();
+    expect([...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]).sort()).toEqual(IOS_PURPOSE_STRINGS);
+    expect(plistFlag(infoPlist, 'GADDelayAppMeasurementInit')).toBe(true);
+    expect(plistFlag(infoPlist, 'ITSAppUsesNonExemptEncryption')).toBe(false);
+    const skAdNetworks = [...infoPlist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => m[1]);
+    expect(skAdNetworks[0]).toBe('cstr6suwn9.skadnetwork');
+    expect(skAdNetworks).toEqual(Object.values(googleSkAdNetworkIds));
+  });
+});
+
+describe('the app config per EAS profile', () => {
+  const config = (profile: string) =>
+    run('npx', ['expo', 'config', '--json'], { cwd: root, env: { ...process.env, EAS_BUILD_PROFILE: profile }, maxBuffer: 16 << 20 });
+
+  it.each(['development', 'preview'])('the %s profile keeps AdMob\'s test ids', async (profile) => {
+    const { stdout } = await config(profile);
+    expect(JSON.stringify(JSON.parse(stdout))).toContain(ADMOB_ANDROID_TEST_APP_ID);
+  }, 60000);
+
+  it('the production profile refuses AdMob\'s test ids, naming each', async () => {
+    const failure = await config('production').then(() => null, (error: { stderr: string }) => error.stderr);
+    expect(failure).toContain("A production build must use your own AdMob ids, but these are still AdMob's test ids: Android app id, iOS app id, banner ad unit (Android)");
+  }, 60000);
 });
 
 it('the installed packages match the SDK', async () => {

@@ -9,7 +9,7 @@ export const dailyReminder: DailyReminder = {
   androidChannel: { id: 'repeatDailyAtTime channel id', name: 'repeatDailyAtTime channel name' },
 };
 
-/** The reminder is best effort: a refused permission or schedule changes nothing in the app. */
+/** The reminder is best effort: a refused permission or schedule changes nothing in the app but a log line. */
 export function arrangeDailyReminder(schedule: typeof scheduleDailyReminder = scheduleDailyReminder): void {
-  schedule(dailyReminder).catch(() => {});
+  schedule(dailyReminder).catch((error: unknown) => console.log(`Daily reminder not scheduled: ${String(error)}`));
 }

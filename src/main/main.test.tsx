@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { releaseSplash } from '../platform/splash';
 import { createStartupRoot, main, type StartupServices } from './main';
+
+jest.mock('../platform/splash', () => ({ holdSplash: jest.fn(), releaseSplash: jest.fn() }));
 
 function services(overrides: Partial<StartupServices> = {}) {
   const order: string[] = [];
@@ -35,5 +38,36 @@ describe('start-up', () => {
     expect(order).toEqual(['ads', 'fonts']);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toContain('not determined');
+  });
+
+  it('shows no screen while the font still loads, then the root', async () => {
+    let fontsLoaded: () => void = () => {};
+    const { services: s } = services({ loadFonts: () => new Promise<void>((resolve) => (fontsLoaded = resolve)) });
+    const Root = createStartupRoot(s, () => <Text>root</Text>);
+    render(<Root />);
+    await act(async () => {});
+    expect(screen.queryByText('root')).toBeNull();
+    await act(async () => fontsLoaded());
+    expect(screen.getByText('root')).toBeTruthy();
+  });
+
+  it('hides the splash once the first screen has been laid out, not before', async () => {
+    const Root = createStartupRoot(services().services, () => <Text>root</Text>);
+    render(<Root />);
+    await act(async () => {});
+    expect(screen.getByText('root')).toBeTruthy();
+    expect(releaseSplash).not.toHaveBeenCalled();
+    fireEvent(screen.getByText('root').parent!.parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    fireEvent(screen.getByText('root').parent!.parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
+    expect(releaseSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a failed ads initialisation and goes on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { order, services: s } = services({ initializeAds: () => Promise.reject(new Error('no network')) });
+    await main(s);
+    await Promise.resolve();
+    expect(order).toEqual(['tracking', 'fonts']);
+    expect(log).toHaveBeenCalledWith('Ads initialisation failed: Error: no network');
   });
 });

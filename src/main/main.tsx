@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { adsClient } from '../platform/ads';
 import { loadAppFonts } from '../platform/fonts';
 import { holdSplash, releaseSplash } from '../platform/splash';
@@ -27,21 +28,34 @@ export async function main(services: StartupServices = platformServices): Promis
   } catch (error) {
     console.log(`Tracking request failed, going on as not determined: ${String(error)}`);
   }
-  services.initializeAds().catch(() => {});
+  services.initializeAds().catch((error: unknown) => console.log(`Ads initialisation failed: ${String(error)}`));
   await services.loadFonts().catch(() => {});
 }
 
-/** Draws nothing (the native splash stays up) until start-up is done, then `MyApp`. */
+/**
+ * Draws nothing (the native splash stays up) until start-up is done, then `MyApp`; the splash
+ * goes once the first screen has been laid out, so no blank frame shows between the two.
+ */
 export function createStartupRoot(services?: StartupServices, Root: ComponentType = MyApp): ComponentType {
   holdSplash();
   return function StartupRoot() {
     const [ready, setReady] = useState(false);
+    const splashReleased = useRef(false);
     useEffect(() => {
-      void main(services).then(() => {
-        setReady(true);
-        releaseSplash();
-      });
+      void main(services).then(() => setReady(true));
     }, []);
-    return ready ? <Root /> : null;
+    const onFirstLayout = useCallback(() => {
+      if (splashReleased.current) return;
+      splashReleased.current = true;
+      releaseSplash();
+    }, []);
+    if (!ready) return null;
+    return (
+      <View style={styles.root} onLayout={onFirstLayout}>
+        <Root />
+      </View>
+    );
   };
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,9 +1,9 @@
-import { lockPortraitUp, setTransparentDarkStatusBar } from '../platform/systemUi';
+import { lockPortraitUp, setAppStatusBar } from '../platform/systemUi';
 import { arrangeDailyReminder } from './dailyReminder';
 
 /** The requests the app root makes to the platform, once per start of the app. */
 export function setUpPlatform(): void {
   lockPortraitUp();
-  setTransparentDarkStatusBar();
+  setAppStatusBar();
   arrangeDailyReminder();
 }

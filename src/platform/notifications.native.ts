@@ -1,11 +1,14 @@
 import * as Notifications from 'expo-notifications';
-import type { DailyReminder } from './notifications';
+import { Platform } from 'react-native';
+import { withOwnOverlay } from './ownOverlays';
+import type { DailyReminder } from './dailyReminderTypes';
 
-export type { DailyReminder } from './notifications';
+export type { DailyReminder } from './dailyReminderTypes';
 
 /**
- * Sets the service up first (presentation, Android channel, iOS permission), then schedules:
+ * Sets the service up first (presentation, Android channel, permission), then schedules:
  * scheduling before the channel and permission exist can drop the reminder on a first start.
+ * Android 13 and later show no notification without the permission, so it is asked there too.
  * Scheduling under the same identifier replaces the previous reminder.
  */
 export async function scheduleDailyReminder(reminder: DailyReminder): Promise<void> {
@@ -17,20 +20,31 @@ export async function scheduleDailyReminder(reminder: DailyReminder): Promise<vo
       shouldSetBadge: true,
     }),
   });
-  await Notifications.setNotificationChannelAsync(reminder.androidChannel.id, {
-    name: reminder.androidChannel.name,
-    importance: Notifications.AndroidImportance.DEFAULT,
-    showBadge: true,
-    enableVibrate: true,
-    enableLights: false,
-    sound: 'default',
-  });
-  await Notifications.requestPermissionsAsync({
-    ios: { allowAlert: true, allowSound: true, allowBadge: true },
-  });
+  // Channels are Android's; on iOS the library would only log that.
+  if (Platform.OS === 'android') {
+    await Notifications.setNotificationChannelAsync(reminder.androidChannel.id, {
+      name: reminder.androidChannel.name,
+      importance: Notifications.AndroidImportance.DEFAULT,
+      showBadge: true,
+      enableVibrate: true,
+      enableLights: false,
+      sound: 'default',
+    });
+  }
+  await withOwnOverlay(() =>
+    Notifications.requestPermissionsAsync({
+      ios: { allowAlert: true, allowSound: true, allowBadge: true },
+    }),
+  );
   await Notifications.scheduleNotificationAsync({
     identifier: reminder.identifier,
-    content: { title: reminder.title, body: reminder.body, sound: 'default' },
+    content: {
+      title: reminder.title,
+      body: reminder.body,
+      sound: 'default',
+      // Without it the library asks for high priority, a heads-up banner on older Android versions.
+      priority: Notifications.AndroidNotificationPriority.DEFAULT,
+    },
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DAILY,
       hour: reminder.hour,

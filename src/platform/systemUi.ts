@@ -1,12 +1,16 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
+import { Platform } from 'react-native';
 
 /** Portrait, upright only. Browsers refuse the lock outside full screen; that is fine. */
 export function lockPortraitUp(): void {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
 }
 
-/** Dark icons; the app draws edge to edge, so the status bar is fully transparent already. */
-export function setTransparentDarkStatusBar(): void {
-  setStatusBarStyle('dark');
+/**
+ * A dark bar for iOS, which means light text there, and dark icons on Android. The app draws
+ * edge to edge, so the bar is fully transparent on both already.
+ */
+export function setAppStatusBar(): void {
+  setStatusBarStyle(Platform.OS === 'ios' ? 'light' : 'dark');
 }

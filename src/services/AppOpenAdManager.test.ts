@@ -17,7 +17,8 @@ function setUp(query: string) {
     jest.advanceTimersByTime(Math.min(ms, 1000));
   };
   const resume = () => reactor.onAppStateChanged('resumed');
-  return { logs, ads, manager, advance, resume };
+  const setClock = (at: number) => (now = at);
+  return { logs, ads, manager, advance, resume, setClock };
 }
 
 afterEach(() => jest.useRealTimers());
@@ -25,15 +26,14 @@ afterEach(() => jest.useRealTimers());
 describe('AppOpenAdManager', () => {
   it('logs why it shows nothing, in the order of its guards', () => {
     const { logs, manager, advance, resume } = setUp('ads=appopen:fill');
-    resume(); // before any load
-    manager.loadAd();
+    resume(); // before any load: starts one
+    manager.loadAd(); // that load is still in flight: no second
     advance(20);
     resume(); // shows
     advance(20);
     resume(); // on screen
     expect(logs).toEqual([
       'Tried to show ad before available.',
-      `${AD} loaded`,
       `${AD} loaded`,
       `${AD} onAdShowedFullScreenContent`,
       'Tried to show ad while already showing an ad.',
@@ -43,17 +43,32 @@ describe('AppOpenAdManager', () => {
 
   it.each([
     ['exactly four hours old is shown', 4 * HOUR, true],
-    ['four hours and a second old is discarded', 4 * HOUR + 1000, false],
+    ['four hours and a millisecond old is discarded', 4 * HOUR + 1, false],
   ])('an ad %s', (_name, age, shown) => {
-    const { logs, ads, manager, advance, resume } = setUp('ads=appopen:fill');
+    const { logs, ads, manager, advance, resume, setClock } = setUp('ads=appopen:fill');
     manager.loadAd();
     advance(20);
-    advance(age - 1000);
-    advance(1000 - 20);
+    setClock(manager.adLoadedAt!.getTime() + age);
     resume();
     advance(20);
     expect(ads.stage.ad !== null).toBe(shown);
-    if (!shown) expect(logs).toContain('Maximum cache duration exceeded. Loading another ad.');
+    expect(logs.includes('Maximum cache duration exceeded. Loading another ad.')).toBe(!shown);
+  });
+
+  it('keeps one load in flight and releases an ad that a newer one replaces', () => {
+    const { ads, manager, advance } = setUp('ads=appopen:fill');
+    const loads = jest.spyOn(ads, 'loadAppOpenAd');
+    manager.loadAd();
+    manager.loadAd();
+    expect(loads).toHaveBeenCalledTimes(1);
+    advance(20);
+    const first = manager.readyAd!;
+    const released = jest.spyOn(first, 'dispose');
+    manager.loadAd();
+    advance(20);
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(manager.readyAd).not.toBe(first);
+    expect(released).toHaveBeenCalledTimes(1);
   });
 
   it('loads again after a dismissal, but not after a failure to show', () => {

@@ -10,6 +10,8 @@ export class AppOpenAdManager {
   readyAd: AppOpenAdHandle | null = null;
   adOnScreen = false;
   readonly appOpenUnitId = adUnitIdFor('appOpen');
+  /** One load at a time: a return while the first load still runs starts no second one. */
+  private loading = false;
 
   constructor(
     private readonly ads: AdsClient = adsClient,
@@ -17,17 +19,26 @@ export class AppOpenAdManager {
   ) {}
 
   loadAd(): void {
+    if (this.loading) return;
+    this.loading = true;
     this.ads.loadAppOpenAd({
       adUnitId: this.appOpenUnitId,
       request: defaultAdRequest,
       orientation: APP_OPEN_ORIENTATION_PORTRAIT,
       adLoadCallback: {
         onAdLoaded: (ad) => {
+          this.loading = false;
           console.log(`${ad} loaded`);
+          const replaced = this.readyAd;
+          // The one on screen is released when it is dismissed or fails to show.
+          if (replaced && !this.adOnScreen) replaced.dispose();
           this.adLoadedAt = this.now();
           this.readyAd = ad;
         },
-        onAdFailedToLoad: (error) => console.log(`AppOpenAd failed to load: ${error}`),
+        onAdFailedToLoad: (error) => {
+          this.loading = false;
+          console.log(`AppOpenAd failed to load: ${error}`);
+        },
       },
     });
   }
@@ -59,13 +70,13 @@ export class AppOpenAdManager {
         console.log(`${failed} onAdFailedToShowFullScreenContent: ${error}`);
         this.adOnScreen = false;
         failed.dispose();
-        this.readyAd = null;
+        if (this.readyAd === failed) this.readyAd = null;
       },
       onAdDismissedFullScreenContent: (dismissed) => {
         console.log(`${dismissed} onAdDismissedFullScreenContent`);
         this.adOnScreen = false;
         dismissed.dispose();
-        this.readyAd = null;
+        if (this.readyAd === dismissed) this.readyAd = null;
         this.loadAd();
       },
     };

@@ -1,31 +1,18 @@
+import settings from './adSettings.json';
+
 /**
- * Every ad setting of the app, in one place. A publisher replaces the unit ids with those of
+ * Every ad setting of the app. The values live in adSettings.json, which app.config.ts reads
+ * too: a production build refuses AdMob's test ids, and children's privacy decides whether the
+ * Android build declares the advertising id. A publisher replaces the unit ids with those of
  * their own AdMob account (the app ids live in app.config.ts). The defaults are AdMob's
  * published test ids, which serve test ads only.
  */
 export type AdPlacement = 'banner' | 'native' | 'interstitial' | 'appOpen';
 
-export const adUnitIds: Record<AdPlacement, { android: string; ios: string }> = {
-  banner: {
-    android: 'ca-app-pub-3940256099942544/9214589741',
-    ios: 'ca-app-pub-3940256099942544/2435281174',
-  },
-  native: {
-    android: 'ca-app-pub-3940256099942544/2247696110',
-    ios: 'ca-app-pub-3940256099942544/3986624511',
-  },
-  interstitial: {
-    android: 'ca-app-pub-3940256099942544/1033173712',
-    ios: 'ca-app-pub-3940256099942544/4411468910',
-  },
-  appOpen: {
-    android: 'ca-app-pub-3940256099942544/9257395921',
-    ios: 'ca-app-pub-3940256099942544/5575463023',
-  },
-};
+export const adUnitIds: Readonly<Record<AdPlacement, { android: string; ios: string }>> = settings.adUnitIds;
 
 /** The app is for children: ads are requested as child-directed and rated G at most. */
 export const childSafeAds = {
-  enabled: true,
+  enabled: settings.childSafeAds,
   maxAdContentRating: 'G',
 } as const;

@@ -85,6 +85,9 @@ export const bar = {
   appBar: 50,
   footStrip: 60,
   nativeAd: 100,
+  /** The phones' native ad tile: its media view is at least 120 x 120, as AdMob asks for video. */
+  nativeAdTile: 140,
+  nativeAdMedia: 120,
   player: 80,
   playerControls: 60,
   playerRadius: 20,

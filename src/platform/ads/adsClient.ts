@@ -37,6 +37,8 @@ export interface BannerAdListener {
 export interface BannerAdHandle {
   load(): void;
   dispose(): void;
+  /** The loaded banner's height as the SDK reports it; without one the banner fills the 60-high strip. */
+  readonly height?: number;
   /** Shows the banner inside its box; renders nothing until loaded or after dispose. */
   readonly View: ComponentType;
 }
@@ -52,6 +54,10 @@ export interface NativeAdHandle {
   load(): void;
   /** The loaded ad laid out by the factory it was created with. */
   readonly View: ComponentType;
+  /** The height its layout needs; without one the ad fills the gap's 100. */
+  readonly height?: number;
+  /** Releases the SDK's ad; an ad of the app's own holds nothing to release. */
+  dispose?(): void;
 }
 
 export interface FullScreenContentCallback<Ad> {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../main/routes';
 import { adsClient } from '../../platform/ads';
 import { loadFables } from '../../catalogue/catalogue';
@@ -37,4 +38,13 @@ it('opens the story of row 30 whatever ads loaded above it, and asks for the ban
   const story = loadFables()[30];
   fireEvent.press(screen.getByRole('button', { name: story.title }));
   expect(navigation.push).toHaveBeenCalledWith('show', { title: story.title, storyText: story.storyText, moral: story.moral });
+});
+
+it('keeps the web build\'s test banner 60 high and its native ad gaps 100 high', async () => {
+  renderList();
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  const heightOf = (element: { props: { style?: object } }) => (StyleSheet.flatten(element.props.style) as { height?: number }).height;
+  expect(heightOf(screen.getByTestId('banner-strip'))).toBe(60);
+  expect(heightOf(screen.getByTestId('banner-loaded'))).toBe(60);
+  screen.getAllByTestId('native-ad-slot').forEach((slot) => expect(heightOf(slot)).toBe(100));
 });

@@ -37,6 +37,8 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   );
 
   const banner = state.anchoredBanner ?? state.pendingBanner;
+  // The strip takes the loaded banner's own height: an ad must not be cropped.
+  const stripHeight = state.anchoredBanner?.height ?? bar.footStrip;
   return (
     <View style={styles.screen}>
       <TintedView tint={state.colorAnimation} style={[styles.appBar, { paddingTop: insets.top, height: bar.appBar + insets.top }]}>
@@ -53,9 +55,9 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         showsVerticalScrollIndicator
         initialNumToRender={state.stories.length}
       />
-      <View style={[styles.footStrip, { width }]} testID="banner-strip" role="group" aria-label="Advertisement">
+      <View style={{ width, height: stripHeight }} testID="banner-strip" role="group" aria-label="Advertisement">
         {banner ? (
-          <View style={[styles.bannerBox, { width }, state.anchoredBanner && styles.bannerLoaded]} testID={state.anchoredBanner ? 'banner-loaded' : undefined}>
+          <View style={[{ width, height: stripHeight }, state.anchoredBanner && styles.bannerLoaded]} testID={state.anchoredBanner ? 'banner-loaded' : undefined}>
             <banner.View />
           </View>
         ) : null}
@@ -99,7 +101,7 @@ const StoryRow = memo(function StoryRow({ story, index, width, color, onOpen }: 
 function NativeAdGap({ ad, width }: { ad: NativeAdHandle | null; width: number }) {
   if (!ad) return null;
   return (
-    <View style={{ width, height: bar.nativeAd }} role="group" aria-label="Advertisement" testID="native-ad-slot">
+    <View style={{ width, height: ad.height ?? bar.nativeAd }} role="group" aria-label="Advertisement" testID="native-ad-slot">
       <ad.View />
     </View>
   );
@@ -122,7 +124,5 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: palette.rowPressed },
   picture: { borderRadius: 10 },
   titleBox: { flex: 1 },
-  footStrip: { height: bar.footStrip },
-  bannerBox: { height: bar.footStrip },
   bannerLoaded: { backgroundColor: palette.bannerBox },
 });

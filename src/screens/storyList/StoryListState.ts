@@ -92,6 +92,8 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     this.colorCycle?.stop();
     this.colorAnimation.release();
     this.titleColorAnimation.release();
+    // The SDK keeps each native ad's assets until it is destroyed.
+    this.nativeAdsRequested.forEach((ad) => ad?.dispose?.());
   }
 
   /** Whether gap i (between row i and row i+1) shows its native ad. */

@@ -1,17 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
-import type { AdRequest, BannerAdHandle, BannerAdListener } from '../adsClient';
+import type { AdRequest, AdSize, BannerAdHandle, BannerAdListener } from '../adsClient';
 import { toAdError } from './adError.native';
 import { Observable, useObservable } from '../../../ui/observable';
 
 /**
  * The library's banner loads when its component mounts, so load() mounts it inside the handle's
- * View and dispose() unmounts it for good.
+ * View and dispose() unmounts it for good. The SDK sizes the anchored banner for the width the
+ * app asked with; its height comes with the loaded event, and the strip takes it (AdMob forbids
+ * cropping a banner).
  */
-export function createGoogleBannerAd(args: { adUnitId: string; request: AdRequest; listener: BannerAdListener }): BannerAdHandle {
-  const { adUnitId, request, listener } = args;
+export function createGoogleBannerAd(args: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAdHandle {
+  const { adUnitId, size, request, listener } = args;
   const mounted = new Observable(false);
   let disposed = false;
+  let height: number | undefined;
   const handle: BannerAdHandle = {
     load: () => {
       if (!disposed) mounted.set(true);
@@ -20,6 +23,9 @@ export function createGoogleBannerAd(args: { adUnitId: string; request: AdReques
       disposed = true;
       mounted.set(false);
     },
+    get height() {
+      return height;
+    },
     View: function GoogleBannerAd() {
       if (!useObservable(mounted)) return null;
       return (
@@ -27,8 +33,12 @@ export function createGoogleBannerAd(args: { adUnitId: string; request: AdReques
           <BannerAd
             unitId={adUnitId}
             size={BannerAdSize.ANCHORED_ADAPTIVE_BANNER}
+            width={size.width}
             requestOptions={request}
-            onAdLoaded={() => listener.onAdLoaded(handle)}
+            onAdLoaded={(loaded) => {
+              height = Math.ceil(loaded.height);
+              listener.onAdLoaded(handle);
+            }}
             onAdFailedToLoad={(error) => listener.onAdFailedToLoad(handle, toAdError(error, 'LoadAdError'))}
             onAdOpened={() => listener.onAdOpened(handle)}
             onAdClosed={() => listener.onAdClosed(handle)}
@@ -40,7 +50,6 @@ export function createGoogleBannerAd(args: { adUnitId: string; request: AdReques
   return handle;
 }
 
-// The adaptive height may differ from the screen's box: centre the banner and clip what overflows.
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import type {
   FullScreenContentCallback,
   InterstitialAdHandle,
 } from '../adsClient';
+import { beginOwnOverlay } from '../../ownOverlays';
 import { toAdError } from './adError.native';
 
 type LibraryAd = Pick<InterstitialAd, 'addAdEventListener' | 'load' | 'show' | 'destroy'>;
@@ -16,6 +17,8 @@ class GoogleFullScreenAd<Self> {
   fullScreenContentCallback: FullScreenContentCallback<Self> | null = null;
   private stage: Stage = 'loading';
   private readonly unsubscribes: (() => void)[];
+  // From the show request until the ad is gone: Android pauses the app for the ad's own activity.
+  private endOverlay: () => void = () => {};
 
   constructor(
     private readonly ad: LibraryAd,
@@ -37,6 +40,7 @@ class GoogleFullScreenAd<Self> {
       ad.addAdEventListener(AdEventType.OPENED, () => this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.self)),
       ad.addAdEventListener(AdEventType.CLOSED, () => {
         this.stage = 'over';
+        this.endOverlay();
         this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.self);
       }),
     ];
@@ -55,6 +59,7 @@ class GoogleFullScreenAd<Self> {
   show(): void {
     if (this.stage !== 'loaded') return;
     this.stage = 'showing';
+    this.endOverlay = beginOwnOverlay();
     // The library throws for some refusals and rejects for others: both are reported, later than this call.
     Promise.resolve()
       .then(() => this.ad.show(this.showOptions()))
@@ -64,6 +69,7 @@ class GoogleFullScreenAd<Self> {
   dispose(): void {
     this.unsubscribes.forEach((unsubscribe) => unsubscribe());
     this.fullScreenContentCallback = null;
+    this.endOverlay();
     this.ad.destroy();
   }
 
@@ -74,6 +80,7 @@ class GoogleFullScreenAd<Self> {
   private failToShow(error: unknown): void {
     if (this.stage !== 'showing') return;
     this.stage = 'over';
+    this.endOverlay();
     this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.self, toAdError(error, 'AdError'));
   }
 }

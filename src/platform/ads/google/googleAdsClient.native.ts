@@ -14,7 +14,8 @@ const childSafeRequestConfiguration: RequestConfiguration = {
   maxAdContentRating: MaxAdContentRating[childSafeAds.maxAdContentRating],
 };
 
-// The library has no size query. On phones the SDK scales the 320x50 banner to the width, within 50..90 high.
+// The library has no size query: the width goes to the banner, which the SDK sizes for it, and the
+// height follows Google's rule for anchored banners (320x50 scaled to the width, 50..90 high).
 function anchoredAdaptiveBannerSize(width: number): AdSize | null {
   if (width <= 0) return null;
   return { width, height: Math.min(90, Math.max(50, Math.round((width * 50) / 320))) };

@@ -10,19 +10,29 @@ export function createGoogleNativeAd(args: {
   listener: NativeAdListener;
 }): NativeAdHandle {
   const { adUnitId, factoryId, request, listener } = args;
-  const Layout = nativeAdLayouts.get(factoryId);
-  if (!Layout) throw new Error(`No native ad layout is registered as "${factoryId}".`);
+  const layout = nativeAdLayouts.get(factoryId);
+  if (!layout) throw new Error(`No native ad layout is registered as "${factoryId}".`);
+  const Layout = layout.View;
   const loaded = new Observable<NativeAd | null>(null);
+  let disposed = false;
   const handle: NativeAdHandle = {
+    height: layout.height,
     load: () => {
       NativeAd.createForAdRequest(adUnitId, request).then(
         (ad) => {
+          // An ad that arrives after its list has gone is released unseen.
+          if (disposed) return ad.destroy();
           loaded.set(ad);
           listener.onAdLoaded(handle);
         },
         // A native ad that fails leaves its gap empty: nothing is logged or retried.
         () => undefined,
       );
+    },
+    dispose: () => {
+      disposed = true;
+      loaded.value?.destroy();
+      loaded.set(null);
     },
     View: function GoogleNativeAd() {
       const ad = useObservable(loaded);

@@ -1,0 +1,9 @@
+/** A daily local reminder as the app hands it to the platform's scheduler. */
+export interface DailyReminder {
+  identifier: string;
+  title: string;
+  body: string;
+  hour: number;
+  minute: number;
+  androidChannel: { id: string; name: string };
+}

@@ -1,0 +1,27 @@
+import { emitFullScreenEvent, fullScreenLoad, googleAdsNative } from '../testing/googleAdsNative';
+import { AppOpenAdManager } from './AppOpenAdManager';
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+
+describe('the app-open manager over the AdMob library', () => {
+  it('starts no second load while one is in flight, and loads again once it has failed', () => {
+    const manager = new AppOpenAdManager();
+    manager.loadAd();
+    manager.showAdIfAvailable(); // a return before the ad has come
+    expect(googleAdsNative.appOpen.appOpenLoad).toHaveBeenCalledTimes(1);
+
+    emitFullScreenEvent('app_open', 'error', 0, { code: 'no-fill', message: 'No ad to show.' });
+    manager.showAdIfAvailable();
+    expect(googleAdsNative.appOpen.appOpenLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('destroys the native ad that a newer load replaces', () => {
+    const manager = new AppOpenAdManager();
+    manager.loadAd();
+    emitFullScreenEvent('app_open', 'loaded', 0);
+    manager.loadAd();
+    emitFullScreenEvent('app_open', 'loaded', 1);
+    expect(googleAdsNative.appOpen.appOpenDestroy).toHaveBeenCalledWith(fullScreenLoad('app_open', 0).requestId);
+    expect(googleAdsNative.appOpen.appOpenDestroy).not.toHaveBeenCalledWith(fullScreenLoad('app_open', 1).requestId);
+  });
+});

@@ -1,0 +1,40 @@
+/**
+ * Native halves of the Expo modules the phone tests look into. jest-expo fakes every Expo
+ * module with empty functions; these replace the few a test reads, and add the Android-only
+ * ones its list lacks. The libraries' own JavaScript runs above them.
+ */
+const expoGlobal = globalThis as unknown as { expo: { modules: Record<string, object> } };
+
+export const expoNative = {
+  scheduler: {
+    scheduleNotificationAsync: jest.fn(async (identifier: string) => identifier),
+    cancelScheduledNotificationAsync: jest.fn(async () => {}),
+    getAllScheduledNotificationsAsync: jest.fn(async () => []),
+  },
+  channels: {
+    setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    getNotificationChannelsAsync: jest.fn(async () => []),
+    deleteNotificationChannelAsync: jest.fn(async () => {}),
+  },
+  notificationPermissions: {
+    getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+    requestPermissionsAsync: jest.fn(async (_permissions?: object) => ({ status: 'granted', granted: true })),
+  },
+  tracking: {
+    getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
+    requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+    getAdvertisingId: jest.fn(() => null),
+  },
+};
+
+export function installExpoNative(): void {
+  Object.assign(expoGlobal.expo.modules, {
+    ExpoNotificationScheduler: expoNative.scheduler,
+    ExpoNotificationChannelManager: expoNative.channels,
+    ExpoNotificationChannelGroupManager: {},
+    ExpoNotificationPermissionsModule: expoNative.notificationPermissions,
+    ExpoTopicSubscriptionModule: {},
+    ExpoTrackingTransparency: expoNative.tracking,
+  });
+}
