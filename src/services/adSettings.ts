@@ -16,3 +16,16 @@ export const childSafeAds = {
   enabled: settings.childSafeAds,
   maxAdContentRating: 'G',
 } as const;
+
+/**
+ * Which ads the app shows. "standard": banner, native ads in the list, an interstitial when a
+ * story opens and an app-open ad on return. "families": a store-safe set for children's
+ * listings (Google Play's Families programme, Apple's Kids category): the banner only, plus at
+ * most one interstitial every `familiesInterstitialGapMs`, on the way back to the list after a
+ * story was heard to its end. Builds take EXPO_PUBLIC_ORVEL_ADS_PROFILE (set it in eas.json).
+ */
+export type AdsProfileName = 'standard' | 'families';
+
+export const adsProfileSetting: string | undefined = process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE;
+
+export const familiesInterstitialGapMs = 10 * 60 * 1000;

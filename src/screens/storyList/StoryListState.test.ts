@@ -1,4 +1,5 @@
 import type { AdsClient } from '../../platform/ads';
+import { resolveAdsProfile } from '../../services/adsProfile';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { StoryListState, qualifiesForNativeAd } from './StoryListState';
 
@@ -8,9 +9,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function mountList(ads: AdsClient) {
+function mountList(ads: AdsClient, startAppOpenAds = () => {}, profile = resolveAdsProfile('standard', '')) {
   const openStory = jest.fn();
-  const state = new StoryListState({ ads, openStory, startAppOpenAds: () => {} });
+  const state = new StoryListState({ ads, openStory, startAppOpenAds, profile });
   const rebuild = jest.fn();
   state.attach(rebuild);
   mounted.push(state);
@@ -44,6 +45,26 @@ describe('native ads in the list', () => {
     const { state } = mountList(simulatedAds('ads=native:nofill&adDelay=10'));
     jest.advanceTimersByTime(1000);
     expect(state.nativeAdLoaded.every((loaded) => !loaded)).toBe(true);
+  });
+});
+
+describe.each([
+  ['standard', 9, 1],
+  ['families', 0, 0],
+])('the %s ads profile', (name, nativeRequests, appOpenStarts) => {
+  it(`requests ${nativeRequests} native ads and starts the app-open ads ${appOpenStarts} times; the banner either way`, async () => {
+    jest.useFakeTimers();
+    const ads = simulatedAds('ads=all:fill&adDelay=10');
+    const native = jest.spyOn(ads, 'createNativeAd');
+    const banner = jest.spyOn(ads, 'createBannerAd');
+    const startAppOpenAds = jest.fn();
+    const { state } = mountList(ads, startAppOpenAds, resolveAdsProfile(name, ''));
+    state.didBuild({ width: 412 });
+    await jest.advanceTimersByTimeAsync(50);
+    expect(native).toHaveBeenCalledTimes(nativeRequests);
+    expect(startAppOpenAds).toHaveBeenCalledTimes(appOpenStarts);
+    expect(banner).toHaveBeenCalledTimes(1);
+    expect(Array.from({ length: 49 }, (_, i) => i).filter((i) => state.gapShowsAd(i)).length).toBe(nativeRequests);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type BannerAdHandle,
   type NativeAdHandle,
 } from '../../platform/ads';
+import { adsProfile, type AdsProfile } from '../../services/adsProfile';
 import { AdvertService, adUnitIdFor } from '../../services/AdvertService';
 import { AppLifecycleReactor } from '../../services/AppLifecycleReactor';
 import { AppOpenAdManager } from '../../services/AppOpenAdManager';
@@ -30,6 +31,7 @@ export interface StoryListDeps {
   openStory(story: Fable): void;
   ads?: AdsClient;
   startAppOpenAds?: () => void;
+  profile?: AdsProfile;
 }
 
 function startAppOpenAds(): void {
@@ -66,7 +68,8 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   }
 
   initState(): void {
-    (this.deps.startAppOpenAds ?? startAppOpenAds)();
+    const profile = this.deps.profile ?? adsProfile;
+    if (profile.appOpenAds) (this.deps.startAppOpenAds ?? startAppOpenAds)();
     // The colour moves every frame through the animated value alone: no rebuild of the list.
     const leg = (toValue: number) =>
       Animated.timing(this.colorController, { toValue, duration: COLOR_LEG_MS, easing: Easing.linear, useNativeDriver: nativeDriver });
@@ -78,7 +81,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
       this.nativeAdsRequested.push(null);
     }
     this.stories.forEach((_, i) => {
-      if (qualifiesForNativeAd(i)) this.nativeLoader(i);
+      if (profile.nativeAds && qualifiesForNativeAd(i)) this.nativeLoader(i);
     });
   }
 

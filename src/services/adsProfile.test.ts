@@ -1,0 +1,28 @@
+import { resolveAdsProfile } from './adsProfile';
+
+describe('the ads profile', () => {
+  it.each([
+    [undefined, '', 'standard'],
+    ['standard', '', 'standard'],
+    ['families', '', 'families'],
+    ['Families', '', 'standard'],
+    ['bogus', '', 'standard'],
+    [undefined, '?profile=families', 'families'],
+    ['families', '?ads=all:fill&profile=standard', 'standard'],
+    ['families', '?profile=bogus', 'families'],
+  ])('setting %p with the address %p gives %p', (setting, query, expected) => {
+    expect(resolveAdsProfile(setting, query).name).toBe(expected);
+  });
+
+  it('families drops the app-open ad, the native ads, the tracking prompt and the interstitial before a story', () => {
+    expect(resolveAdsProfile('families', '')).toMatchObject({
+      appOpenAds: false,
+      nativeAds: false,
+      askTracking: false,
+      interstitial: 'afterEnd',
+      labelledBanner: true,
+      childSafeAdsAlways: true,
+    });
+    expect(resolveAdsProfile('standard', '')).toMatchObject({ appOpenAds: true, nativeAds: true, askTracking: true, interstitial: 'onOpen' });
+  });
+});

@@ -1,0 +1,50 @@
+import { Platform } from 'react-native';
+import { adsProfileSetting, type AdsProfileName } from './adSettings';
+
+/** What each placement does under the running profile; screens and services ask this, not the name. */
+export interface AdsProfile {
+  readonly name: AdsProfileName;
+  readonly appOpenAds: boolean;
+  /** Before the story view, or on the way back to the list once the narration has played to its end. */
+  readonly interstitial: 'onOpen' | 'afterEnd';
+  readonly nativeAds: boolean;
+  /** A visible "Ad" label beside the banner's creative. */
+  readonly labelledBanner: boolean;
+  readonly askTracking: boolean;
+  /** Children's privacy request configuration even when the setting switches it off. */
+  readonly childSafeAdsAlways: boolean;
+}
+
+const profiles: Record<AdsProfileName, AdsProfile> = {
+  standard: {
+    name: 'standard',
+    appOpenAds: true,
+    interstitial: 'onOpen',
+    nativeAds: true,
+    labelledBanner: false,
+    askTracking: true,
+    childSafeAdsAlways: false,
+  },
+  families: {
+    name: 'families',
+    appOpenAds: false,
+    interstitial: 'afterEnd',
+    nativeAds: false,
+    labelledBanner: true,
+    askTracking: false,
+    childSafeAdsAlways: true,
+  },
+};
+
+export const isAdsProfileName = (value: unknown): value is AdsProfileName => value === 'standard' || value === 'families';
+
+/** The build's setting, unless the web build's address names another (`?profile=families`). */
+export function resolveAdsProfile(setting: string | undefined, query: string): AdsProfile {
+  const fromQuery = new URLSearchParams(query).get('profile');
+  if (isAdsProfileName(fromQuery)) return profiles[fromQuery];
+  return profiles[isAdsProfileName(setting) ? setting : 'standard'];
+}
+
+const webQuery = (): string => (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '');
+
+export const adsProfile: AdsProfile = resolveAdsProfile(adsProfileSetting, webQuery());
