@@ -40,10 +40,13 @@ function refuseTestIdsInProduction(): void {
 
 const trackingText = 'This lets Orvel Fables measure its ads. The app is made for children, so its ads are never personalised.';
 
+/** The families ads profile (children's store listings) never asks for tracking and never declares the advertising id. */
+const familiesProfile = (process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE ?? adSettings.adsProfile) === 'families';
+
 /**
  * Android permissions that the template and the libraries would add but no feature of the app
  * uses: drawing over other apps, external storage, the microphone, background media playback.
- * With children's privacy on, the advertising id is not declared either.
+ * With children's privacy on, or in the families profile, the advertising id is not declared either.
  */
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -52,7 +55,7 @@ const blockedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-  ...(adSettings.childSafeAds ? ['com.google.android.gms.permission.AD_ID'] : []),
+  ...(adSettings.childSafeAds || familiesProfile ? ['com.google.android.gms.permission.AD_ID'] : []),
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -103,7 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       'expo-system-ui',
-      ['expo-tracking-transparency', { userTrackingPermission: trackingText }],
+      ...(familiesProfile ? [] : [['expo-tracking-transparency', { userTrackingPermission: trackingText }] as [string, object]]),
       // Before expo-notifications: config mods run last-registered first, and that plugin drops
       // the icon meta-data when it is given no icon of its own.
       ['./plugins/withNotificationAppIcon', { icon: './images/app/notification-icon.png' }],
@@ -116,7 +119,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         {
           androidAppId: settings.admobAndroidAppId,
           iosAppId: settings.admobIosAppId,
-          userTrackingUsageDescription: trackingText,
+          ...(familiesProfile ? {} : { userTrackingUsageDescription: trackingText }),
           // Nothing is measured before the children's-privacy request configuration is applied.
           delayAppMeasurementInit: true,
           skAdNetworkItems: Object.values(googleSkAdNetworkIds),

@@ -63,8 +63,19 @@ function libraryManifests(): string[] {
   return packages.map((name) => path.join(modules, name, 'android/src/main/AndroidManifest.xml')).filter((file) => fs.existsSync(file));
 }
 
-const expo = (cwd: string, ...args: string[]) =>
-  run('npx', ['expo', ...args], { cwd, env: { ...process.env, CI: '1' }, maxBuffer: 16 << 20 });
+const expo = (cwd: string, env: Record<string, string>, ...args: string[]) =>
+  run('npx', ['expo', ...args], { cwd, env: { ...process.env, ...env, CI: '1' }, maxBuffer: 16 << 20 });
+
+/** Copies the project to a temporary folder and prebuilds both platforms there. */
+async function prebuiltCopy(env: Record<string, string> = {}, adjust: (copy: string) => void = () => {}): Promise<string> {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-prebuild-'));
+  fs.cpSync(root, copy, { recursive: true, filter: (src) => path.dirname(src) !== root || !LEFT_OUT.has(path.basename(src)) });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  adjust(copy);
+  await expo(copy, env, 'prebuild', '--no-install', '--platform', 'android');
+  await expo(copy, env, 'prebuild', '--no-install', '--platform', 'ios');
+  return copy;
+}
 
 /** Prebuild works offline from the template inside the expo package, as EAS uses it. */
 const templateFound = (() => {
@@ -100,11 +111,7 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
   let copy = '';
 
   beforeAll(async () => {
-    copy = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-prebuild-'));
-    fs.cpSync(root, copy, { recursive: true, filter: (src) => path.dirname(src) !== root || !LEFT_OUT.has(path.basename(src)) });
-    fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
-    await expo(copy, 'prebuild', '--no-install', '--platform', 'android');
-    await expo(copy, 'prebuild', '--no-install', '--platform', 'ios');
+    copy = await prebuiltCopy();
   }, 180000);
 
   afterAll(() => {
@@ -172,6 +179,30 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
   });
 });
 
+describeIfPrebuild('expo prebuild with the families ads profile', () => {
+  let copy = '';
+
+  beforeAll(async () => {
+    // Children's privacy switched off in the copy: the profile alone must drop the advertising id.
+    copy = await prebuiltCopy({ EXPO_PUBLIC_ORVEL_ADS_PROFILE: 'families' }, (dir) => {
+      const file = path.join(dir, 'src/services/adSettings.json');
+      fs.writeFileSync(file, JSON.stringify({ ...JSON.parse(fs.readFileSync(file, 'utf8')), childSafeAds: false }));
+    });
+  }, 180000);
+
+  afterAll(() => {
+    if (copy) fs.rmSync(copy, { recursive: true, force: true });
+  });
+
+  it('declares no advertising id on Android and has no tracking text on iOS', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'));
+    const { declared, removed } = permissionsOf(manifest);
+    expect(declared).not.toContain('com.google.android.gms.permission.AD_ID');
+    expect(removed).toContain('com.google.android.gms.permission.AD_ID');
+    expect(plistValue(readInfoPlist(copy), 'NSUserTrackingUsageDescription')).toBeUndefined();
+  });
+});
+
 describe('the app config per EAS profile', () => {
   const config = (profile: string) =>
     run('npx', ['expo', 'config', '--json'], { cwd: root, env: { ...process.env, EAS_BUILD_PROFILE: profile }, maxBuffer: 16 << 20 });
@@ -188,7 +219,7 @@ describe('the app config per EAS profile', () => {
 });
 
 it('the installed packages match the SDK', async () => {
-  await expect(expo(root, 'install', '--check')).resolves.toBeDefined();
+  await expect(expo(root, {}, 'install', '--check')).resolves.toBeDefined();
 }, 60000);
 
 /**

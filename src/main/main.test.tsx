@@ -31,6 +31,15 @@ describe('start-up', () => {
     expect(order).toEqual(['ads', 'fonts']);
   });
 
+  it.each([
+    [true, ['tracking', 'ads', 'fonts']],
+    [false, ['ads', 'fonts']],
+  ])('asks for tracking only when the ads profile does (%p), in the same order otherwise', async (askTracking, expected) => {
+    const { order, services: s } = services();
+    await main(s, askTracking);
+    expect(order).toEqual(expected);
+  });
+
   it('goes on as "not determined" when the tracking request itself fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { order, services: s } = services({ requestTracking: () => Promise.reject(new Error('no module')) });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { adsClient } from '../platform/ads';
+import { adsProfile } from '../services/adsProfile';
 import { loadAppFonts } from '../platform/fonts';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { requestTrackingAuthorization, type TrackingAnswer } from '../platform/tracking';
@@ -22,9 +23,9 @@ const platformServices: StartupServices = {
  * Start-up: wait for the tracking answer (not read), start the ads SDK without waiting,
  * have the font ready so no text draws in a fallback face, then the root may show.
  */
-export async function main(services: StartupServices = platformServices): Promise<void> {
+export async function main(services: StartupServices = platformServices, askTracking = adsProfile.askTracking): Promise<void> {
   try {
-    await services.requestTracking();
+    if (askTracking) await services.requestTracking();
   } catch (error) {
     console.log(`Tracking request failed, going on as not determined: ${String(error)}`);
   }

@@ -21,11 +21,11 @@ export const childSafeAds = {
  * Which ads the app shows. "standard": banner, native ads in the list, an interstitial when a
  * story opens and an app-open ad on return. "families": a store-safe set for children's
  * listings (Google Play's Families programme, Apple's Kids category): the banner only, plus at
- * most one interstitial every `familiesInterstitialGapMs`, on the way back to the list after a
- * story was heard to its end. Builds take EXPO_PUBLIC_ORVEL_ADS_PROFILE (set it in eas.json).
+ * most one interstitial every `familiesInterstitialGapMinutes`, on the way back to the list after
+ * a story was heard to its end. EAS builds may set EXPO_PUBLIC_ORVEL_ADS_PROFILE instead.
  */
 export type AdsProfileName = 'standard' | 'families';
 
-export const adsProfileSetting: string | undefined = process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE;
+export const adsProfileSetting: string = process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE ?? settings.adsProfile;
 
-export const familiesInterstitialGapMs = 10 * 60 * 1000;
+export const familiesInterstitialGapMs = settings.familiesInterstitialGapMinutes * 60 * 1000;

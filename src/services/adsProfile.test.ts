@@ -21,8 +21,16 @@ describe('the ads profile', () => {
       askTracking: false,
       interstitial: 'afterEnd',
       labelledBanner: true,
-      childSafeAdsAlways: true,
     });
     expect(resolveAdsProfile('standard', '')).toMatchObject({ appOpenAds: true, nativeAds: true, askTracking: true, interstitial: 'onOpen' });
+  });
+
+  it.each([
+    ['standard', true, true],
+    ['standard', false, false],
+    ['families', true, true],
+    ['families', false, true],
+  ])('%s with children\'s privacy set to %p requests child-safe ads: %p', (name, setting, expected) => {
+    expect(resolveAdsProfile(name, '', setting).childSafeAds).toBe(expected);
   });
 });

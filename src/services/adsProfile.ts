@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { adsProfileSetting, type AdsProfileName } from './adSettings';
+import { adsProfileSetting, childSafeAds, type AdsProfileName } from './adSettings';
 
 /** What each placement does under the running profile; screens and services ask this, not the name. */
 export interface AdsProfile {
@@ -11,8 +11,8 @@ export interface AdsProfile {
   /** A visible "Ad" label beside the banner's creative. */
   readonly labelledBanner: boolean;
   readonly askTracking: boolean;
-  /** Children's privacy request configuration even when the setting switches it off. */
-  readonly childSafeAdsAlways: boolean;
+  /** Whether ads are requested child-directed and rated G at most: always in families. */
+  readonly childSafeAds: boolean;
 }
 
 const profiles: Record<AdsProfileName, AdsProfile> = {
@@ -23,7 +23,7 @@ const profiles: Record<AdsProfileName, AdsProfile> = {
     nativeAds: true,
     labelledBanner: false,
     askTracking: true,
-    childSafeAdsAlways: false,
+    childSafeAds: false,
   },
   families: {
     name: 'families',
@@ -32,17 +32,18 @@ const profiles: Record<AdsProfileName, AdsProfile> = {
     nativeAds: false,
     labelledBanner: true,
     askTracking: false,
-    childSafeAdsAlways: true,
+    childSafeAds: true,
   },
 };
 
 export const isAdsProfileName = (value: unknown): value is AdsProfileName => value === 'standard' || value === 'families';
 
 /** The build's setting, unless the web build's address names another (`?profile=families`). */
-export function resolveAdsProfile(setting: string | undefined, query: string): AdsProfile {
+export function resolveAdsProfile(setting: string | undefined, query: string, childSafeSetting = childSafeAds.enabled): AdsProfile {
   const fromQuery = new URLSearchParams(query).get('profile');
-  if (isAdsProfileName(fromQuery)) return profiles[fromQuery];
-  return profiles[isAdsProfileName(setting) ? setting : 'standard'];
+  const name = isAdsProfileName(fromQuery) ? fromQuery : isAdsProfileName(setting) ? setting : 'standard';
+  const profile = profiles[name];
+  return { ...profile, childSafeAds: profile.childSafeAds || childSafeSetting };
 }
 
 const webQuery = (): string => (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '');

@@ -1,5 +1,6 @@
 import mobileAds, { AgeRestrictedTreatment, MaxAdContentRating, type RequestConfiguration } from 'react-native-google-mobile-ads';
 import { childSafeAds } from '../../../services/adSettings';
+import { adsProfile } from '../../../services/adsProfile';
 import type { AdsClient, AdSize } from '../adsClient';
 import { createGoogleBannerAd } from './bannerAd.native';
 import { loadGoogleAppOpenAd, loadGoogleInterstitialAd } from './fullScreenAd.native';
@@ -25,7 +26,7 @@ function anchoredAdaptiveBannerSize(width: number): AdSize | null {
 export const googleAdsClient: AdsClient = {
   bannerAdClassName: 'BannerAd',
   async initialize() {
-    if (childSafeAds.enabled) await mobileAds().setRequestConfiguration(childSafeRequestConfiguration);
+    if (adsProfile.childSafeAds) await mobileAds().setRequestConfiguration(childSafeRequestConfiguration);
     await mobileAds().initialize();
   },
   getAnchoredAdaptiveBannerAdSize: async (_orientation, width) => anchoredAdaptiveBannerSize(width),
