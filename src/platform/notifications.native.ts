@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
-import type { DailyReminder } from './notifications';
+import type { DailyReminder, NotificationPermission } from './notifications';
 
-export type { DailyReminder } from './notifications';
+export type { DailyReminder, NotificationPermission } from './notifications';
 
 /**
  * Sets the service up first (presentation, Android channel, iOS permission), then schedules:
@@ -38,4 +38,20 @@ export async function scheduleDailyReminder(reminder: DailyReminder): Promise<vo
       channelId: reminder.androidChannel.id,
     },
   });
+}
+
+export async function cancelReminder(identifier: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identifier);
+}
+
+const permissionOf = ({ granted, status }: Notifications.NotificationPermissionsStatus): NotificationPermission =>
+  granted ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+
+/** The permission as it stands, without asking. */
+export async function notificationPermission(): Promise<NotificationPermission> {
+  return permissionOf(await Notifications.getPermissionsAsync());
+}
+
+export async function askNotificationPermission(): Promise<NotificationPermission> {
+  return permissionOf(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } }));
 }

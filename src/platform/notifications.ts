@@ -9,3 +9,16 @@ export interface DailyReminder {
 }
 
 export async function scheduleDailyReminder(_reminder: DailyReminder): Promise<void> {}
+
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
+export async function cancelReminder(_identifier: string): Promise<void> {}
+
+/** The permission as it stands, without asking. */
+export async function notificationPermission(): Promise<NotificationPermission> {
+  return 'granted';
+}
+
+export async function askNotificationPermission(): Promise<NotificationPermission> {
+  return 'granted';
+}

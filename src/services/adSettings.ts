@@ -42,3 +42,9 @@ export type AdsProfileName = 'standard' | 'families';
 export const adsProfileSetting: string | undefined = process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE;
 
 export const familiesInterstitialGapMs = 10 * 60 * 1000;
+
+/**
+ * Where "Report an ad" in the parents' corner writes to: the publisher's address. Empty hides the
+ * button. Builds take EXPO_PUBLIC_ORVEL_AD_REPORT_ADDRESS.
+ */
+export const adReportAddress: string = process.env.EXPO_PUBLIC_ORVEL_AD_REPORT_ADDRESS ?? '';
