@@ -106,7 +106,7 @@ export function ParentsCorner({ settings, reminder, reportAddress, onBack }: Par
             Orvel Fables keeps its settings and your child&apos;s listening (the stories heard, where a story was left) only on this
             device. The app itself sends none of it anywhere. Its ads come from Google AdMob, asked for as ads for children.
           </Text>
-          <Text style={styles.text}>Version {appVersion}</Text>
+          <Text style={styles.text}>{`Version ${appVersion}`}</Text>
           <Text style={styles.text}>
             Pictures made from Fluent Emoji Flat by Microsoft (MIT License). Typeface Montserrat by the Montserrat Project Authors (SIL
             Open Font License 1.1). Voice: CMU US SLT HTS by Carnegie Mellon University (EST-2003, EST-2000 and BSD-3-Clause licences).
