@@ -23,10 +23,14 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** Opens the app in a phone-sized window with the given query string, e.g. `?ads=all:nofill`. */
-export async function openApp(query = '', viewport = { width: 412, height: 915 }): Promise<AppPage> {
+/**
+ * Opens the app in a phone-sized window with the given query string, e.g. `?ads=all:nofill`;
+ * `beforeLoad` runs in the page before the app's own scripts.
+ */
+export async function openApp(query = '', viewport = { width: 412, height: 915 }, beforeLoad?: () => void): Promise<AppPage> {
   const context = await (await launch()).newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  if (beforeLoad) await page.addInitScript(beforeLoad);
   const logs: string[] = [];
   const problems: string[] = [];
   page.on('console', (message: ConsoleMessage) => {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View, Pressable } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { loadFables } from '../../catalogue/catalogue';
 import type { ScreenProps } from '../../main/routes';
@@ -27,6 +27,9 @@ export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
     />
   );
 }
+
+// react-native-web draws the thumb of a switch that is on in its own colour unless told.
+const webSwitchThumb = Platform.OS === 'web' ? ({ activeThumbColor: parentsPalette.card } as object) : {};
 
 const paceLabels = { slower: narrationPaces.slower.label, normal: narrationPaces.normal.label } as const;
 const sample = loadFables()[0];
@@ -67,6 +70,8 @@ export function ParentsCorner({ settings, reminder, reportAddress, onBack }: Par
               value={reminderOn}
               onValueChange={(on) => void (on ? reminder.turnOn() : reminder.turnOff())}
               trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
+              thumbColor={parentsPalette.card}
+              {...webSwitchThumb}
             />
           </View>
           {reminder.isBlocked(permission) ? (
