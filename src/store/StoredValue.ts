@@ -63,8 +63,7 @@ export class StoredValue<T> {
       if (text === null) return undefined;
       const stored: unknown = JSON.parse(text);
       if (!isEnvelope(stored)) return this.fallBack('is unreadable');
-      if (stored.version > version) return this.fallBack(`is from a newer version (${stored.version})`);
-      if (stored.version !== version) return this.fallBack(`has an unknown version (${stored.version})`);
+      if (stored.version !== version) return this.fallBack(`is of version ${stored.version}, not ${version}`);
       return parse(stored.value) ?? this.fallBack('has the wrong shape');
     } catch {
       return this.fallBack('is unreadable');
