@@ -76,8 +76,6 @@ export class StoredValue<T> {
   }
 
   private async flush(): Promise<void> {
-    // Writing before the read has landed would replace what the read is about to find.
-    await this.loading;
     while (this.dirty) {
       this.dirty = false;
       const text = JSON.stringify({ version: this.options.version, value: this.value });
