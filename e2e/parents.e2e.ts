@@ -1,28 +1,13 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, reachList } from './browser';
+import { closeBrowser, gateAnswer, openApp, reachList, typeOnGate } from './browser';
 
 afterAll(closeBrowser);
 
-const NUMBERS: Record<string, number> = { six: 6, seven: 7, eight: 8, nine: 9 };
-
-async function answerShown(page: Page): Promise<number> {
-  const question = await page.getByText(/^What is \w+ times \w+\?$/).textContent();
-  const [, a, b] = /What is (\w+) times (\w+)\?/.exec(question ?? '')!;
-  return NUMBERS[a] * NUMBERS[b];
-}
-
-async function type(page: Page, answer: number): Promise<void> {
-  for (const digit of String(answer)) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
 async function passGate(page: Page, screenshot?: string): Promise<void> {
   await page.getByRole('button', { name: 'Parents' }).click();
-  await page.getByRole('heading', { name: 'Grown-ups only' }).waitFor();
-  if (screenshot) {
-    await page.waitForTimeout(400); // the fade-in
-    await page.screenshot({ path: screenshot });
-  }
-  await type(page, await answerShown(page));
+  await page.getByRole('dialog', { name: 'Grown-ups only' }).waitFor(); // once its fade-in is over
+  if (screenshot) await page.screenshot({ path: screenshot });
+  await typeOnGate(page, await gateAnswer(page));
   await corner(page).waitFor();
 }
 
@@ -98,11 +83,11 @@ it('the gate refuses wrong answers and closes after the third', async () => {
   const { page } = app;
   await reachList(app);
   await page.getByRole('button', { name: 'Parents' }).click();
-  await type(page, (await answerShown(page)) + 1);
+  await typeOnGate(page, (await gateAnswer(page)) + 1);
   await page.getByText('Not quite. 2 tries left.').waitFor();
   expect(await corner(page).count()).toBe(0);
-  await type(page, (await answerShown(page)) + 1);
-  await type(page, (await answerShown(page)) + 1);
+  await typeOnGate(page, (await gateAnswer(page)) + 1);
+  await typeOnGate(page, (await gateAnswer(page)) + 1);
   await page.getByRole('heading', { name: 'Grown-ups only' }).waitFor({ state: 'detached' });
   expect(await corner(page).count()).toBe(0);
   await expect(page.getByRole('heading', { name: '~ Stories ~' }).isVisible()).resolves.toBe(true);

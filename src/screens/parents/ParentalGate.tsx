@@ -20,9 +20,9 @@ export function ParentalGate({ previous, onDone, random }: Props) {
   const state = useScreenState(() => new ParentalGateState(onDone, random, previous), undefined);
   const answerLength = String(state.question.answer).length;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => state.close()}>
+    <Modal transparent statusBarTranslucent animationType="fade" visible onRequestClose={() => state.close()} aria-label="Grown-ups only">
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal aria-label="Grown-ups only">
+        <View style={styles.card}>
           <Text role="heading" style={styles.heading}>
             Grown-ups only
           </Text>
