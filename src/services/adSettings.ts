@@ -35,7 +35,8 @@ export const childSafeAds = {
  * story opens and an app-open ad on return. "families": a store-safe set for children's
  * listings (Google Play's Families programme, Apple's Kids category): the banner only, plus at
  * most one interstitial every `familiesInterstitialGapMs`, on the way back to the list after a
- * story was heard to its end. Builds take EXPO_PUBLIC_ORVEL_ADS_PROFILE (set it in eas.json).
+ * story was heard to its end; the reminder's permission is asked only in the parents' corner.
+ * Builds take EXPO_PUBLIC_ORVEL_ADS_PROFILE (set it in eas.json).
  */
 export type AdsProfileName = 'standard' | 'families';
 
