@@ -54,7 +54,7 @@ export class AppOpenAdManager {
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: (shown) => {
         this.adOnScreen = true;
-        recordShownAd('appOpen', this.appOpenUnitId);
+        recordShownAd('appOpen', this.appOpenUnitId, this.now());
         console.log(`${shown} onAdShowedFullScreenContent`);
       },
       onAdFailedToShowFullScreenContent: (failed, error) => {
