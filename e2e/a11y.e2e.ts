@@ -1,6 +1,6 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-import { closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+import { closeBrowser, gateAnswer, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -81,7 +81,25 @@ const views: [string, () => Promise<AppPage>][] = [
       return app;
     },
   ],
+  ['the parents\' gate', () => parentsGate()],
+  [
+    'the parents\' corner',
+    async () => {
+      const app = await parentsGate();
+      await typeOnGate(app.page, await gateAnswer(app.page));
+      await app.page.getByRole('heading', { name: "Parents' corner" }).waitFor();
+      return app;
+    },
+  ],
 ];
+
+async function parentsGate(): Promise<AppPage> {
+  const app = await openApp('?ads=all:nofill&adDelay=0');
+  await reachList(app);
+  await app.page.getByRole('button', { name: 'Parents' }).click();
+  await app.page.getByRole('dialog', { name: 'Grown-ups only' }).waitFor(); // once its fade-in is over
+  return app;
+}
 
 it.each(views)('%s has no serious or critical accessibility violation', async (_name, reach) => {
   const app = await reach();

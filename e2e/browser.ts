@@ -23,10 +23,14 @@ export async function closeBrowser(): Promise<void> {
   browser = null;
 }
 
-/** Opens the app in a phone-sized window with the given query string, e.g. `?ads=all:nofill`. */
-export async function openApp(query = '', viewport = { width: 412, height: 915 }): Promise<AppPage> {
+/**
+ * Opens the app in a phone-sized window with the given query string, e.g. `?ads=all:nofill`;
+ * `beforeLoad` runs in the page before the app's own scripts.
+ */
+export async function openApp(query = '', viewport = { width: 412, height: 915 }, beforeLoad?: () => void): Promise<AppPage> {
   const context = await (await launch()).newContext({ viewport, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  if (beforeLoad) await page.addInitScript(beforeLoad);
   const logs: string[] = [];
   const problems: string[] = [];
   page.on('console', (message: ConsoleMessage) => {
@@ -90,4 +94,17 @@ export async function loggedTimes(app: AppPage, line: string, times: number, tim
     if (Date.now() > deadline) throw new Error(`"${line}" was not logged ${times} times`);
     await app.page.waitForTimeout(20);
   }
+}
+
+const NUMBER_WORDS: Record<string, number> = { six: 6, seven: 7, eight: 8, nine: 9 };
+
+/** The answer to the question the parents' gate shows. */
+export async function gateAnswer(page: Page): Promise<number> {
+  const question = await page.getByText(/^What is \w+ times \w+\?$/).textContent();
+  const [, a, b] = /What is (\w+) times (\w+)\?/.exec(question ?? '')!;
+  return NUMBER_WORDS[a] * NUMBER_WORDS[b];
+}
+
+export async function typeOnGate(page: Page, answer: number): Promise<void> {
+  for (const digit of String(answer)) await page.getByRole('button', { name: digit, exact: true }).click();
 }

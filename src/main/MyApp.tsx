@@ -7,6 +7,7 @@ import { AdOverlayHost } from '../platform/ads';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { StoryScreen } from '../screens/story/StoryScreen';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
+import { ParentsCornerScreen } from '../screens/parents/ParentsCornerScreen';
 import { setUpPlatform } from './platformSetup';
 import type { RootStackParamList } from './routes';
 
@@ -35,6 +36,7 @@ export function MyApp() {
             <Stack.Screen name="show" component={StoryScreen} />
             <Stack.Screen name="loading" component={LoadingScreen} />
             <Stack.Screen name="listingPage" component={StoryListScreen} />
+            <Stack.Screen name="parents" component={ParentsCornerScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <AdOverlayHost />

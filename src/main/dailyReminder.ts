@@ -1,4 +1,4 @@
-import { scheduleDailyReminder, type DailyReminder } from '../platform/notifications';
+import type { DailyReminder } from '../platform/notifications';
 
 export const dailyReminder: DailyReminder = {
   identifier: '0',
@@ -8,8 +8,3 @@ export const dailyReminder: DailyReminder = {
   minute: 30,
   androidChannel: { id: 'repeatDailyAtTime channel id', name: 'repeatDailyAtTime channel name' },
 };
-
-/** The reminder is best effort: a refused permission or schedule changes nothing in the app but a log line. */
-export function arrangeDailyReminder(schedule: typeof scheduleDailyReminder = scheduleDailyReminder): void {
-  schedule(dailyReminder).catch((error: unknown) => console.log(`Daily reminder not scheduled: ${String(error)}`));
-}

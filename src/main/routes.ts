@@ -11,6 +11,7 @@ export type RootStackParamList = {
   show: StoryParams | undefined;
   loading: undefined;
   listingPage: undefined;
+  parents: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

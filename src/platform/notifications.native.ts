@@ -1,9 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 import { withOwnOverlay } from './ownOverlays';
-import type { DailyReminder } from './dailyReminderTypes';
+import type { DailyReminder, NotificationPermission } from './dailyReminderTypes';
 
-export type { DailyReminder } from './dailyReminderTypes';
+export type { DailyReminder, NotificationPermission } from './dailyReminderTypes';
 
 /**
  * Sets the service up first (presentation, Android channel, permission), then schedules:
@@ -52,4 +52,22 @@ export async function scheduleDailyReminder(reminder: DailyReminder): Promise<vo
       channelId: reminder.androidChannel.id,
     },
   });
+}
+
+export async function cancelReminder(identifier: string): Promise<void> {
+  await Notifications.cancelScheduledNotificationAsync(identifier);
+}
+
+const permissionOf = ({ granted, status }: Notifications.NotificationPermissionsStatus): NotificationPermission =>
+  granted ? 'granted' : status === 'denied' ? 'denied' : 'undetermined';
+
+/** The permission as it stands, without asking. */
+export async function notificationPermission(): Promise<NotificationPermission> {
+  return permissionOf(await Notifications.getPermissionsAsync());
+}
+
+export async function askNotificationPermission(): Promise<NotificationPermission> {
+  return permissionOf(
+    await withOwnOverlay(() => Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowSound: true, allowBadge: true } })),
+  );
 }

@@ -1,6 +1,7 @@
 import { captureLogs, simulatedAds } from '../testing/fakes';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AppOpenAdManager } from './AppOpenAdManager';
+import { lastShownAd } from './shownAds';
 
 const HOUR = 3600_000;
 const AD = 'AppOpenAd(ca-app-pub-3940256099942544/5575463023)';
@@ -39,6 +40,7 @@ describe('AppOpenAdManager', () => {
       'Tried to show ad while already showing an ad.',
     ]);
     expect(manager.adOnScreen).toBe(true);
+    expect(lastShownAd()).toEqual({ placement: 'appOpen', unitId: 'ca-app-pub-3940256099942544/5575463023', at: new Date(2026, 0, 1, 9, 0, 0, 40) });
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { adsClient, APP_OPEN_ORIENTATION_PORTRAIT, defaultAdRequest, type AdsClient, type AppOpenAdHandle } from '../platform/ads';
 import { adUnitIdFor } from './AdvertService';
+import { recordShownAd } from './shownAds';
 
 const FOUR_HOURS_MS = 4 * 60 * 60 * 1000;
 
@@ -64,6 +65,7 @@ export class AppOpenAdManager {
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: (shown) => {
         this.adOnScreen = true;
+        recordShownAd('appOpen', this.appOpenUnitId, this.now());
         console.log(`${shown} onAdShowedFullScreenContent`);
       },
       onAdFailedToShowFullScreenContent: (failed, error) => {

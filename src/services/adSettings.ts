@@ -22,10 +22,17 @@ export const childSafeAds = {
  * story opens and an app-open ad on return. "families": a store-safe set for children's
  * listings (Google Play's Families programme, Apple's Kids category): the banner only, plus at
  * most one interstitial every `familiesInterstitialGapMinutes`, on the way back to the list after
- * a story was heard to its end. EAS builds may set EXPO_PUBLIC_ORVEL_ADS_PROFILE instead.
+ * a story was heard to its end; the reminder's permission is asked only in the parents' corner.
+ * EAS builds may set EXPO_PUBLIC_ORVEL_ADS_PROFILE instead.
  */
 export type AdsProfileName = 'standard' | 'families';
 
 export const adsProfileSetting: string = process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE ?? settings.adsProfile;
 
 export const familiesInterstitialGapMs = settings.familiesInterstitialGapMinutes * 60 * 1000;
+
+/**
+ * Where "Report an ad" in the parents' corner writes to: the publisher's address. Empty hides the
+ * button. Builds take EXPO_PUBLIC_ORVEL_AD_REPORT_ADDRESS.
+ */
+export const adReportAddress: string = process.env.EXPO_PUBLIC_ORVEL_AD_REPORT_ADDRESS ?? '';

@@ -13,6 +13,8 @@ export interface AdsProfile {
   readonly askTracking: boolean;
   /** Whether ads are requested child-directed and rated G at most: always in families. */
   readonly childSafeAds: boolean;
+  /** Start-up asks for the reminder's permission; otherwise only the parents' corner does. */
+  readonly reminderPermissionAtStart: boolean;
 }
 
 const profiles: Record<AdsProfileName, AdsProfile> = {
@@ -24,6 +26,7 @@ const profiles: Record<AdsProfileName, AdsProfile> = {
     labelledBanner: false,
     askTracking: true,
     childSafeAds: false,
+    reminderPermissionAtStart: true,
   },
   families: {
     name: 'families',
@@ -33,6 +36,7 @@ const profiles: Record<AdsProfileName, AdsProfile> = {
     labelledBanner: true,
     askTracking: false,
     childSafeAds: true,
+    reminderPermissionAtStart: false,
   },
 };
 

@@ -92,3 +92,28 @@ export const bar = {
   playerControls: 60,
   playerRadius: 20,
 } as const;
+
+/** The parents' gate and corner: calm, high-contrast, plainly for grown-ups. */
+export const parentsPalette = {
+  icon: '#FFFFFF',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  card: '#FFFFFF',
+  page: '#F1EFEA',
+  heading: '#1B1B1B',
+  text: '#333333',
+  /** Number buttons and unpicked choices: white with a grey border (3.5:1 on white). */
+  key: '#FFFFFF',
+  keyBorder: '#8A8A8A',
+  keyText: '#1A237E',
+  keyPressed: '#E8EAF6',
+  /** The picked choice and the action buttons: white on blue, 5.7:1. */
+  chosen: '#1565C0',
+  chosenText: '#FFFFFF',
+  warning: '#B71C1C',
+  link: '#C62828',
+} as const;
+
+export const parentsType = { heading: 26, section: 19, body: 16, question: 24, key: 24, time: 30 } as const;
+
+/** The story page's text sizes: title, text and moral scale together. */
+export const storyTextScale = { normal: 1, large: 1.25, extraLarge: 1.5 } as const;

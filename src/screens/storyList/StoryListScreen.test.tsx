@@ -21,10 +21,10 @@ function renderList() {
   return { ...view, navigation };
 }
 
-it('lists the 49 fables in catalogue order, each a button named by its title', () => {
+it('lists the 49 fables in catalogue order, each a button named by its title, below the Parents button', () => {
   renderList();
   const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
-  expect(titles).toEqual(loadFables().map((s) => s.title));
+  expect(titles).toEqual(['Parents', ...loadFables().map((s) => s.title)]);
 });
 
 it('opens the story of row 30 whatever ads loaded above it, and asks for the banner once', async () => {

@@ -10,6 +10,7 @@ import { TintedView } from '../../ui/TintedView';
 import { pictureSource } from '../../catalogue/assetNames';
 import { divider, text } from '../../ui/text';
 import { StoryListState } from './StoryListState';
+import { ParentsButton } from './ParentsButton';
 import { bar, fontFamily, palette, typeSize } from '../../ui/theme';
 
 export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
@@ -45,6 +46,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         <Text role="heading" style={styles.appBarTitle}>
           ~ Stories ~
         </Text>
+        <ParentsButton onPass={() => navigation.push('parents')} />
       </TintedView>
       <FlatList
         style={styles.list}

@@ -1,5 +1,6 @@
 import type { AdsClient } from '../../platform/ads';
 import { resolveAdsProfile } from '../../services/adsProfile';
+import { lastShownAd } from '../../services/shownAds';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { StoryListState, qualifiesForNativeAd } from './StoryListState';
 
@@ -86,6 +87,7 @@ describe('the anchored banner', () => {
     expect(sizeQuery).toHaveBeenCalledWith('portrait', 411);
     expect(state.anchoredBanner).not.toBeNull();
     expect(logs).toEqual(['BannerAd loaded.']);
+    expect(lastShownAd()).toMatchObject({ placement: 'banner', unitId: 'ca-app-pub-3940256099942544/2435281174' });
   });
 
   it('is released and never retried when it fails', async () => {

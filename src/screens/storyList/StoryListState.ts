@@ -11,6 +11,7 @@ import { adsProfile, type AdsProfile } from '../../services/adsProfile';
 import { AdvertService, adUnitIdFor } from '../../services/AdvertService';
 import { AppLifecycleReactor } from '../../services/AppLifecycleReactor';
 import { AppOpenAdManager } from '../../services/AppOpenAdManager';
+import { recordShownAd } from '../../services/shownAds';
 import { tintFollowing } from '../../ui/colorCycle';
 import { nativeDriver } from '../../ui/nativeDriver';
 import { ScreenState } from '../../ui/screenState';
@@ -122,6 +123,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
       listener: {
         onAdLoaded: (ad) => {
           console.log(`${name} loaded.`);
+          recordShownAd('banner', adUnitIdFor('banner'));
           this.setState(() => {
             this.anchoredBanner = ad;
             this.pendingBanner = null;

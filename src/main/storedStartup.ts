@@ -1,0 +1,12 @@
+import { adsProfile } from '../services/adsProfile';
+import { arrangeStoredReminder } from '../services/reminderControl';
+import { loadStore } from '../store/loadStore';
+import { settings } from '../store/settings';
+
+/**
+ * Reads what the app keeps, then schedules the reminder at the parent's time. Nobody waits for it:
+ * the loading screen turns meanwhile, and views show the defaults until the read lands.
+ */
+export function loadStoreAndArrangeReminder(): Promise<void> {
+  return loadStore().then(() => arrangeStoredReminder(settings, adsProfile.reminderPermissionAtStart));
+}

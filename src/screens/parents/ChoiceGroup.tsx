@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { fontFamily, gap, parentsPalette, parentsType } from '../../ui/theme';
+
+/** One choice out of a few, as a row of buttons that read as radio buttons. */
+export function ChoiceGroup<K extends string>({
+  label,
+  choices,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  choices: Readonly<Record<K, string>>;
+  chosen: K;
+  onChoose(choice: K): void;
+}) {
+  return (
+    <View role="radiogroup" aria-label={label} style={styles.group}>
+      {(Object.keys(choices) as K[]).map((key) => {
+        const picked = key === chosen;
+        return (
+          <Pressable
+            key={key}
+            role="radio"
+            aria-checked={picked}
+            accessibilityLabel={choices[key]}
+            onPress={() => onChoose(key)}
+            style={[styles.choice, picked && styles.chosen]}
+          >
+            <Text style={[styles.text, picked && styles.chosenText]}>{choices[key]}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', flexWrap: 'wrap', gap: gap.small },
+  choice: {
+    minHeight: 44,
+    paddingHorizontal: gap.medium,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: parentsPalette.keyBorder,
+    backgroundColor: parentsPalette.key,
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: parentsPalette.chosen, borderColor: parentsPalette.chosen },
+  text: { fontFamily, fontSize: parentsType.body, color: parentsPalette.heading },
+  chosenText: { color: parentsPalette.chosenText, fontWeight: '700' },
+});

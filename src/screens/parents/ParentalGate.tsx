@@ -1,0 +1,95 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useScreenState } from '../../ui/screenState';
+import { fontFamily, gap, parentsPalette, parentsType } from '../../ui/theme';
+import { ParentalGateState, type GateQuestion } from './ParentalGateState';
+
+interface Props {
+  previous: GateQuestion | null;
+  onDone(status: 'open' | 'closed', lastQuestion: GateQuestion): void;
+  random?: () => number;
+}
+
+const KEY_ROWS = [
+  [1, 2, 3],
+  [4, 5, 6],
+  [7, 8, 9],
+];
+
+/** The grown-ups' question over the list, answered on number buttons. */
+export function ParentalGate({ previous, onDone, random }: Props) {
+  const state = useScreenState(() => new ParentalGateState(onDone, random, previous), undefined);
+  const answerLength = String(state.question.answer).length;
+  return (
+    <Modal transparent statusBarTranslucent animationType="fade" visible onRequestClose={() => state.close()} aria-label="Grown-ups only">
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text role="heading" style={styles.heading}>
+            Grown-ups only
+          </Text>
+          <Text style={styles.text}>Answer with the number buttons to open the parents&apos; corner.</Text>
+          <Text style={styles.question} aria-live="polite">
+            {state.question.text}
+          </Text>
+          <Text style={styles.entry} accessibilityLabel={`Your answer: ${state.entry || 'none yet'}`}>
+            {state.entry.padEnd(answerLength, '_').split('').join(' ')}
+          </Text>
+          <Text style={styles.warning} aria-live="polite">
+            {state.wrongAnswers > 0 ? `Not quite. ${state.triesLeft === 1 ? 'One try' : `${state.triesLeft} tries`} left.` : ' '}
+          </Text>
+          {KEY_ROWS.map((row) => (
+            <View key={row[0]} style={styles.keyRow}>
+              {row.map((digit) => (
+                <Key key={digit} label={String(digit)} onPress={() => state.press(digit)} />
+              ))}
+            </View>
+          ))}
+          <View style={styles.keyRow}>
+            <Key label="Erase" onPress={() => state.erase()} small />
+            <Key label="0" onPress={() => state.press(0)} />
+            <Key label="Close" onPress={() => state.close()} small />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Key({ label, onPress, small }: { label: string; onPress(): void; small?: boolean }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}>
+      <Text style={[styles.keyText, small && styles.keyTextSmall]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: parentsPalette.backdrop, alignItems: 'center', justifyContent: 'center', padding: gap.medium },
+  card: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: parentsPalette.card,
+    borderRadius: 16,
+    padding: gap.medium + 5,
+    alignItems: 'center',
+    gap: gap.small,
+  },
+  heading: { fontFamily, fontSize: parentsType.heading, fontWeight: '700', color: parentsPalette.heading },
+  text: { fontFamily, fontSize: parentsType.body, color: parentsPalette.text, textAlign: 'center' },
+  question: { fontFamily, fontSize: parentsType.question, color: parentsPalette.heading, textAlign: 'center', marginTop: gap.small },
+  entry: { fontFamily, fontSize: parentsType.key, color: parentsPalette.keyText, letterSpacing: 2 },
+  warning: { fontFamily, fontSize: parentsType.body, color: parentsPalette.warning, minHeight: 22 },
+  keyRow: { flexDirection: 'row', gap: gap.small + 3 },
+  key: {
+    width: 84,
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: parentsPalette.keyBorder,
+    backgroundColor: parentsPalette.key,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  keyPressed: { backgroundColor: parentsPalette.keyPressed },
+  keyText: { fontFamily, fontSize: parentsType.key, color: parentsPalette.keyText },
+  keyTextSmall: { fontSize: parentsType.body },
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { NotificationPermission } from '../../platform/notifications';
+import { ReminderControl, type ReminderService } from '../../services/reminderControl';
+import { recordShownAd } from '../../services/shownAds';
+import { SettingsStore } from '../../store/settings';
+import { FakeStorage } from '../../testing/FakeStorage';
+import { ParentsCorner } from './ParentsCornerScreen';
+
+interface CornerCase {
+  permission?: NotificationPermission;
+  answer?: NotificationPermission;
+  address?: string;
+}
+
+async function renderCorner({ permission = 'granted', answer = permission, address = '' }: CornerCase = {}) {
+  const service: ReminderService = {
+    schedule: jest.fn(async () => {}),
+    cancel: jest.fn(async () => {}),
+    permission: jest.fn(async () => permission),
+    askPermission: jest.fn(async () => answer),
+  };
+  const storage = new FakeStorage();
+  const settings = new SettingsStore(storage);
+  const onBack = jest.fn();
+  render(<ParentsCorner settings={settings} reminder={new ReminderControl(settings, true, service)} reportAddress={address} onBack={onBack} />);
+  await act(async () => {}); // the permission is read
+  return { service, settings, storage, onBack };
+}
+
+it('shows the defaults: reminder on at 15:30, normal pace, sentence read-along, normal text', async () => {
+  await renderCorner();
+  expect(screen.getByRole('heading', { name: "Parents' corner" })).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Daily reminder' }).props.value).toBe(true);
+  expect(screen.getByLabelText('Reminder time 15:30')).toBeTruthy();
+  const chosenIn = (group: string) =>
+    within(screen.getByLabelText(group)).getByRole('radio', { checked: true }).props.accessibilityLabel;
+  expect([chosenIn('Narration pace'), chosenIn('Read along'), chosenIn('Text size')]).toEqual(['Normal', 'Sentence', 'Normal']);
+});
+
+it('keeps the choices a parent makes', async () => {
+  const { settings, storage } = await renderCorner();
+  fireEvent.press(screen.getByRole('radio', { name: 'Slower' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Sentence and word' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Large' }));
+  expect(screen.getByRole('radio', { name: 'Slower', checked: true })).toBeTruthy();
+  expect(screen.getByRole('radio', { name: 'Large', checked: true })).toBeTruthy();
+  expect(settings).toMatchObject({ narrationPace: 'slower', narrationRate: 0.85, readAlong: 'sentenceAndWord', textSize: 'large' });
+  await act(() => settings.stored.saved());
+  expect(storage.stored('orvel.settings')).toMatchObject({ value: { narrationPace: 'slower', readAlong: 'sentenceAndWord', textSize: 'large' } });
+});
+
+it('turns the reminder off and on and moves its time, rescheduling "0"', async () => {
+  const { service } = await renderCorner();
+  await act(async () => fireEvent(screen.getByRole('switch', { name: 'Daily reminder' }), 'valueChange', false));
+  expect(service.cancel).toHaveBeenCalledWith('0');
+  expect(screen.getByRole('switch', { name: 'Daily reminder' }).props.value).toBe(false);
+  await act(async () => fireEvent(screen.getByRole('switch', { name: 'Daily reminder' }), 'valueChange', true));
+  expect(service.schedule).toHaveBeenLastCalledWith(expect.objectContaining({ identifier: '0', hour: 15, minute: 30 }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'One hour later' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Five minutes earlier' })));
+  expect(screen.getByLabelText('Reminder time 16:25')).toBeTruthy();
+  expect(service.schedule).toHaveBeenLastCalledWith(expect.objectContaining({ identifier: '0', hour: 16, minute: 25 }));
+});
+
+it('says in one sentence how to allow a denied permission', async () => {
+  await renderCorner({ permission: 'denied' });
+  expect(screen.getByText(/allow them in your phone's Settings/)).toBeTruthy();
+});
+
+it('tells what the app keeps, its version and the licences', async () => {
+  await renderCorner();
+  expect(screen.getByText(/only on this\s+device/)).toBeTruthy();
+  expect(screen.getByText(/^Version/)).toBeTruthy(); // the number is the build's: seen in the browser test
+  expect(screen.getByText(/MIT License.*SIL\s+Open Font License 1\.1.*BSD-3-Clause/s)).toBeTruthy();
+});
+
+it('hides "Report an ad" without a publisher address, and with one writes about the last ad shown', async () => {
+  await renderCorner();
+  expect(screen.queryByRole('button', { name: 'Report an ad' })).toBeNull();
+  screen.unmount();
+
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  recordShownAd('interstitial', 'ca-app-pub-3940256099942544/4411468910', new Date('2026-12-20T03:10:00Z'));
+  await renderCorner({ address: 'ads@example.org' });
+  fireEvent.press(screen.getByRole('button', { name: 'Report an ad' }));
+  const url = open.mock.calls[0][0];
+  expect(url.startsWith('mailto:ads@example.org?subject=')).toBe(true);
+  const body = decodeURIComponent(url.split('&body=')[1]);
+  expect(body).toContain('Placement: full-screen ad');
+  expect(body).toContain('Ad unit: ca-app-pub-3940256099942544/4411468910');
+  expect(body).toContain('Shown at: 2026-12-20T03:10:00.000Z');
+});
+
+it('goes back to the story list', async () => {
+  const { onBack } = await renderCorner();
+  fireEvent.press(screen.getByRole('button', { name: 'Story list' }));
+  expect(onBack).toHaveBeenCalled();
+});

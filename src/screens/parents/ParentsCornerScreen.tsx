@@ -1,0 +1,181 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { loadFables } from '../../catalogue/catalogue';
+import type { ScreenProps } from '../../main/routes';
+import { appVersion } from '../../platform/appInfo';
+import { openMail } from '../../platform/mail';
+import { adReportMailUrl } from '../../services/adReport';
+import { adReportAddress } from '../../services/adSettings';
+import { adsProfile } from '../../services/adsProfile';
+import { formatTime, ReminderControl } from '../../services/reminderControl';
+import { lastShownAd } from '../../services/shownAds';
+import { narrationPaces, readAlongModes, settings as appSettings, textSizes, useSettings, type SettingsStore } from '../../store/settings';
+import { BackArrow } from '../../ui/BackArrow';
+import { useObservable } from '../../ui/observable';
+import { fontFamily, gap, palette, parentsPalette, parentsType, storyTextScale, typeSize } from '../../ui/theme';
+import { ChoiceGroup } from './ChoiceGroup';
+
+export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
+  const [reminder] = useState(() => new ReminderControl(appSettings, adsProfile.reminderPermissionAtStart));
+  return (
+    <ParentsCorner
+      settings={appSettings}
+      reminder={reminder}
+      reportAddress={adReportAddress}
+      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'))}
+    />
+  );
+}
+
+// react-native-web draws the thumb of a switch that is on in its own colour unless told.
+const webSwitchThumb = Platform.OS === 'web' ? ({ activeThumbColor: parentsPalette.card } as object) : {};
+
+const paceLabels = { slower: narrationPaces.slower.label, normal: narrationPaces.normal.label } as const;
+const sample = loadFables()[0];
+const sampleSentence = /^.*?[.!?](?=\s|$)/.exec(sample.storyText)?.[0] ?? sample.storyText;
+
+export interface ParentsCornerProps {
+  settings: SettingsStore;
+  reminder: ReminderControl;
+  /** The publisher's address for ad reports; empty hides the button. */
+  reportAddress: string;
+  onBack(): void;
+}
+
+/** The grown-ups' page behind the gate: the reminder, how stories are read and shown, and what the app keeps. */
+export function ParentsCorner({ settings, reminder, reportAddress, onBack }: ParentsCornerProps) {
+  const current = useSettings(settings);
+  const permission = useObservable(reminder.permission);
+  useEffect(() => void reminder.readPermission(), [reminder]);
+  const scale = storyTextScale[current.textSize];
+  const reminderOn = reminder.isOn(permission);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
+          <BackArrow size={36} color={parentsPalette.link} />
+          <Text style={styles.backText}>Story list</Text>
+        </Pressable>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          Parents&apos; corner
+        </Text>
+
+        <Section title="Daily reminder">
+          <View style={styles.switchRow}>
+            <Text style={styles.text}>A reminder to listen to a story, every day</Text>
+            <Switch
+              accessibilityLabel="Daily reminder"
+              value={reminderOn}
+              onValueChange={(on) => void (on ? reminder.turnOn() : reminder.turnOff())}
+              trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
+              thumbColor={parentsPalette.card}
+              {...webSwitchThumb}
+            />
+          </View>
+          {reminder.isBlocked(permission) ? (
+            <Text style={styles.warning}>
+              Notifications are off for Orvel Fables: to get the reminder, allow them in your phone&apos;s Settings, under Notifications.
+            </Text>
+          ) : null}
+          <View style={styles.timeRow} role="group" aria-label={`Reminder time ${formatTime(current.reminderTime)}`}>
+            <Step label="One hour earlier" sign="−" onPress={() => void reminder.moveBy(-60)} />
+            <Text style={styles.timePart}>{formatTime(current.reminderTime).slice(0, 2)}</Text>
+            <Step label="One hour later" sign="+" onPress={() => void reminder.moveBy(60)} />
+            <Text style={styles.timePart}>:</Text>
+            <Step label="Five minutes earlier" sign="−" onPress={() => void reminder.moveBy(-5)} />
+            <Text style={styles.timePart}>{formatTime(current.reminderTime).slice(3)}</Text>
+            <Step label="Five minutes later" sign="+" onPress={() => void reminder.moveBy(5)} />
+          </View>
+        </Section>
+
+        <Section title="Narration pace">
+          <ChoiceGroup label="Narration pace" choices={paceLabels} chosen={current.narrationPace} onChoose={(narrationPace) => settings.change({ narrationPace })} />
+        </Section>
+
+        <Section title="Read along">
+          <ChoiceGroup label="Read along" choices={readAlongModes} chosen={current.readAlong} onChoose={(readAlong) => settings.change({ readAlong })} />
+        </Section>
+
+        <Section title="Text size">
+          <ChoiceGroup label="Text size" choices={textSizes} chosen={current.textSize} onChoose={(textSize) => settings.change({ textSize })} />
+          <View style={styles.sample} testID="text-size-sample">
+            <Text style={[styles.sampleTitle, { fontSize: typeSize.storyTitle * scale }]}>{sample.title}</Text>
+            <Text style={[styles.sampleText, { fontSize: typeSize.storyText * scale, lineHeight: 30 * scale }]}>{sampleSentence}</Text>
+          </View>
+        </Section>
+
+        <Section title="About and privacy">
+          <Text style={styles.text}>
+            Orvel Fables keeps its settings and your child&apos;s listening (the stories heard, where a story was left) only on this
+            device. The app itself sends none of it anywhere. Its ads come from Google AdMob, asked for as ads for children.
+          </Text>
+          <Text style={styles.text}>{`Version ${appVersion}`}</Text>
+          <Text style={styles.text}>
+            Pictures made from Fluent Emoji Flat by Microsoft (MIT License). Typeface Montserrat by the Montserrat Project Authors (SIL
+            Open Font License 1.1). Voice: CMU US SLT HTS by Carnegie Mellon University (EST-2003, EST-2000 and BSD-3-Clause licences).
+          </Text>
+        </Section>
+
+        {reportAddress ? (
+          <Section title="Report an ad">
+            <Text style={styles.text}>Saw an ad that should not be in a children&apos;s app? Tell us which one.</Text>
+            <Pressable role="button" accessibilityLabel="Report an ad" style={styles.action} onPress={() => openMail(adReportMailUrl(reportAddress, lastShownAd(), appVersion))}>
+              <Text style={styles.actionText}>Report an ad</Text>
+            </Pressable>
+          </Section>
+        ) : null}
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text role="heading" aria-level={2} style={styles.sectionTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+function Step({ label, sign, onPress }: { label: string; sign: string; onPress(): void }) {
+  return (
+    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.step} hitSlop={4}>
+      <Text style={styles.stepText}>{sign}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: parentsPalette.page },
+  content: { padding: gap.medium, gap: gap.medium, paddingBottom: gap.large },
+  back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  backText: { fontFamily, fontSize: typeSize.backLink, color: parentsPalette.link },
+  title: { fontFamily, fontSize: parentsType.heading, fontWeight: '700', color: parentsPalette.heading },
+  section: { backgroundColor: parentsPalette.card, borderRadius: 14, padding: gap.medium, gap: gap.small + 3 },
+  sectionTitle: { fontFamily, fontSize: parentsType.section, fontWeight: '700', color: parentsPalette.heading },
+  text: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.text, flexShrink: 1 },
+  warning: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.warning },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: gap.medium },
+  timeRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: gap.small },
+  timePart: { fontFamily, fontSize: parentsType.time, color: parentsPalette.heading, minWidth: 20, textAlign: 'center' },
+  step: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: parentsPalette.keyBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { fontFamily, fontSize: parentsType.key, color: parentsPalette.keyText },
+  sample: { backgroundColor: palette.storyPage, borderRadius: 10, padding: gap.medium, gap: gap.small },
+  sampleTitle: { fontFamily, fontWeight: '700', textAlign: 'center', color: palette.storyText },
+  sampleText: { fontFamily, textAlign: 'center', color: palette.storyText },
+  action: { alignSelf: 'flex-start', backgroundColor: parentsPalette.chosen, borderRadius: 22, paddingHorizontal: gap.large, minHeight: 44, justifyContent: 'center' },
+  actionText: { fontFamily, fontSize: parentsType.body, fontWeight: '700', color: parentsPalette.chosenText },
+});

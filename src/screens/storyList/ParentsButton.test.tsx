@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ParentsButton } from './ParentsButton';
+
+const answerShown = () => {
+  const words: Record<string, number> = { six: 6, seven: 7, eight: 8, nine: 9 };
+  const [, a, b] = /What is (\w+) times (\w+)\?/.exec(screen.getByText(/^What is /).props.children)!;
+  return words[a] * words[b];
+};
+const type = (answer: number) => String(answer).split('').forEach((d) => fireEvent.press(screen.getByRole('button', { name: d })));
+
+function renderButton() {
+  const onPass = jest.fn();
+  render(<ParentsButton onPass={onPass} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Parents' }));
+  return onPass;
+}
+
+it('opens the gate, and the right answer on the number buttons leads on', () => {
+  const onPass = renderButton();
+  expect(screen.getByRole('heading', { name: 'Grown-ups only' })).toBeTruthy();
+  type(answerShown());
+  expect(onPass).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Grown-ups only')).toBeNull();
+});
+
+it('refuses wrong answers, asks anew each time and closes after the third', () => {
+  const onPass = renderButton();
+  const first = screen.getByText(/^What is /).props.children;
+  type(answerShown() + 1);
+  expect(screen.getByText('Not quite. 2 tries left.')).toBeTruthy();
+  expect(screen.getByText(/^What is /).props.children).not.toBe(first);
+  type(answerShown() + 1);
+  expect(screen.getByText('Not quite. One try left.')).toBeTruthy();
+  type(answerShown() + 1);
+  expect(screen.queryByText('Grown-ups only')).toBeNull();
+  expect(onPass).not.toHaveBeenCalled();
+});
+
+it('shows what was typed, erases it, and closes on "Close"', () => {
+  const onPass = renderButton();
+  fireEvent.press(screen.getByRole('button', { name: '4' }));
+  expect(screen.getByLabelText('Your answer: 4')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Erase' }));
+  expect(screen.getByLabelText('Your answer: none yet')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(screen.queryByText('Grown-ups only')).toBeNull();
+  expect(onPass).not.toHaveBeenCalled();
+});
+
+it('asks a different question when the gate is opened again', () => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  renderButton();
+  const first = screen.getByText(/^What is /).props.children;
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Parents' }));
+  expect(screen.getByText(/^What is /).props.children).not.toBe(first);
+});

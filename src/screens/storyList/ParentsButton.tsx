@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ParentalGate } from '../parents/ParentalGate';
+import type { GateQuestion } from '../parents/ParentalGateState';
+import { ParentsIcon } from '../../ui/ParentsIcon';
+import { bar, gap, parentsPalette } from '../../ui/theme';
+
+/** The app bar's way to the parents' corner, through the gate. Sits at the bar's end so the title stays centred. */
+export function ParentsButton({ onPass }: { onPass(): void }) {
+  const { top } = useSafeAreaInsets();
+  const [asking, setAsking] = useState(false);
+  // Reopening the gate asks a different question.
+  const [lastQuestion, setLastQuestion] = useState<GateQuestion | null>(null);
+  return (
+    <>
+      <Pressable role="button" accessibilityLabel="Parents" onPress={() => setAsking(true)} style={[styles.button, { top }]} hitSlop={4}>
+        <ParentsIcon size={26} color={parentsPalette.icon} />
+      </Pressable>
+      {asking ? (
+        <ParentalGate
+          previous={lastQuestion}
+          onDone={(status, question) => {
+            setLastQuestion(question);
+            setAsking(false);
+            if (status === 'open') onPass();
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: gap.small,
+    height: bar.appBar,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
