@@ -4,7 +4,8 @@
 
 const fs = require('fs');
 const path = require('path');
-const { splitSentences } = require('./sentences');
+const { splitSentences, splitWords } = require('./sentences');
+const { ENTRIES, lexiconWords } = require('./lexicon');
 const { analyseMp3 } = require('./mp3');
 const { assetIndexSource, indexKeys } = require('./assetIndex');
 const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey } = require('./common');
@@ -67,7 +68,60 @@ function checkTimings(fable, segments, durationMs) {
   if (durationMs !== undefined && previousEnd > durationMs) {
     problems.push(`${where}: last segment ends at ${previousEnd} ms, after the recording (${Math.round(durationMs)} ms)`);
   }
+  if (problems.length) return problems;
+  segments.forEach((s, i) => problems.push(...checkWords(`${where}[${i}]`, s, fable[TEXT_OF[s.part]])));
   return problems;
+}
+
+const TEXT_OF = { title: 'title', story: 'storyText', moral: 'moral' };
+
+/**
+ * Problems with one segment's word table: the words of its text range in
+ * order, tiling it exactly, each timed inside the segment and after the last.
+ */
+function checkWords(where, segment, text) {
+  const words = segment.words;
+  if (!Array.isArray(words)) return [`${where}: has no word table`];
+  const isInt = (v) => Number.isInteger(v) && v >= 0;
+  if (!words.every((w) => w && ['start', 'end', 'startMs', 'endMs'].every((k) => isInt(w[k])))) {
+    return [`${where}: every word needs whole, non-negative start, end, startMs, endMs`];
+  }
+  const expected = splitWords(text, segment.start, segment.end);
+  const same = expected.length === words.length && expected.every((e, i) => e.start === words[i].start && e.end === words[i].end);
+  if (!same) return [`${where}: words differ from the text's words (${words.length} words, ${expected.length} in the text); regenerate narrations`];
+  const problems = [];
+  let previousEnd = segment.startMs;
+  words.forEach((w, i) => {
+    const word = JSON.stringify(text.slice(w.start, w.end).trim());
+    if (w.endMs <= w.startMs) problems.push(`${where} word ${i} ${word}: endMs ${w.endMs} is not after startMs ${w.startMs}`);
+    if (w.startMs < previousEnd) problems.push(`${where} word ${i} ${word}: starts at ${w.startMs} ms, before ${previousEnd} ms (the segment's start or the word before)`);
+    if (w.endMs > segment.endMs) problems.push(`${where} word ${i} ${word}: ends at ${w.endMs} ms, after its segment (${segment.endMs} ms)`);
+    previousEnd = Math.max(previousEnd, w.endMs);
+  });
+  return problems;
+}
+
+/**
+ * Words of the texts the voice would have to guess: out of its lexicon (as
+ * recorded when the narrations were made) and not in ours. A word never
+ * looked up is reported too, so a new text cannot bring a guess unseen.
+ */
+function checkLexicon(fables, record, entries) {
+  const known = new Set([...record.inLexicon, ...record.outOfLexicon]);
+  const out = new Set(record.outOfLexicon);
+  const unseen = new Map();
+  const guessed = new Map();
+  for (const f of fables) {
+    for (const word of [f.title, f.storyText, f.moral].flatMap(lexiconWords)) {
+      const into = !known.has(word) ? unseen : out.has(word) && !Object.hasOwn(entries, word) ? guessed : null;
+      if (into) into.set(word, [...new Set([...(into.get(word) || []), f.title])]);
+    }
+  }
+  const line = (word, titles) => `"${word}" (${titles.join(', ')})`;
+  return [
+    ...[...guessed].map(([w, t]) => `word ${line(w, t)} is out of the voice's lexicon and not in scripts/assets/lexicon.js`),
+    ...[...unseen].map(([w, t]) => `word ${line(w, t)} has not been looked up in the voice's lexicon; regenerate narrations`),
+  ];
 }
 
 // ---- image headers ---------------------------------------------------------
@@ -179,6 +233,15 @@ function runCheck(root = paths.root) {
     for (const k of Object.keys(timings)) if (!titles.includes(k)) problems.push(`timings have an entry for "${k}", which is not a title`);
   }
 
+  // Pronunciation: every word either in the voice's lexicon or in ours.
+  let lexiconRecord = null;
+  try {
+    lexiconRecord = JSON.parse(fs.readFileSync(paths.voiceLexicon, 'utf8'));
+  } catch (err) {
+    problems.push(`cannot read ${path.relative(root, paths.voiceLexicon)}: ${err.message}`);
+  }
+  if (lexiconRecord) problems.push(...checkLexicon(fables, lexiconRecord, ENTRIES));
+
   // Asset index.
   if (!fs.existsSync(paths.index)) problems.push('missing src/content/assetIndex.ts');
   else {
@@ -217,7 +280,8 @@ function runCheck(root = paths.root) {
     `pictures: ${titles.length}, total ${kb(pictureTotal)}, largest ${kb(largestPicture[1])} (${largestPicture[0]})`,
     `narrations: ${titles.length}, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}, largest ${kb(largestNarration[1])} (${largestNarration[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
   ];
+  if (lexiconRecord) summary.push(`pronunciation: ${lexiconRecord.outOfLexicon.length} words out of the voice's lexicon, all in ours (${Object.keys(ENTRIES).length} entries)`);
   return { problems, summary };
 }
 
-module.exports = { runCheck, checkTimings, expectedSegments, imageInfo };
+module.exports = { runCheck, checkTimings, checkLexicon, expectedSegments, imageInfo };

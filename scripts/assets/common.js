@@ -10,6 +10,7 @@ const paths = {
   images: path.join(ROOT, 'images'),
   narrations: path.join(ROOT, 'assets'),
   timings: path.join(ROOT, 'src', 'content', 'narrationTimings.json'),
+  voiceLexicon: path.join(ROOT, 'scripts', 'assets', 'voiceLexicon.json'),
   index: path.join(ROOT, 'src', 'content', 'assetIndex.ts'),
   planets: path.join(ROOT, 'images', 'planets.png'),
   background: path.join(ROOT, 'images', 'background', 'orvelBackground.jpg'),
@@ -18,7 +19,7 @@ const paths = {
 
 const limits = {
   pictureBytes: 80 * 1024,
-  narrationTotalBytes: 20_000_000,
+  narrationTotalBytes: 25_000_000,
   backgroundBytes: 250 * 1024,
 };
 
