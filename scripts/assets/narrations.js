@@ -23,6 +23,8 @@ const PAUSE_AFTER_TITLE = 0.8;
 const PAUSE_BETWEEN_SENTENCES = 0.6;
 const PAUSE_BEFORE_MORAL = 1.2;
 const TAIL = 0.4;
+// Speech in quotation marks is set a little apart from the words around it.
+const QUOTE_PAUSE = 0.2;
 // Words a minute while speaking (pauses between segments left out): slow
 // enough for young listeners. Each story gets the speaking rate that brings
 // it near the middle; FIRST_RATE is the guess the stories are measured at.
@@ -132,11 +134,6 @@ function readTokens(file) {
   return tokens;
 }
 
-function recordingOf(text, rate) {
-  const base = cacheBase(speechText(text), rate);
-  return { ...readWav(fs.readFileSync(`${base}.wav`)), tokens: readTokens(`${base}.words`) };
-}
-
 async function pool(items, limit, worker) {
   let next = 0;
   const results = new Array(items.length);
@@ -188,6 +185,58 @@ function wordTimings(seg, tokens, offset, sampleRate, timing) {
     words.push({ start: w.start, end: w.end, startMs, endMs });
   });
   return words;
+}
+
+/** Word indices i where a quotation opens before word i or closes after word i - 1. */
+function quoteBoundaries(seg) {
+  const boundaries = [];
+  for (let i = 1; i < seg.words.length; i++) {
+    const before = seg.source.slice(seg.words[i - 1].start, seg.words[i - 1].end).trim();
+    const after = seg.source.slice(seg.words[i].start, seg.words[i].end);
+    if (/"[^A-Za-z0-9]*$/.test(before) || after.startsWith('"')) boundaries.push(i);
+  }
+  return boundaries;
+}
+
+/**
+ * The texts festival speaks for one segment: the segment cut at its
+ * quotation marks, so quoted speech comes as an utterance of its own.
+ */
+function piecesOf(seg) {
+  const cuts = [0, ...quoteBoundaries(seg), seg.words.length];
+  return cuts.slice(1).map((end, n) => {
+    const from = cuts[n];
+    return speechText(seg.source.slice(seg.words[from].start, seg.words[end - 1].end));
+  });
+}
+
+/** A segment's pieces, each trimmed to its speech, joined by the quotation pause. */
+function recordingOf(seg, rate) {
+  const pieces = piecesOf(seg).map((text) => {
+    const base = cacheBase(text, rate);
+    return { ...readWav(fs.readFileSync(`${base}.wav`)), tokens: readTokens(`${base}.words`), text };
+  });
+  const { sampleRate } = pieces[0];
+  if (pieces.length === 1) return pieces[0];
+  const sec = (x) => Math.round(x * sampleRate);
+  const parts = pieces.map((p) => {
+    const bounds = speechBounds(p.samples, sampleRate);
+    if (!bounds) throw new Error(`no speech found for "${p.text}"`);
+    const from = Math.max(0, bounds.first - sec(LEAD_MARGIN));
+    const to = Math.min(p.samples.length, bounds.last + sec(TRAIL_MARGIN));
+    return { samples: p.samples.subarray(from, to), from, tokens: p.tokens };
+  });
+  const pause = sec(QUOTE_PAUSE);
+  const samples = new Int16Array(parts.reduce((n, p) => n + p.samples.length, 0) + pause * (parts.length - 1));
+  const tokens = [];
+  let at = 0;
+  for (const p of parts) {
+    samples.set(p.samples, at);
+    const by = (at - p.from) / sampleRate;
+    tokens.push(...p.tokens.map((words) => words.map(([start, end]) => [start + by, end + by])));
+    at += p.samples.length + pause;
+  }
+  return { sampleRate, samples, tokens };
 }
 
 /** Joins segment recordings with the pauses; returns the mix and the timings. */
@@ -328,16 +377,16 @@ async function generateNarrations(fables, log) {
   const jobs = Math.max(1, Math.min(8, os.cpus().length));
   const perFable = fables.map(segmentsOf);
   const synthesizeAll = async (rates) => {
-    const wanted = [...new Map(perFable.flatMap((segs, i) => segs.map((s) => [`${rates[i]}\n${speechText(s.text)}`, [speechText(s.text), rates[i]]]))).values()];
+    const wanted = [...new Map(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]))).values()];
     const missing = wanted.filter(([t, r]) => !fs.existsSync(`${cacheBase(t, r)}.words`));
-    log(`narrations: ${wanted.length} segments, ${missing.length} to synthesise with ${jobs} festival processes`);
+    log(`narrations: ${wanted.length} pieces of speech, ${missing.length} to synthesise with ${jobs} festival processes`);
     let done = 0;
     await pool(missing, jobs, async ([t, r]) => {
       await synthesize(t, r);
       if (++done % 200 === 0) log(`  ${done}/${missing.length}`);
     });
   };
-  const mixOf = (i, rate) => assemble(perFable[i], perFable[i].map((s) => recordingOf(s.text, rate)));
+  const mixOf = (i, rate) => assemble(perFable[i], perFable[i].map((s) => recordingOf(s, rate)));
 
   await synthesizeAll(fables.map(() => FIRST_RATE));
   const rates = fables.map((_, i) => rateFor(pace(mixOf(i, FIRST_RATE).timings)));
