@@ -25,6 +25,12 @@ const PAUSE_BEFORE_MORAL = 1.2;
 const TAIL = 0.4;
 // Speech in quotation marks is set a little apart from the words around it.
 const QUOTE_PAUSE = 0.2;
+// The voice ends every question falling; the last word of a question that
+// asks yes or no is bent upwards by this much over its length instead.
+const RISE_CENTS = 450;
+const RISE_FADE = 0.01;
+const RISE_HOLD = 0.08;
+const WH_WORDS = /^(what|why|who|whom|whose|where|when|which|how)$/;
 // Words a minute while speaking (pauses between segments left out): slow
 // enough for young listeners. Each story gets the speaking rate that brings
 // it near the middle; FIRST_RATE is the guess the stories are measured at.
@@ -210,11 +216,61 @@ function piecesOf(seg) {
   });
 }
 
+/** Indices of the words that end a question asking yes or no (one without a wh-word). */
+function risingQuestionWords(text) {
+  const words = text.split(/\s+/).filter(Boolean);
+  const found = [];
+  let start = 0;
+  words.forEach((w, i) => {
+    if (/\?[^A-Za-z0-9]*$/.test(w) && !words.slice(start, i + 1).some((x) => WH_WORDS.test(x.replace(/[^A-Za-z]/g, '').toLowerCase()))) found.push(i);
+    if (/[.!?][^A-Za-z0-9]*$/.test(w)) start = i + 1;
+  });
+  return found;
+}
+
+/**
+ * Makes the recording of a piece with rising questions: each question's last
+ * word comes from a copy sox has bent upwards, faded in at the word's start
+ * and out in the pause after it.
+ */
+const risePath = (base) => `${base}.rise-${RISE_CENTS}-${RISE_HOLD}.wav`;
+
+async function riseQuestions(text, rate) {
+  const base = cacheBase(text, rate);
+  const questions = risingQuestionWords(text);
+  if (!questions.length || fs.existsSync(risePath(base))) return;
+  const { sampleRate, samples } = readWav(fs.readFileSync(`${base}.wav`));
+  const tokens = readTokens(`${base}.words`);
+  const out = Int16Array.from(samples);
+  const temp = `${base}.${process.pid}.bend.wav`;
+  try {
+    for (const i of questions) {
+      const from = tokens[i][0][0];
+      const to = tokens[i].at(-1)[1];
+      await run('sox', [`${base}.wav`, temp, 'bend', `${from.toFixed(3)},${RISE_CENTS},${(to - from).toFixed(3)}`]);
+      const bent = readWav(fs.readFileSync(temp)).samples;
+      const next = i + 1 < tokens.length && tokens[i + 1].length ? tokens[i + 1][0][0] : Infinity;
+      const a = Math.round(from * sampleRate);
+      const b = Math.min(samples.length, bent.length, Math.round(Math.min(to + RISE_HOLD, next) * sampleRate));
+      const fade = Math.round(RISE_FADE * sampleRate);
+      for (let n = a; n < b; n++) {
+        const g = Math.min(1, (n - a) / fade, (b - 1 - n) / fade);
+        out[n] = Math.round(samples[n] * (1 - g) + bent[n] * g);
+      }
+    }
+  } finally {
+    fs.rmSync(temp, { force: true });
+  }
+  fs.writeFileSync(`${base}.${process.pid}.rise.tmp`, writeWav(out, sampleRate));
+  fs.renameSync(`${base}.${process.pid}.rise.tmp`, risePath(base));
+}
+
 /** A segment's pieces, each trimmed to its speech, joined by the quotation pause. */
-function recordingOf(seg, rate) {
+function recordingOf(seg, rate, rising = false) {
   const pieces = piecesOf(seg).map((text) => {
     const base = cacheBase(text, rate);
-    return { ...readWav(fs.readFileSync(`${base}.wav`)), tokens: readTokens(`${base}.words`), text };
+    const wav = rising && risingQuestionWords(text).length ? risePath(base) : `${base}.wav`;
+    return { ...readWav(fs.readFileSync(wav)), tokens: readTokens(`${base}.words`), text };
   });
   const { sampleRate } = pieces[0];
   if (pieces.length === 1) return pieces[0];
@@ -386,17 +442,20 @@ async function generateNarrations(fables, log) {
       if (++done % 200 === 0) log(`  ${done}/${missing.length}`);
     });
   };
-  const mixOf = (i, rate) => assemble(perFable[i], perFable[i].map((s) => recordingOf(s, rate)));
+  const mixOf = (i, rate, rising) => assemble(perFable[i], perFable[i].map((s) => recordingOf(s, rate, rising)));
 
   await synthesizeAll(fables.map(() => FIRST_RATE));
   const rates = fables.map((_, i) => rateFor(pace(mixOf(i, FIRST_RATE).timings)));
   await synthesizeAll(rates);
+  const questions = [...new Set(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).filter((t) => risingQuestionWords(t).length).map((t) => `${rates[i]}\n${t}`)))];
+  await pool(questions, jobs, (key) => riseQuestions(key.slice(key.indexOf('\n') + 1), Number(key.slice(0, key.indexOf('\n')))));
+  log(`narrations: ${questions.length} questions asking yes or no end rising`);
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-narration-'));
   const table = {};
   const report = [];
   await pool(fables, jobs, async (fable, i) => {
-    const { sampleRate, mix, timings } = mixOf(i, rates[i]);
+    const { sampleRate, mix, timings } = mixOf(i, rates[i], true);
     const wpm = pace(timings);
     if (wpm < PACE.low || wpm > PACE.high) throw new Error(`"${fable.title}" is spoken at ${wpm.toFixed(1)} words a minute, outside ${PACE.low}-${PACE.high}`);
     const dir = fs.mkdtempSync(path.join(work, 'story-'));
@@ -431,4 +490,4 @@ function writeTimings(table) {
   fs.writeFileSync(paths.timings, `{\n${lines.join(',\n')}\n}\n`);
 }
 
-module.exports = { generateNarrations, segmentsOf };
+module.exports = { generateNarrations, segmentsOf, piecesOf, risingQuestionWords };
