@@ -247,7 +247,8 @@ async function riseQuestions(text, rate) {
     for (const i of questions) {
       const from = tokens[i][0][0];
       const to = tokens[i].at(-1)[1];
-      await run('sox', [`${base}.wav`, temp, 'bend', `${from.toFixed(3)},${RISE_CENTS},${(to - from).toFixed(3)}`]);
+      // -R: the same dither on every run, so the bent word is the same too.
+      await run('sox', ['-R', `${base}.wav`, temp, 'bend', `${from.toFixed(3)},${RISE_CENTS},${(to - from).toFixed(3)}`]);
       const bent = readWav(fs.readFileSync(temp)).samples;
       const next = i + 1 < tokens.length && tokens[i + 1].length ? tokens[i + 1][0][0] : Infinity;
       const a = Math.round(from * sampleRate);
