@@ -76,27 +76,28 @@ function checkTimings(fable, segments, durationMs) {
 const TEXT_OF = { title: 'title', story: 'storyText', moral: 'moral' };
 
 /**
- * Problems with one segment's word table: the words of its text range in
- * order, tiling it exactly, each timed inside the segment and after the last.
+ * Problems with one segment's word table ([start, end, startMs, endMs] each):
+ * the words of its text range in order, tiling it exactly, each timed inside
+ * the segment and after the last.
  */
 function checkWords(where, segment, text) {
   const words = segment.words;
   if (!Array.isArray(words)) return [`${where}: has no word table`];
   const isInt = (v) => Number.isInteger(v) && v >= 0;
-  if (!words.every((w) => w && ['start', 'end', 'startMs', 'endMs'].every((k) => isInt(w[k])))) {
-    return [`${where}: every word needs whole, non-negative start, end, startMs, endMs`];
+  if (!words.every((w) => Array.isArray(w) && w.length === 4 && w.every(isInt))) {
+    return [`${where}: every word needs [start, end, startMs, endMs], whole and non-negative`];
   }
   const expected = splitWords(text, segment.start, segment.end);
-  const same = expected.length === words.length && expected.every((e, i) => e.start === words[i].start && e.end === words[i].end);
+  const same = expected.length === words.length && expected.every((e, i) => e.start === words[i][0] && e.end === words[i][1]);
   if (!same) return [`${where}: words differ from the text's words (${words.length} words, ${expected.length} in the text); regenerate narrations`];
   const problems = [];
   let previousEnd = segment.startMs;
-  words.forEach((w, i) => {
-    const word = JSON.stringify(text.slice(w.start, w.end).trim());
-    if (w.endMs <= w.startMs) problems.push(`${where} word ${i} ${word}: endMs ${w.endMs} is not after startMs ${w.startMs}`);
-    if (w.startMs < previousEnd) problems.push(`${where} word ${i} ${word}: starts at ${w.startMs} ms, before ${previousEnd} ms (the segment's start or the word before)`);
-    if (w.endMs > segment.endMs) problems.push(`${where} word ${i} ${word}: ends at ${w.endMs} ms, after its segment (${segment.endMs} ms)`);
-    previousEnd = Math.max(previousEnd, w.endMs);
+  words.forEach(([start, end, startMs, endMs], i) => {
+    const word = JSON.stringify(text.slice(start, end).trim());
+    if (endMs <= startMs) problems.push(`${where} word ${i} ${word}: endMs ${endMs} is not after startMs ${startMs}`);
+    if (startMs < previousEnd) problems.push(`${where} word ${i} ${word}: starts at ${startMs} ms, before ${previousEnd} ms (the segment's start or the word before)`);
+    if (endMs > segment.endMs) problems.push(`${where} word ${i} ${word}: ends at ${endMs} ms, after its segment (${segment.endMs} ms)`);
+    previousEnd = Math.max(previousEnd, endMs);
   });
   return problems;
 }

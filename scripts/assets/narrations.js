@@ -171,9 +171,10 @@ function speechBounds(samples, sampleRate) {
 }
 
 /**
- * The word table of one segment: each written word with the times of its
- * spoken token, moved into the mix (offset = mix sample of recording sample 0)
- * and kept in order inside the segment's own times.
+ * The word table of one segment: each written word as [start, end, startMs,
+ * endMs], its range in the text and the times of its spoken token, moved into
+ * the mix (offset = mix sample of recording sample 0) and kept in order inside
+ * the segment's own times. Tuples keep the table small in the app's bundle.
  */
 function wordTimings(seg, tokens, offset, sampleRate, timing) {
   if (tokens.length !== seg.words.length) {
@@ -184,11 +185,11 @@ function wordTimings(seg, tokens, offset, sampleRate, timing) {
   seg.words.forEach((w, i) => {
     const spoken = tokens[i];
     if (!spoken.length) throw new Error(`festival says nothing for "${seg.source.slice(w.start, w.end)}" in "${seg.text}"`);
-    const previousEnd = words.length ? words[words.length - 1].endMs : timing.startMs;
+    const previousEnd = words.length ? words[words.length - 1][3] : timing.startMs;
     const startMs = Math.max(previousEnd, timing.startMs, Math.floor(ms(spoken[0][0])));
     const endMs = Math.min(timing.endMs, Math.ceil(ms(spoken[spoken.length - 1][1])));
     if (endMs <= startMs) throw new Error(`word "${seg.source.slice(w.start, w.end)}" in "${seg.text}" has no time of its own`);
-    words.push({ start: w.start, end: w.end, startMs, endMs });
+    words.push([w.start, w.end, startMs, endMs]);
   });
   return words;
 }
