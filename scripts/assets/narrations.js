@@ -25,11 +25,14 @@ const PAUSE_BEFORE_MORAL = 1.2;
 const TAIL = 0.4;
 // Speech in quotation marks is set a little apart from the words around it.
 const QUOTE_PAUSE = 0.2;
-// The voice ends every question falling; the last word of a question that
-// asks yes or no is bent upwards by this much over its length instead.
+// The voice says "?" and "!" as it says "."; the last word of a question that
+// asks yes or no is bent upwards by RISE_CENTS over its length, and the last
+// word of an exclamation starts higher by EXCLAIM_CENTS and falls back.
 const RISE_CENTS = 450;
-const RISE_FADE = 0.01;
-const RISE_HOLD = 0.08;
+const EXCLAIM_CENTS = 250;
+const EXCLAIM_ONSET = 0.05;
+const BEND_FADE = 0.01;
+const BEND_HOLD = 0.08;
 const WH_WORDS = /^(what|why|who|whom|whose|where|when|which|how)$/;
 // Words a minute while speaking (pauses between segments left out): slow
 // enough for young listeners. Each story gets the speaking rate that brings
@@ -217,44 +220,57 @@ function piecesOf(seg) {
   });
 }
 
-/** Indices of the words that end a question asking yes or no (one without a wh-word). */
-function risingQuestionWords(text) {
+/**
+ * The words of a text whose pitch is bent, as [word index, 'rise' | 'fall']:
+ * the last word of a question without a wh-word rises, of an exclamation falls
+ * from a higher start.
+ */
+function intonedWords(text) {
   const words = text.split(/\s+/).filter(Boolean);
   const found = [];
   let start = 0;
   words.forEach((w, i) => {
-    if (/\?[^A-Za-z0-9]*$/.test(w) && !words.slice(start, i + 1).some((x) => WH_WORDS.test(x.replace(/[^A-Za-z]/g, '').toLowerCase()))) found.push(i);
+    const asksYesOrNo = () => !words.slice(start, i + 1).some((x) => WH_WORDS.test(x.replace(/[^A-Za-z]/g, '').toLowerCase()));
+    if (/\?[^A-Za-z0-9]*$/.test(w) && asksYesOrNo()) found.push([i, 'rise']);
+    else if (/![^A-Za-z0-9]*$/.test(w)) found.push([i, 'fall']);
     if (/[.!?][^A-Za-z0-9]*$/.test(w)) start = i + 1;
   });
   return found;
 }
 
+// sox bend: each bend is start (after the previous one), cents, duration.
+function bendArgs(shape, from, length) {
+  if (shape === 'rise') return [`${from.toFixed(3)},${RISE_CENTS},${length.toFixed(3)}`];
+  return [`${from.toFixed(3)},${EXCLAIM_CENTS},${EXCLAIM_ONSET}`, `0,-${EXCLAIM_CENTS},${(length - EXCLAIM_ONSET).toFixed(3)}`];
+}
+
+const intonedPath = (base) => `${base}.intoned-${RISE_CENTS}-${EXCLAIM_CENTS}-${BEND_HOLD}.wav`;
+
 /**
- * Makes the recording of a piece with rising questions: each question's last
- * word comes from a copy sox has bent upwards, faded in at the word's start
+ * Makes the recording of a piece with its questions and exclamations intoned:
+ * each bent word comes from a copy sox has bent, faded in at the word's start
  * and out in the pause after it.
  */
-const risePath = (base) => `${base}.rise-${RISE_CENTS}-${RISE_HOLD}.wav`;
-
-async function riseQuestions(text, rate) {
+async function intone(text, rate) {
   const base = cacheBase(text, rate);
-  const questions = risingQuestionWords(text);
-  if (!questions.length || fs.existsSync(risePath(base))) return;
+  const bends = intonedWords(text);
+  if (!bends.length || fs.existsSync(intonedPath(base))) return;
   const { sampleRate, samples } = readWav(fs.readFileSync(`${base}.wav`));
   const tokens = readTokens(`${base}.words`);
   const out = Int16Array.from(samples);
   const temp = `${base}.${process.pid}.bend.wav`;
   try {
-    for (const i of questions) {
+    for (const [i, shape] of bends) {
       const from = tokens[i][0][0];
       const to = tokens[i].at(-1)[1];
+      if (to - from < 2 * EXCLAIM_ONSET) continue;
       // -R: the same dither on every run, so the bent word is the same too.
-      await run('sox', ['-R', `${base}.wav`, temp, 'bend', `${from.toFixed(3)},${RISE_CENTS},${(to - from).toFixed(3)}`]);
+      await run('sox', ['-R', `${base}.wav`, temp, 'bend', ...bendArgs(shape, from, to - from)]);
       const bent = readWav(fs.readFileSync(temp)).samples;
       const next = i + 1 < tokens.length && tokens[i + 1].length ? tokens[i + 1][0][0] : Infinity;
       const a = Math.round(from * sampleRate);
-      const b = Math.min(samples.length, bent.length, Math.round(Math.min(to + RISE_HOLD, next) * sampleRate));
-      const fade = Math.round(RISE_FADE * sampleRate);
+      const b = Math.min(samples.length, bent.length, Math.round(Math.min(to + BEND_HOLD, next) * sampleRate));
+      const fade = Math.round(BEND_FADE * sampleRate);
       for (let n = a; n < b; n++) {
         const g = Math.min(1, (n - a) / fade, (b - 1 - n) / fade);
         out[n] = Math.round(samples[n] * (1 - g) + bent[n] * g);
@@ -263,15 +279,15 @@ async function riseQuestions(text, rate) {
   } finally {
     fs.rmSync(temp, { force: true });
   }
-  fs.writeFileSync(`${base}.${process.pid}.rise.tmp`, writeWav(out, sampleRate));
-  fs.renameSync(`${base}.${process.pid}.rise.tmp`, risePath(base));
+  fs.writeFileSync(`${base}.${process.pid}.intoned.tmp`, writeWav(out, sampleRate));
+  fs.renameSync(`${base}.${process.pid}.intoned.tmp`, intonedPath(base));
 }
 
 /** A segment's pieces, each trimmed to its speech, joined by the quotation pause. */
-function recordingOf(seg, rate, rising = false) {
+function recordingOf(seg, rate, intoned = false) {
   const pieces = piecesOf(seg).map((text) => {
     const base = cacheBase(text, rate);
-    const wav = rising && risingQuestionWords(text).length ? risePath(base) : `${base}.wav`;
+    const wav = intoned && intonedWords(text).length ? intonedPath(base) : `${base}.wav`;
     return { ...readWav(fs.readFileSync(wav)), tokens: readTokens(`${base}.words`), text };
   });
   const { sampleRate } = pieces[0];
@@ -444,14 +460,14 @@ async function generateNarrations(fables, log) {
       if (++done % 200 === 0) log(`  ${done}/${missing.length}`);
     });
   };
-  const mixOf = (i, rate, rising) => assemble(perFable[i], perFable[i].map((s) => recordingOf(s, rate, rising)));
+  const mixOf = (i, rate, intoned) => assemble(perFable[i], perFable[i].map((s) => recordingOf(s, rate, intoned)));
 
   await synthesizeAll(fables.map(() => FIRST_RATE));
   const rates = fables.map((_, i) => rateFor(pace(mixOf(i, FIRST_RATE).timings)));
   await synthesizeAll(rates);
-  const questions = [...new Set(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).filter((t) => risingQuestionWords(t).length).map((t) => `${rates[i]}\n${t}`)))];
-  await pool(questions, jobs, (key) => riseQuestions(key.slice(key.indexOf('\n') + 1), Number(key.slice(0, key.indexOf('\n')))));
-  log(`narrations: ${questions.length} questions asking yes or no end rising`);
+  const toIntone = [...new Set(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).filter((t) => intonedWords(t).length).map((t) => `${rates[i]}\n${t}`)))];
+  await pool(toIntone, jobs, (key) => intone(key.slice(key.indexOf('\n') + 1), Number(key.slice(0, key.indexOf('\n')))));
+  log(`narrations: ${toIntone.length} pieces with questions or exclamations intoned`);
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-narration-'));
   const table = {};
@@ -492,4 +508,4 @@ function writeTimings(table) {
   fs.writeFileSync(paths.timings, `{\n${lines.join(',\n')}\n}\n`);
 }
 
-module.exports = { generateNarrations, segmentsOf, piecesOf, risingQuestionWords };
+module.exports = { generateNarrations, segmentsOf, piecesOf, intonedWords };

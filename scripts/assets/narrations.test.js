@@ -1,5 +1,5 @@
 const { describe, expect, test } = require('@jest/globals');
-const { segmentsOf, piecesOf, risingQuestionWords } = require('./narrations');
+const { segmentsOf, piecesOf, intonedWords } = require('./narrations');
 
 describe('piecesOf', () => {
   const fable = (storyText) => ({ title: 'T', storyText, moral: 'M.' });
@@ -14,16 +14,18 @@ describe('piecesOf', () => {
   });
 });
 
-describe('risingQuestionWords', () => {
+describe('intonedWords', () => {
   test.each([
-    ['a yes/no question', '"Is that your donkey?"', [3]],
-    ['a question with a wh-word falls', '"Why ever not?"', []],
+    ['a yes/no question rises', '"Is that your donkey?"', [[3, 'rise']]],
+    ['a question with a wh-word keeps its fall', '"Why ever not?"', []],
     ['the wh-word anywhere in the question', 'But tell me, who carved it?', []],
-    ['only the question of several sentences', '"I am one of you. See? I can fly!"', [5]],
-    ['two questions, one of each kind', '"You? Help me? What now?"', [0, 2]],
-    ['a wh-question does not stop the next from rising', '"Where is it? Is it here?"', [5]],
+    ['an exclamation falls from higher', '"Those are our feathers!"', [[3, 'fall']]],
+    ['each sentence on its own', '"I am one of you. See? I can fly!"', [[5, 'rise'], [8, 'fall']]],
+    ['two questions, one of each kind', '"You? Help me? What now?"', [[0, 'rise'], [2, 'rise']]],
+    ['a wh-question does not stop the next from rising', '"Where is it? Is it here?"', [[5, 'rise']]],
+    ['an exclamation inside a sentence', 'Then snap! a trap shut.', [[1, 'fall']]],
     ['a statement', 'He sat down.', []],
   ])('%s', (_, text, expected) => {
-    expect(risingQuestionWords(text)).toEqual(expected);
+    expect(intonedWords(text)).toEqual(expected);
   });
 });
