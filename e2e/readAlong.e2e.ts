@@ -7,7 +7,7 @@ import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, 
 afterAll(closeBrowser);
 
 const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
-const segments = (timings as Record<string, NarrationSegment[]>)[fable.title];
+const segments = (timings as unknown as Record<string, NarrationSegment[]>)[fable.title];
 const sentences = readAlongFor(fable, segments)!.story.map((r) => r.words);
 const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 

@@ -49,7 +49,8 @@ it('shows the interstitial, then the story; plays, pauses, seeks and stops on th
   const box = (await slider.boundingBox())!;
   const target = 8;
   const thumb = 20; // the web slider's thumb, whose centre travels inside the track
-  const x = box.x + thumb / 2 + ((box.width - thumb) * target) / max;
+  // Aim at the middle of the target second: a pixel is a good part of a second on a long narration.
+  const x = box.x + thumb / 2 + ((box.width - thumb) * (target + 0.5)) / max;
   await page.mouse.move(box.x + 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.mouse.move(x, box.y + box.height / 2, { steps: 5 });

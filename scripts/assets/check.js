@@ -4,7 +4,8 @@
 
 const fs = require('fs');
 const path = require('path');
-const { splitSentences } = require('./sentences');
+const { splitSentences, splitWords } = require('./sentences');
+const { ENTRIES, lexiconWords } = require('./lexicon');
 const { analyseMp3 } = require('./mp3');
 const { assetIndexSource, indexKeys } = require('./assetIndex');
 const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey } = require('./common');
@@ -70,6 +71,8 @@ function checkTimings(fable, segments, durationMs) {
   if (durationMs !== undefined && previousEnd > durationMs) {
     problems.push(`${where}: last segment ends at ${previousEnd} ms, after the recording (${Math.round(durationMs)} ms)`);
   }
+  if (problems.length) return problems;
+  segments.forEach((s, i) => problems.push(...checkWords(`${where}[${i}]`, s, fable[TEXT_OF[s.part]])));
   return problems;
 }
 
@@ -98,6 +101,58 @@ function checkFont(file, buf, face, chars) {
   return problems;
 }
 
+const TEXT_OF = { title: 'title', story: 'storyText', moral: 'moral' };
+
+/**
+ * Problems with one segment's word table ([start, end, startMs, endMs] each):
+ * the words of its text range in order, tiling it exactly, each timed inside
+ * the segment and after the last.
+ */
+function checkWords(where, segment, text) {
+  const words = segment.words;
+  if (!Array.isArray(words)) return [`${where}: has no word table`];
+  const isInt = (v) => Number.isInteger(v) && v >= 0;
+  if (!words.every((w) => Array.isArray(w) && w.length === 4 && w.every(isInt))) {
+    return [`${where}: every word needs [start, end, startMs, endMs], whole and non-negative`];
+  }
+  const expected = splitWords(text, segment.start, segment.end);
+  const same = expected.length === words.length && expected.every((e, i) => e.start === words[i][0] && e.end === words[i][1]);
+  if (!same) return [`${where}: words differ from the text's words (${words.length} words, ${expected.length} in the text); regenerate narrations`];
+  const problems = [];
+  let previousEnd = segment.startMs;
+  words.forEach(([start, end, startMs, endMs], i) => {
+    const word = JSON.stringify(text.slice(start, end).trim());
+    if (endMs <= startMs) problems.push(`${where} word ${i} ${word}: endMs ${endMs} is not after startMs ${startMs}`);
+    if (startMs < previousEnd) problems.push(`${where} word ${i} ${word}: starts at ${startMs} ms, before ${previousEnd} ms (the segment's start or the word before)`);
+    if (endMs > segment.endMs) problems.push(`${where} word ${i} ${word}: ends at ${endMs} ms, after its segment (${segment.endMs} ms)`);
+    previousEnd = Math.max(previousEnd, endMs);
+  });
+  return problems;
+}
+
+/**
+ * Words of the texts the voice would have to guess: out of its lexicon (as
+ * recorded when the narrations were made) and not in ours. A word never
+ * looked up is reported too, so a new text cannot bring a guess unseen.
+ */
+function checkLexicon(fables, record, entries) {
+  const known = new Set([...record.inLexicon, ...record.outOfLexicon]);
+  const out = new Set(record.outOfLexicon);
+  const unseen = new Map();
+  const guessed = new Map();
+  for (const f of fables) {
+    for (const word of [f.title, f.storyText, f.moral].flatMap(lexiconWords)) {
+      const into = !known.has(word) ? unseen : out.has(word) && !Object.hasOwn(entries, word) ? guessed : null;
+      if (into) into.set(word, [...new Set([...(into.get(word) || []), f.title])]);
+    }
+  }
+  const line = (word, titles) => `"${word}" (${titles.join(', ')})`;
+  return [
+    ...[...guessed].map(([w, t]) => `word ${line(w, t)} is out of the voice's lexicon and not in scripts/assets/lexicon.js`),
+    ...[...unseen].map(([w, t]) => `word ${line(w, t)} has not been looked up in the voice's lexicon; regenerate narrations`),
+  ];
+}
+
 // ---- image headers ---------------------------------------------------------
 
 function imageInfo(buf) {
@@ -120,7 +175,7 @@ function imageInfo(buf) {
   return null;
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const kb = (n) => `${(n / 1000).toFixed(1)} kB`;
 const mb = (n) => `${(n / 1_000_000).toFixed(2)} MB`;
 
 function listFiles(dir, ext) {
@@ -208,6 +263,15 @@ function runCheck(root = paths.root) {
     for (const k of Object.keys(timings)) if (!titles.includes(k)) problems.push(`timings have an entry for "${k}", which is not a title`);
   }
 
+  // Pronunciation: every word either in the voice's lexicon or in ours.
+  let lexiconRecord = null;
+  try {
+    lexiconRecord = JSON.parse(fs.readFileSync(paths.voiceLexicon, 'utf8'));
+  } catch (err) {
+    problems.push(`cannot read ${path.relative(root, paths.voiceLexicon)}: ${err.message}`);
+  }
+  if (lexiconRecord) problems.push(...checkLexicon(fables, lexiconRecord, ENTRIES));
+
   // Asset index.
   if (!fs.existsSync(paths.index)) problems.push('missing src/content/assetIndex.ts');
   else {
@@ -263,7 +327,8 @@ function runCheck(root = paths.root) {
     `narrations: ${titles.length}, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}, largest ${kb(largestNarration[1])} (${largestNarration[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
     `fonts: ${chars.length} characters used by the app's texts; ${fontSizes.join(', ')}`,
   ];
+  if (lexiconRecord) summary.push(`pronunciation: ${lexiconRecord.outOfLexicon.length} words out of the voice's lexicon, all in ours (${Object.keys(ENTRIES).length} entries)`);
   return { problems, summary };
 }
 
-module.exports = { runCheck, checkTimings, checkFont, expectedSegments, imageInfo };
+module.exports = { runCheck, checkTimings, checkFont, checkLexicon, expectedSegments, imageInfo };

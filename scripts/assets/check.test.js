@@ -1,13 +1,23 @@
 const { describe, expect, test } = require('@jest/globals');
-const { checkTimings } = require('./check');
+const { checkTimings, checkLexicon } = require('./check');
+const { splitWords } = require('./sentences');
 
 const fable = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant. The end.', moral: 'Be kind.' };
+
+// Each segment's words share its time evenly, with a 10 ms gap between them.
+function segment(part, text, start, end, startMs, endMs) {
+  const ranges = splitWords(text, start, end);
+  const step = (endMs - startMs) / ranges.length;
+  const words = ranges.map((r, i) => [r.start, r.end, Math.round(startMs + i * step), Math.round(startMs + (i + 1) * step) - (i + 1 < ranges.length ? 10 : 0)]);
+  return { part, start, end, startMs, endMs, words };
+}
+
 const good = () => [
-  { part: 'title', start: 0, end: 7, startMs: 15, endMs: 800 },
-  { part: 'story', start: 0, end: 9, startMs: 1500, endMs: 2300 },
-  { part: 'story', start: 9, end: 25, startMs: 2650, endMs: 3900 },
-  { part: 'story', start: 25, end: 33, startMs: 4250, endMs: 5000 },
-  { part: 'moral', start: 0, end: 8, startMs: 6000, endMs: 6900 },
+  segment('title', fable.title, 0, 7, 15, 800),
+  segment('story', fable.storyText, 0, 9, 1500, 2300),
+  segment('story', fable.storyText, 9, 25, 2650, 3900),
+  segment('story', fable.storyText, 25, 33, 4250, 5000),
+  segment('moral', fable.moral, 0, 8, 6000, 6900),
 ];
 
 describe('checkTimings', () => {
@@ -26,10 +36,35 @@ describe('checkTimings', () => {
     ['a segment starting before the previous ends', (t) => { t[2].startMs = 2000; }, /before the previous/],
     ['a segment that ends before it starts', (t) => { t[3].endMs = 4000; }, /not after/],
     ['speech running past the recording', () => {}, /after the recording/, 6500],
+    ['a segment without its word table', (t) => { delete t[2].words; }, /\[2\]: has no word table/],
+    ['a gap between two words', (t) => { t[2].words[1][0] += 1; }, /\[2\]: words differ/],
+    ['two words run together', (t) => { t[2].words[0][1] = t[2].words[1][1]; t[2].words.splice(1, 1); }, /\[2\]: words differ/],
+    ['the last word short of the segment end', (t) => { t[4].words[1][1] = 7; }, /\[4\]: words differ/],
+    ['a fractional word time', (t) => { t[1].words[0][3] = 1800.5; }, /\[1\]: every word needs/],
+    ['a word without its times', (t) => { t[1].words[0].splice(2); }, /\[1\]: every word needs/],
+    ['a word heard before its segment starts', (t) => { t[1].words[0][2] = 1400; }, /\[1\] word 0 "One": starts at 1400/],
+    ['a word heard after its segment ends', (t) => { t[3].words[1][3] = 5100; }, /\[3\] word 1 "end.": ends at 5100/],
+    ['words out of order in time', (t) => { t[2].words[2][2] = t[2].words[1][2]; }, /\[2\] word 2 "Ant.": starts at/],
+    ['a word without duration', (t) => { t[0].words[0][3] = t[0].words[0][2]; }, /\[0\] word 0 "The": endMs/],
   ])('reports %s', (_, mutate, message, duration = 7300) => {
     const timings = good();
     mutate(timings);
     const problems = checkTimings(fable, timings, duration);
     expect(problems.join('\n')).toMatch(message);
+  });
+});
+
+describe('checkLexicon', () => {
+  const texts = [{ title: 'The Wolf', storyText: 'Grrr! The Wolf\'s well-known howl.', moral: 'Be kind.' }];
+  const record = { inLexicon: ['be', 'howl', 'kind', 'known', 'the', 'well', 'wolf'], outOfLexicon: ['grrr'] };
+
+  test.each([
+    ['passes when our lexicon has every word the voice lacks', record, { grrr: [] }, []],
+    ['names a word out of both lexicons', record, {}, [/"grrr" \(The Wolf\) is out of the voice's lexicon and not in/]],
+    ['names a word never looked up', { ...record, inLexicon: record.inLexicon.filter((w) => w !== 'known') }, { grrr: [] }, [/"known" \(The Wolf\) has not been looked up/]],
+  ])('%s', (_, lookedUp, ours, expected) => {
+    const problems = checkLexicon(texts, lookedUp, ours);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
   });
 });

@@ -10,6 +10,7 @@ const paths = {
   images: path.join(ROOT, 'images'),
   narrations: path.join(ROOT, 'assets'),
   timings: path.join(ROOT, 'src', 'content', 'narrationTimings.json'),
+  voiceLexicon: path.join(ROOT, 'scripts', 'assets', 'voiceLexicon.json'),
   index: path.join(ROOT, 'src', 'content', 'assetIndex.ts'),
   planets: path.join(ROOT, 'images', 'planets.png'),
   background: path.join(ROOT, 'images', 'background', 'orvelBackground.jpg'),
@@ -17,14 +18,14 @@ const paths = {
 };
 
 const limits = {
-  pictureBytes: 80 * 1024,
-  narrationTotalBytes: 20_000_000,
-  backgroundBytes: 250 * 1024,
+  pictureBytes: 80_000,
+  narrationTotalBytes: 25_000_000,
+  backgroundBytes: 250_000,
 };
 
 // Scenes are drawn on a 480 x 430 canvas and shipped at the size of their largest display,
 // the story's 100 px circle (301 px tall), at about 3x density.
-const picture = { canvasWidth: 480, canvasHeight: 430, width: 336, height: 301, quality: 78, totalBytes: 400 * 1024 };
+const picture = { canvasWidth: 480, canvasHeight: 430, width: 336, height: 301, quality: 78, totalBytes: 400_000 };
 
 // Fixed images besides the per-title pictures: [path, width, height, needs alpha].
 const fixedImages = [

@@ -48,7 +48,7 @@ async function generateFonts(fables, log) {
     const woff2 = await subsetFont(ttf, text, { ...options, targetFormat: 'woff2', preserveNameIds: Object.keys(fontNames(ttf)).map(Number) });
     fs.writeFileSync(path.join(paths.root, `${face.file}.ttf`), ttf);
     fs.writeFileSync(path.join(paths.root, `${face.file}.woff2`), woff2);
-    log(`fonts: ${face.file} ${(original.length / 1024).toFixed(1)} KiB -> ttf ${(ttf.length / 1024).toFixed(1)} KiB, woff2 ${(woff2.length / 1024).toFixed(1)} KiB`);
+    log(`fonts: ${face.file} ${(original.length / 1000).toFixed(1)} kB -> ttf ${(ttf.length / 1000).toFixed(1)} kB, woff2 ${(woff2.length / 1000).toFixed(1)} kB`);
   }
 }
 

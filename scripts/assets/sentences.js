@@ -83,4 +83,20 @@ function splitSentences(text) {
   return ranges;
 }
 
-module.exports = { splitSentences };
+/**
+ * Splits text[start, end) into its words: each runs from its first letter to
+ * the next word, so punctuation and the spaces after a word belong to it and
+ * the words tile the range exactly (any leading space goes to the first).
+ */
+function splitWords(text, start = 0, end = text.length) {
+  const ranges = [];
+  const word = /\S+/g;
+  word.lastIndex = start;
+  for (let m = word.exec(text); m && m.index < end; m = word.exec(text)) {
+    if (ranges.length) ranges[ranges.length - 1].end = m.index;
+    ranges.push({ start: ranges.length ? m.index : start, end });
+  }
+  return ranges;
+}
+
+module.exports = { splitSentences, splitWords };

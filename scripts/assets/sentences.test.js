@@ -1,5 +1,5 @@
 const { describe, expect, test } = require('@jest/globals');
-const { splitSentences } = require('./sentences');
+const { splitSentences, splitWords } = require('./sentences');
 const fables = require('../../src/catalogue/fables.json');
 
 const pieces = (text) => splitSentences(text).map(({ start, end }) => text.slice(start, end));
@@ -35,5 +35,20 @@ describe('splitSentences', () => {
       expect(sentence).toMatch(/^\S/);
       if (i < ranges.length - 1) expect(sentence).toMatch(/[.!?…]["”]?\s+$/);
     });
+  });
+});
+
+describe('splitWords', () => {
+  const words = (text, start, end) => splitWords(text, start, end).map((r) => text.slice(r.start, r.end));
+
+  test.each([
+    ['punctuation and spaces go with the word before', '"Hi!"  said Ant.', 0, 16, ['"Hi!"  ', 'said ', 'Ant.']],
+    ['a range inside the text', 'One day. "Hi!" said Ant.', 9, 24, ['"Hi!" ', 'said ', 'Ant.']],
+    ['hyphened words stay one', 'A well-brought-up crab', 0, 22, ['A ', 'well-brought-up ', 'crab']],
+    ['a leading space goes to the first word', ' Go home', 0, 8, [' Go ', 'home']],
+    ['the range stops at its end', 'Ran away. Then', 0, 10, ['Ran ', 'away. ']],
+    ['no words', '   ', 0, 3, []],
+  ])('%s', (_, text, start, end, expected) => {
+    expect(words(text, start, end)).toEqual(expected);
   });
 });

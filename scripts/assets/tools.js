@@ -15,6 +15,7 @@ const DEBIAN = [
   },
   { what: 'lame', pkg: 'lame', ok: () => hasCommand('lame') },
   { what: 'sox', pkg: 'sox', ok: () => hasCommand('sox') },
+  { what: 'ffmpeg', pkg: 'ffmpeg', ok: () => hasCommand('ffmpeg') },
 ];
 
 const loads = (name) => () => {
@@ -46,7 +47,7 @@ const NPM = [
 const NEEDS = {
   pictures: { npm: ['@resvg/resvg-js', 'sharp', '@iconify-json/fluent-emoji-flat'], debian: [] },
   art: { npm: ['@resvg/resvg-js', 'sharp', '@iconify-json/fluent-emoji-flat'], debian: [] },
-  narrations: { npm: [], debian: ['festival', 'festvox-us-slt-hts', 'lame', 'sox'] },
+  narrations: { npm: [], debian: ['festival', 'festvox-us-slt-hts', 'lame', 'sox', 'ffmpeg'] },
   fonts: { npm: ['subset-font', '@expo-google-fonts/montserrat'], debian: [] },
   sheet: { npm: ['@resvg/resvg-js'], debian: [] },
 };

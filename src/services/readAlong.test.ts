@@ -4,11 +4,11 @@ import { readAlongFor, segmentAt } from './readAlong';
 
 const story = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant.  The end.', moral: 'Be kind.' };
 const segments: NarrationSegment[] = [
-  { part: 'title', start: 0, end: 7, startMs: 15, endMs: 800 },
-  { part: 'story', start: 0, end: 9, startMs: 1500, endMs: 2300 },
-  { part: 'story', start: 9, end: 26, startMs: 2650, endMs: 3900 },
-  { part: 'story', start: 26, end: 34, startMs: 4250, endMs: 5000 },
-  { part: 'moral', start: 0, end: 8, startMs: 6000, endMs: 6900 },
+  { part: 'title', start: 0, end: 7, startMs: 15, endMs: 800, words: [] },
+  { part: 'story', start: 0, end: 9, startMs: 1500, endMs: 2300, words: [] },
+  { part: 'story', start: 9, end: 26, startMs: 2650, endMs: 3900, words: [] },
+  { part: 'story', start: 26, end: 34, startMs: 4250, endMs: 5000, words: [] },
+  { part: 'moral', start: 0, end: 8, startMs: 6000, endMs: 6900, words: [] },
 ];
 
 describe('segmentAt', () => {

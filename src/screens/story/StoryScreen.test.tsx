@@ -91,7 +91,7 @@ describe('read along', () => {
     expect(highlighted()).toBe(sentences[0]);
     act(() => player.reportPosition(timings[2].startMs * 1000 + 1_400_000));
     expect(highlighted()).toBe(sentences[1]);
-    expect(screen.getByLabelText('Narration position').props['aria-valuenow']).toBe(7);
+    expect(screen.getByLabelText('Narration position').props['aria-valuenow']).toBe(Math.floor((timings[2].startMs + 1400) / 1000));
   });
 
   it('a tap on the third sentence plays from its start', async () => {

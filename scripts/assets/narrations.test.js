@@ -1,0 +1,31 @@
+const { describe, expect, test } = require('@jest/globals');
+const { segmentsOf, piecesOf, intonedWords } = require('./narrations');
+
+describe('piecesOf', () => {
+  const fable = (storyText) => ({ title: 'T', storyText, moral: 'M.' });
+  test.each([
+    ['a sentence without quotes stays whole', 'He sat down. ', ['He sat down.']],
+    ['speech and its attribution part', '"Very well," he said. ', ['"Very well,"', 'he said.']],
+    ['speech after the words that bring it in', 'At last he said, "I wish." ', ['At last he said,', '"I wish."']],
+    ['a quotation in the middle', 'He cried "Help!" and ran. ', ['He cried', '"Help!"', 'and ran.']],
+    ['words in capitals go lower case, "used to" is said as meant', '"Not USED to it," he said. ', ['"Not yoost to it,"', 'he said.']],
+  ])('%s', (_, story, expected) => {
+    expect(piecesOf(segmentsOf(fable(story))[1])).toEqual(expected);
+  });
+});
+
+describe('intonedWords', () => {
+  test.each([
+    ['a yes/no question rises', '"Is that your donkey?"', [[3, 'rise']]],
+    ['a question with a wh-word keeps its fall', '"Why ever not?"', []],
+    ['the wh-word anywhere in the question', 'But tell me, who carved it?', []],
+    ['an exclamation falls from higher', '"Those are our feathers!"', [[3, 'fall']]],
+    ['each sentence on its own', '"I am one of you. See? I can fly!"', [[5, 'rise'], [8, 'fall']]],
+    ['two questions, one of each kind', '"You? Help me? What now?"', [[0, 'rise'], [2, 'rise']]],
+    ['a wh-question does not stop the next from rising', '"Where is it? Is it here?"', [[5, 'rise']]],
+    ['an exclamation inside a sentence', 'Then snap! a trap shut.', [[1, 'fall']]],
+    ['a statement', 'He sat down.', []],
+  ])('%s', (_, text, expected) => {
+    expect(intonedWords(text)).toEqual(expected);
+  });
+});
