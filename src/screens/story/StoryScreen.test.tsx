@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AdOverlayHost } from '../../platform/ads';
-import { FakeAudioPlayer } from '../../testing/fakes';
+import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import type { ScreenProps } from '../../main/routes';
 import { StoryScreen } from './StoryScreen';
 import { HIGHLIGHT_TEST_ID } from './StoryText';
@@ -11,7 +11,7 @@ import fables from '../../catalogue/fables.json';
 const players: FakeAudioPlayer[] = [];
 jest.mock('../../platform/audio', () => ({
   createNarrationAudioPlayer: () => {
-    const { FakeAudioPlayer: Fake } = jest.requireActual('../../testing/fakes');
+    const { FakeAudioPlayer: Fake } = jest.requireActual('../../testing/FakeAudioPlayer');
     const player = new Fake();
     players.push(player);
     return player;
@@ -85,11 +85,11 @@ describe('read along', () => {
     expect(screen.getByText(fable.storyText)).toBeTruthy();
     expect(highlighted()).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
-    act(() => player.reportDuration(63_485_000));
+    act(() => player.reportDuration(63_485));
     expect(highlighted()).toBe(fable.title);
-    act(() => player.reportPosition(timings[1].startMs * 1000));
+    act(() => player.reportPosition(timings[1].startMs));
     expect(highlighted()).toBe(sentences[0]);
-    act(() => player.reportPosition(timings[2].startMs * 1000 + 1_400_000));
+    act(() => player.reportPosition(timings[2].startMs + 1_400));
     expect(highlighted()).toBe(sentences[1]);
     expect(screen.getByLabelText('Narration position').props['aria-valuenow']).toBe(7);
   });
@@ -97,7 +97,7 @@ describe('read along', () => {
   it('a tap on the third sentence plays from its start', async () => {
     const player = await openFable();
     fireEvent.press(screen.getByText(sentences[2]));
-    expect(player.calls.at(-1)).toBe(`seek ${timings[3].startMs * 1000}`);
+    expect(player.calls.at(-1)).toBe(`seek ${timings[3].startMs}`);
     expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
     expect(highlighted()).toBe(sentences[2]);
   });

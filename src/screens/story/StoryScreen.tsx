@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps, StoryParams } from '../../main/routes';
+import type { ScreenProps } from '../../main/routes';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useScreenState } from '../../ui/screenState';
@@ -9,6 +9,7 @@ import { baseTextStyle } from '../../ui/text';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
 import { StoryBody } from './StoryText';
+import type { StoryTexts } from '../../services/readAlong';
 import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
@@ -17,7 +18,7 @@ export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
   return <StoryPage story={route.params} onBack={leave} />;
 }
 
-function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }) {
+function StoryPage({ story, onBack }: { story: StoryTexts; onBack: () => void }) {
   const state = useScreenState(() => new StoryScreenState(story), undefined);
   if (!state.interstitialDone) {
     return (
