@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../main/routes';
 import { BackArrow } from '../../ui/BackArrow';
@@ -20,6 +21,11 @@ export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
 
 function StoryPage({ story, onBack }: { story: StoryTexts; onBack: () => void }) {
   const state = useScreenState(() => new StoryScreenState(story), undefined);
+  const back = useRef<View>(null);
+  // Once the ad has gone, a keyboard starts again at the top of the story, not on the page body.
+  useEffect(() => {
+    if (state.interstitialDone && Platform.OS === 'web') back.current?.focus();
+  }, [state.interstitialDone]);
   if (!state.interstitialDone) {
     return (
       <View style={styles.waiting}>
@@ -32,7 +38,7 @@ function StoryPage({ story, onBack }: { story: StoryTexts; onBack: () => void })
     <View style={styles.story}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <StoryBody state={state}>
-          <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
+          <Pressable ref={back} role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
             <BackArrow size={40} color={palette.backLink} />
             <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
           </Pressable>

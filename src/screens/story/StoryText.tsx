@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReadAlongRun } from '../../services/readAlong';
 import { lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
@@ -54,6 +54,19 @@ class SegmentPlaces {
   }
 }
 
+/** On the web a keyboard reaches each segment with Tab, and Enter or Space plays from it. */
+const keyboardChoice = (choose: () => void) =>
+  (Platform.OS === 'web'
+    ? {
+        tabIndex: 0,
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          choose();
+        },
+      }
+    : {}) as TextProps;
+
 /**
  * The scrolling page of a story: `children` above the title, then the title, the story text and the
  * moral, each drawn as the narration's segments so the one being read is highlighted and a tap on
@@ -96,6 +109,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
           testID={active ? HIGHLIGHT_TEST_ID : undefined}
           style={active ? [styles.highlight, readColor ? { color: readColor } : null] : undefined}
           onPress={() => state.playFromSegment(r.segment)}
+          {...keyboardChoice(() => state.playFromSegment(r.segment))}
         >
           {r.words}
         </Text>
