@@ -3,6 +3,8 @@ import type { AudioPlayer, AudioSource } from '../../platform/audio';
 /** A play request the player has not confirmed by then could not start: the recording is not coming. */
 export const NARRATION_START_TIMEOUT_MS = 8000;
 const MS_PER_SECOND = 1000;
+/** Shown over the player bar while `unavailable`. */
+export const NARRATION_UNAVAILABLE = "This story can't be heard right now. You can still read it!";
 
 /** Whole seconds of a time in milliseconds, rounded towards zero. */
 export const wholeSeconds = (ms: number): number => Math.trunc(ms / MS_PER_SECOND);

@@ -5,14 +5,13 @@ import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { PulsingGlow } from '../../ui/PulsingGlow';
-import { wholeSeconds } from './Narration';
+import { NARRATION_UNAVAILABLE, wholeSeconds } from './Narration';
 import { keySecond, SliderDrag } from './progressBar';
 import type { StoryScreenState } from './StoryScreenState';
-import { bar, fontFamily, palette, typeSize } from '../../ui/theme';
+import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 const STEP_SECONDS = 5;
 export const PLAYER_BAR_HEIGHT = bar.player;
-export const NARRATION_UNAVAILABLE = "This story can't be heard right now. You can still read it!";
 
 /** The narration controls, fixed at the foot of the story view. */
 export function PlayerBar({ state, picture }: { state: StoryScreenState; picture: number | undefined }) {
@@ -95,7 +94,7 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   gradient: { ...StyleSheet.absoluteFill, opacity: 0.8, borderTopLeftRadius: bar.playerRadius, borderTopRightRadius: bar.playerRadius },
-  controls: { height: bar.playerControls, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  controls: { height: bar.playerControls, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: gap.small },
   picture: { width: 60, height: 60, borderRadius: 30 },
   // Narrow windows (a small phone, a zoomed page) take the room from the slider first.
   slider: { height: 40, flexShrink: 1, minWidth: 48 },

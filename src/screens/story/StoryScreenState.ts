@@ -21,7 +21,7 @@ export class StoryScreenState extends ScreenState {
   narration!: Narration;
   /** Null when the story has no timings that fit its texts. */
   readonly readAlong: ReadAlong | null;
-  /** The highlighted segment: the one narrated at `position`, once playing has started, until the end. */
+  /** The highlighted segment: the one narrated at `position`, once playing has started, until the end or a failure. */
   activeSegment: number | null = null;
   private stopObservingLifecycle: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
@@ -95,8 +95,8 @@ export class StoryScreenState extends ScreenState {
 
   /** Rebuilds only when the highlight moves to another segment. */
   private followNarration(): void {
-    const { started, ended, positionMs } = this.narration;
-    const next = this.readAlong && started && !ended ? segmentAt(this.readAlong.segments, positionMs) : null;
+    const { started, ended, unavailable, positionMs } = this.narration;
+    const next = this.readAlong && started && !ended && !unavailable ? segmentAt(this.readAlong.segments, positionMs) : null;
     if (next !== this.activeSegment) this.setState(() => (this.activeSegment = next));
   }
 }

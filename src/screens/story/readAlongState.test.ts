@@ -85,3 +85,13 @@ it('a story whose text is not the narrated one plays without a highlight', () =>
   player.reportPosition(timings[2].startMs);
   expect(state.activeSegment).toBeNull();
 });
+
+it('a narration that cannot be heard highlights nothing until it plays again', () => {
+  const { state, player } = openFable();
+  state.togglePlayback();
+  expect(state.activeSegment).toBe(0);
+  player.fail();
+  expect(state.activeSegment).toBeNull();
+  state.togglePlayback();
+  expect(state.activeSegment).toBe(0);
+});
