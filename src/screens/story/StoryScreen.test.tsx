@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { AdOverlayHost } from '../../platform/ads';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import type { ScreenProps } from '../../main/routes';
@@ -100,5 +101,22 @@ describe('read along', () => {
     expect(player.calls.at(-1)).toBe(`seek ${timings[3].startMs}`);
     expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
     expect(highlighted()).toBe(sentences[2]);
+  });
+
+  it('scrolls the sentence being read into view, clear of the player bar', async () => {
+    const player = await openFable();
+    const page = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(page.instance as ScrollView, 'scrollTo');
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(page, 'contentSizeChange', 412, 3000);
+    const text = screen.getByText(fable.storyText);
+    fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 412, height: 2400 } } });
+    // Each sentence laid out on its own line, 200 apart.
+    const runs = readAlongFor(fable, timings)!.story;
+    fireEvent(text, 'textLayout', { nativeEvent: { lines: runs.map((r, k) => ({ text: r.words + r.space, y: k * 200 })) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    act(() => player.reportPosition(timings[6].startMs));
+    // Sentence 6 spans 1310 to 1550; 720 of the 800 are above the bar: it settles a quarter down them.
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1310 - 180, animated: true });
   });
 });
