@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, Text } from 'react-native';
 import { AdOverlayHost } from '../../platform/ads';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import type { ScreenProps } from '../../main/routes';
@@ -8,6 +8,10 @@ import { HIGHLIGHT_TEST_ID } from './StoryText';
 import { narrationTimings } from '../../content/assetIndex';
 import { readAlongFor } from '../../services/readAlong';
 import fables from '../../catalogue/fables.json';
+
+// React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
+// the file, not inside the first test's time limit.
+void [Animated, Image, Pressable, ScrollView, Text];
 
 const players: FakeAudioPlayer[] = [];
 jest.mock('../../platform/audio', () => ({
