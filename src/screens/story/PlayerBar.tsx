@@ -45,7 +45,7 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
   return (
     <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
       {narration.unavailable ? (
-        <View style={styles.notice} accessibilityRole="alert">
+        <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Text style={styles.noticeText}>{NARRATION_UNAVAILABLE}</Text>
         </View>
       ) : null}

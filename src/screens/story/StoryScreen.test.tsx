@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, ScrollView, Text } from 'react-native';
 import { AdOverlayHost } from '../../platform/ads';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import type { ScreenProps } from '../../main/routes';
+import { NARRATION_UNAVAILABLE } from './Narration';
 import { StoryScreen } from './StoryScreen';
 import { HIGHLIGHT_TEST_ID } from './StoryText';
 import { narrationTimings } from '../../content/assetIndex';
@@ -70,6 +71,41 @@ it('opened with no story, offers the way back to the list', () => {
   const { navigation } = renderStory(null);
   fireEvent.press(screen.getByRole('button', { name: 'Story list' }));
   expect(navigation.goBack).toHaveBeenCalled();
+});
+
+describe('the player bar follows the player', () => {
+  async function openStory() {
+    renderStory();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    return players.at(-1)!;
+  }
+
+  it('an interruption no tap caused shows the play symbol', async () => {
+    const player = await openStory();
+    act(() => player.reportPlaying(false));
+    expect(screen.getByRole('button', { name: 'Play narration' })).toBeTruthy();
+  });
+
+  it('a recording that cannot be heard says so, keeps the story readable, and plays on the next tap once it can', async () => {
+    const player = await openStory();
+    act(() => player.fail());
+    expect(screen.getByRole('button', { name: 'Play narration' })).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(NARRATION_UNAVAILABLE);
+    expect(screen.getByText(story.storyText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
+    expect(screen.queryByText(NARRATION_UNAVAILABLE)).toBeNull();
+  });
+
+  it('the end puts the bar at the duration', async () => {
+    const player = await openStory();
+    act(() => player.reportDuration(70_960));
+    act(() => player.reportPosition(69_800));
+    act(() => player.reachEnd());
+    expect(screen.getByLabelText('Narration position').props['aria-valuetext']).toBe('70 of 70 seconds');
+  });
 });
 
 describe('read along', () => {
