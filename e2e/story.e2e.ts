@@ -136,3 +136,23 @@ it('a drag seeks to the whole second below, onto the shown second too; the end p
   await expect(page.getByRole('button', { name: 'Pause narration' }).isVisible()).resolves.toBe(true);
   expect(app.problems).toEqual([]);
 }, 60000);
+
+it('a story left while its interstitial loads never shows that ad; the next story shows its own', async () => {
+  const app = await openFable('?ads=interstitial:fill,banner:nofill,native:nofill,appopen:nofill&adDelay=2000');
+  const { page } = app;
+  await page.getByRole('progressbar', { name: 'Loading story' }).waitFor();
+  await page.waitForTimeout(500);
+  await page.goBack();
+  await reachList(app);
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('button', { name: 'Close ad' }).count()).resolves.toBe(0);
+  expect(app.logs.filter((l) => l.includes('onAdShowedFullScreenContent'))).toHaveLength(0);
+
+  await storyRow(page, 'The Crow and the Pitcher').click();
+  await page.getByRole('button', { name: 'Close ad' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await storyShown(app);
+  await expect(page.getByText('The Crow and the Pitcher', { exact: true }).last().isVisible()).resolves.toBe(true);
+  expect(app.logs.filter((l) => l.includes('onAdFailedToShowFullScreenContent'))).toEqual([]);
+  expect(app.problems).toEqual([]);
+}, 60000);
