@@ -5,7 +5,7 @@ import { createNarrationAudioPlayer } from './audio';
 /** expo-audio's player as the wrapper sees it: calls recorded, status events sent by the test. */
 class MockExpoPlayer {
   readonly calls: string[] = [];
-  playing = false;
+  paused = true;
   loop = true;
   volume = 0.5;
   private listener: (status: AudioStatus) => void = () => {};
@@ -100,14 +100,16 @@ it('tells an error and loads the recording afresh on the next play', () => {
   expect(expo.calls).toEqual(['replace 7', 'play', 'replace 7', 'play']);
 });
 
-it('on the web, trusts the player\'s play and pause events over the status guess, which dips during a seek', () => {
+it('on the web, trusts the media element\'s paused state over the status guess, which dips during a seek and lags behind taps', () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   const { player, expo, heard } = narrationPlayer();
   player.play(7);
-  expo.playing = true;
+  expo.paused = false;
   expo.status({ playing: true, duration: 12.9, currentTime: 3 });
   expo.status({ playing: false, duration: 12.9, currentTime: 5 }); // after a seek, still loading
-  expect(heard).toEqual(['duration 12900', 'position 3000', 'playing', 'position 5000']);
+  expo.paused = true;
+  expo.status({ playing: true, duration: 12.9, currentTime: 5 }); // the play event of a tap already undone
+  expect(heard).toEqual(['duration 12900', 'position 3000', 'playing', 'position 5000', 'stopped']);
 });
 
 it('releases the native player for real and hears nothing after', () => {

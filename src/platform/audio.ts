@@ -139,8 +139,9 @@ class ExpoBackedPlayer implements AudioPlayer {
       this.durationListener(durationMs);
     }
     // The web status guesses `playing` from the media element's readiness, which dips during a
-    // seek; the web player's own flag follows its play and pause events. Sound needs a loaded recording.
-    const playing = (Platform.OS === 'web' ? this.player.playing : status.playing) && durationMs > 0;
+    // seek, and its flag lags behind quick taps; the element's own paused state is exact. Sound
+    // needs a loaded recording.
+    const playing = (Platform.OS === 'web' ? !this.player.paused : status.playing) && durationMs > 0;
     if (playing) this.positionListener(Math.round(status.currentTime * MS_PER_SECOND));
     this.report(playing);
     if (status.didJustFinish && !this.finished) {

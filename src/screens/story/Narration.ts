@@ -55,6 +55,7 @@ export class Narration {
   }
 
   play(): void {
+    if (this.isPlaying || this.source === undefined) return;
     if (this.atEnd) this.player.seek(0);
     this.start();
   }
