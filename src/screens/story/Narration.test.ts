@@ -67,6 +67,15 @@ describe('the end of the recording', () => {
     narration.play();
     expect(player.calls.slice(-1)).toEqual([`play ${SOURCE}`]);
   });
+
+  it('a play while the last second plays changes nothing', () => {
+    const { narration, player } = narrate();
+    narration.play();
+    player.reportDuration(70_960);
+    player.reportPosition(70_500);
+    narration.play();
+    expect(player.calls).toEqual([`play ${SOURCE}`]);
+  });
 });
 
 describe('the control follows the player', () => {
