@@ -6,8 +6,8 @@ afterAll(closeBrowser);
 
 const TITLE = 'The Fox and the Grapes';
 
-async function openFable(): Promise<AppPage> {
-  const app = await openApp('?ads=all:nofill&adDelay=0');
+async function openFable(viewport?: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp('?ads=all:nofill&adDelay=0', viewport);
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
@@ -76,4 +76,21 @@ it('offline after the list has loaded: the same, and back online the narration p
   await expectFailedNarration(app, 10000);
   await app.page.context().setOffline(false);
   await expectRecovery(app);
+}, 60000);
+
+it('on a zoomed page the whole story can still be scrolled into view above the friendly line', async () => {
+  const app = await openFable({ width: 206, height: 457 });
+  await breakNarration(app, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await app.page.getByRole('button', { name: 'Play narration' }).click();
+  const notice = app.page.getByText(NARRATION_UNAVAILABLE);
+  await notice.waitFor({ timeout: 5000 });
+  const moral = app.page.getByText('"I am sure they were sour. Who wants sour grapes anyway?"', { exact: true });
+  await moral.scrollIntoViewIfNeeded();
+  await app.page.mouse.move(100, 200);
+  await app.page.mouse.wheel(0, 5000);
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: 'test-results/narration-failed-zoom-200.png' });
+  const moralBox = (await moral.boundingBox())!;
+  const noticeBox = (await notice.boundingBox())!;
+  expect(moralBox.y + moralBox.height).toBeLessThanOrEqual(noticeBox.y);
 }, 60000);

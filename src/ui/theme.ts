@@ -83,7 +83,8 @@ export const typeSize = {
   narrationNotice: 16,
 } as const;
 
-export const gap = { small: 7, medium: 15, large: 30, pageEnd: 120 } as const;
+/** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */
+export const gap = { small: 7, medium: 15, large: 30, pageEnd: 120, underNotice: 120 } as const;
 
 export const bar = {
   appBar: 50,

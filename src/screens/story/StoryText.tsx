@@ -155,7 +155,8 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       <View onLayout={(e) => (places.current.moral = boxOf(e))}>
         {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, MORAL_STYLE, MORAL_INSETS)}
       </View>
-      <View style={styles.pageEnd} />
+      {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
+      <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
     </ScrollView>
   );
 }
@@ -164,6 +165,7 @@ const styles = StyleSheet.create({
   highlight: { backgroundColor: palette.readAlongHighlight },
   gap: { height: gap.medium },
   pageEnd: { height: gap.pageEnd },
+  pageEndUnderNotice: { height: gap.pageEnd + gap.underNotice },
   storyText: {
     fontFamily,
     fontSize: typeSize.storyText,
