@@ -9,7 +9,9 @@ jest.mock('expo-audio', () => ({
     pause: () => {},
     seekTo: () => Promise.resolve(),
     remove: () => {},
+    release: () => {},
   }),
+  setAudioModeAsync: () => Promise.resolve(),
 }));
 
 // Screens reach ads through the app's wrapper; under Jest that is the simulated network.

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
@@ -12,6 +13,20 @@ async function openFable(query: string): Promise<AppPage> {
   await storyRow(app.page, TITLE).click();
   return app;
 }
+
+/** Drags the progress bar's thumb from its start to the point of `seconds` on a bar of `max`. */
+async function dragTo(page: Page, seconds: number, max: number): Promise<void> {
+  const box = (await page.getByRole('slider').boundingBox())!;
+  const thumb = 20; // the web slider's thumb, whose centre travels inside the track
+  const x = box.x + thumb / 2 + ((box.width - thumb) * seconds) / max;
+  await page.mouse.move(box.x + 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+const audioAt = async (page: Page) => (await audioElements(page))[0];
 
 const storyShown = (app: AppPage) => app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
 
@@ -46,16 +61,8 @@ it('shows the interstitial, then the story; plays, pauses, seeks and stops on th
 
   const max = Number(await slider.getAttribute('aria-valuemax'));
   expect(max).toBeGreaterThan(10);
-  const box = (await slider.boundingBox())!;
   const target = 8;
-  const thumb = 20; // the web slider's thumb, whose centre travels inside the track
-  // Aim at the middle of the target second: a pixel is a good part of a second on a long narration.
-  const x = box.x + thumb / 2 + ((box.width - thumb) * (target + 0.5)) / max;
-  await page.mouse.move(box.x + 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-  await page.waitForTimeout(300);
+  await dragTo(page, target + 0.5, max);
   const seeked = (await audioElements(page))[0];
   expect(seeked.paused).toBe(true);
   expect(Math.trunc(seeked.currentTime)).toBe(target);
@@ -90,3 +97,62 @@ it('the browser back button leaves a story', async () => {
   await reachList(app);
   await expect(storyRow(app.page, TITLE).isVisible()).resolves.toBe(true);
 });
+
+it('a drag seeks to the whole second below, onto the shown second too; the end puts the bar at its end, and play starts again', async () => {
+  const app = await openFable('?ads=all:nofill&adDelay=0');
+  const { page } = app;
+  await storyShown(app);
+  const slider = page.getByRole('slider');
+  const shown = async () => Number(await slider.getAttribute('aria-valuenow'));
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForFunction(() => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => a.currentTime > 2.3));
+  await page.getByRole('button', { name: 'Pause narration' }).click();
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+
+  // Paused between two seconds, a drag onto the second shown seeks to its start.
+  const held = (await audioAt(page)).currentTime;
+  expect(held % 1).toBeGreaterThan(0.05);
+  await dragTo(page, Math.trunc(held) + 0.5, max);
+  expect((await audioAt(page)).currentTime).toBeCloseTo(Math.trunc(held), 1);
+
+  await dragTo(page, 12.7, max);
+  const seeked = await audioAt(page);
+  expect(seeked.paused).toBe(true);
+  expect(seeked.currentTime).toBeGreaterThanOrEqual(12);
+  expect(seeked.currentTime).toBeLessThan(13);
+  await expect(shown()).resolves.toBe(12);
+
+  // The last second before the end, then play to the natural end.
+  await dragTo(page, max - 1 + 0.5, max);
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 5000 });
+  await expect(shown()).resolves.toBe(max);
+  await expect(slider.getAttribute('aria-valuetext')).resolves.toBe(`${max} of ${max} seconds`);
+
+  // One tap plays again from the beginning.
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForFunction(() => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > 0.3));
+  expect((await audioAt(page)).currentTime).toBeLessThan(2);
+  await expect(page.getByRole('button', { name: 'Pause narration' }).isVisible()).resolves.toBe(true);
+  expect(app.problems).toEqual([]);
+}, 60000);
+
+it('a story left while its interstitial loads never shows that ad; the next story shows its own', async () => {
+  const app = await openFable('?ads=interstitial:fill,banner:nofill,native:nofill,appopen:nofill&adDelay=2000');
+  const { page } = app;
+  await page.getByRole('progressbar', { name: 'Loading story' }).waitFor();
+  await page.waitForTimeout(500);
+  await page.goBack();
+  await reachList(app);
+  await page.waitForTimeout(2500);
+  await expect(page.getByRole('button', { name: 'Close ad' }).count()).resolves.toBe(0);
+  expect(app.logs.filter((l) => l.includes('onAdShowedFullScreenContent'))).toHaveLength(0);
+
+  await storyRow(page, 'The Crow and the Pitcher').click();
+  await page.getByRole('button', { name: 'Close ad' }).waitFor({ timeout: 5000 });
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await storyShown(app);
+  await expect(page.getByText('The Crow and the Pitcher', { exact: true }).last().isVisible()).resolves.toBe(true);
+  expect(app.logs.filter((l) => l.includes('onAdFailedToShowFullScreenContent'))).toEqual([]);
+  expect(app.problems).toEqual([]);
+}, 60000);

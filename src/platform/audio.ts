@@ -1,52 +1,84 @@
-import { createAudioPlayer, type AudioPlayer as ExpoAudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoAudioPlayer, type AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
 
 /** A recording as the bundler hands it out (an asset module id). */
 export type AudioSource = number;
 
-/** The narration player the story screen drives. Times are microseconds. */
+/** The narration player the story screen drives. Times are milliseconds. */
 export interface AudioPlayer {
   /** Loads `source` unless it is already loaded, then plays at full volume, no looping. */
   play(source: AudioSource): void;
   pause(): void;
   /** Seeks and reports the new position at once. */
-  seek(positionUs: number): void;
-  onDuration(listener: (durationUs: number) => void): void;
-  onPosition(listener: (positionUs: number) => void): void;
+  seek(positionMs: number): void;
+  onDuration(listener: (durationMs: number) => void): void;
+  onPosition(listener: (positionMs: number) => void): void;
+  /** Whether sound is really coming: told on every change, whoever caused it. */
+  onPlaying(listener: (playing: boolean) => void): void;
   onCompleted(listener: () => void): void;
+  /** The recording could not be loaded or played; the next `play` loads it afresh. */
+  onError(listener: (message: string) => void): void;
   release(): void;
 }
 
-const US_PER_SECOND = 1_000_000;
+const MS_PER_SECOND = 1000;
 
-/** expo-audio's web player drops the promise of media.play(); a pause before playback starts rejects it. */
-const isInterruptedPlay = (reason: unknown): boolean =>
-  reason instanceof Error && reason.name === 'AbortError' && /^The play\(\) request was interrupted/.test(reason.message);
+/**
+ * Silent switch or not, the narration is heard; it holds the audio alone and ducks nobody. The
+ * library must never pause or resume by itself on background: the story screen pauses, and only
+ * a tap plays again.
+ */
+export const NARRATION_AUDIO_MODE = {
+  playsInSilentMode: true,
+  interruptionMode: 'doNotMix',
+  shouldPlayInBackground: true,
+  allowsRecording: false,
+  shouldRouteThroughEarpiece: false,
+} as const;
+
+let audioMode: Promise<void> | null = null;
+
+function setNarrationAudioModeOnce(): void {
+  audioMode ??= setAudioModeAsync(NARRATION_AUDIO_MODE).catch((error: unknown) => console.warn('Audio mode not set:', error));
+}
+
+/** expo-audio's web player drops the promise of media.play(): a pause before playback starts, or a source that fails, rejects it. */
+const isDroppedPlayRejection = (reason: unknown): boolean =>
+  reason instanceof Error &&
+  ((reason.name === 'AbortError' && /^The play\(\) request was interrupted/.test(reason.message)) ||
+    reason.name === 'NotSupportedError');
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('unhandledrejection', (event) => {
-    if (isInterruptedPlay(event.reason)) event.preventDefault();
+    if (isDroppedPlayRejection(event.reason)) event.preventDefault();
   });
 }
 
 class ExpoBackedPlayer implements AudioPlayer {
   private readonly player: ExpoAudioPlayer = createAudioPlayer(null, { updateInterval: 250 });
   private loaded: AudioSource | null = null;
-  private lastDurationUs = 0;
-  private durationListener: (us: number) => void = () => {};
-  private positionListener: (us: number) => void = () => {};
+  private lastDurationMs = 0;
+  private playing = false;
+  private finished = false;
+  private durationListener: (ms: number) => void = () => {};
+  private positionListener: (ms: number) => void = () => {};
+  private playingListener: (playing: boolean) => void = () => {};
   private completedListener: () => void = () => {};
+  private errorListener: (message: string) => void = () => {};
   private released = false;
 
   constructor() {
+    setNarrationAudioModeOnce();
     this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
   }
 
   play(source: AudioSource): void {
     if (this.released) return;
-    if (this.loaded !== source) {
+    if (this.loaded !== source || !this.lastDurationMs) {
       this.player.replace(source);
       this.loaded = source;
     }
+    this.finished = false;
     this.player.loop = false;
     this.player.volume = 1;
     this.player.play();
@@ -56,40 +88,72 @@ class ExpoBackedPlayer implements AudioPlayer {
     if (!this.released) this.player.pause();
   }
 
-  seek(positionUs: number): void {
+  seek(positionMs: number): void {
     if (this.released) return;
-    this.player.seekTo(positionUs / US_PER_SECOND).catch(() => {});
-    this.positionListener(positionUs);
+    this.finished = false;
+    this.player.seekTo(positionMs / MS_PER_SECOND, 0, 0).catch(() => {});
+    this.positionListener(positionMs);
   }
 
-  onDuration(listener: (durationUs: number) => void): void {
+  onDuration(listener: (ms: number) => void): void {
     this.durationListener = listener;
   }
 
-  onPosition(listener: (positionUs: number) => void): void {
+  onPosition(listener: (ms: number) => void): void {
     this.positionListener = listener;
+  }
+
+  onPlaying(listener: (playing: boolean) => void): void {
+    this.playingListener = listener;
   }
 
   onCompleted(listener: () => void): void {
     this.completedListener = listener;
   }
 
+  onError(listener: (message: string) => void): void {
+    this.errorListener = listener;
+  }
+
+  /** Drops the native player and its media session now, not when the collector gets to it. */
   release(): void {
     if (this.released) return;
     this.released = true;
     this.player.pause();
     this.player.remove();
+    this.player.release();
   }
 
   private onStatus(status: AudioStatus): void {
     if (this.released) return;
-    const durationUs = Math.round((status.duration || 0) * US_PER_SECOND);
-    if (durationUs > 0 && durationUs !== this.lastDurationUs) {
-      this.lastDurationUs = durationUs;
-      this.durationListener(durationUs);
+    if (status.error) {
+      this.loaded = null;
+      this.lastDurationMs = 0;
+      this.report(false);
+      this.errorListener(status.error);
+      return;
     }
-    if (status.playing) this.positionListener(Math.round(status.currentTime * US_PER_SECOND));
-    if (status.didJustFinish) this.completedListener();
+    const durationMs = Math.round((status.duration || 0) * MS_PER_SECOND);
+    if (durationMs > 0 && durationMs !== this.lastDurationMs) {
+      this.lastDurationMs = durationMs;
+      this.durationListener(durationMs);
+    }
+    // The web status guesses `playing` from the media element's readiness, which dips during a
+    // seek, and its flag lags behind quick taps; the element's own paused state is exact. Sound
+    // needs a loaded recording.
+    const playing = (Platform.OS === 'web' ? !this.player.paused : status.playing) && durationMs > 0;
+    if (playing) this.positionListener(Math.round(status.currentTime * MS_PER_SECOND));
+    this.report(playing);
+    if (status.didJustFinish && !this.finished) {
+      this.finished = true;
+      this.completedListener();
+    }
+  }
+
+  private report(playing: boolean): void {
+    if (playing === this.playing) return;
+    this.playing = playing;
+    this.playingListener(playing);
   }
 }
 

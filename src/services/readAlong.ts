@@ -1,5 +1,8 @@
 import type { NarrationSegment } from '../content/assetIndex';
-import type { StoryParams } from '../main/routes';
+import type { Fable } from '../models/fable';
+
+/** The texts a story page shows. */
+export type StoryTexts = Pick<Fable, 'title' | 'storyText' | 'moral'>;
 
 /** One spoken segment as the page draws it: the words, then the spaces after them (never highlighted). */
 export interface ReadAlongRun {
@@ -25,7 +28,7 @@ function run(segment: number, text: string): ReadAlongRun {
  * The read-along of a story, or null when the timings do not fit its texts
  * (no table, or a text that is not the one narrated).
  */
-export function readAlongFor(story: StoryParams, segments: readonly NarrationSegment[] | undefined): ReadAlong | null {
+export function readAlongFor(story: StoryTexts, segments: readonly NarrationSegment[] | undefined): ReadAlong | null {
   if (!segments || segments.length < 3) return null;
   const title = segments[0];
   const moral = segments[segments.length - 1];

@@ -1,4 +1,3 @@
-import type { AudioPlayer, AudioSource } from '../platform/audio';
 import { parseAdBehaviour } from '../platform/ads/simulated/behaviour';
 import { SimulatedAdsClient } from '../platform/ads/simulated/simulatedAdsClient';
 
@@ -14,44 +13,4 @@ export function captureLogs(): string[] {
     lines.push(args.map(String).join(' '));
   });
   return lines;
-}
-
-/** A player that records what it was asked and lets a test report duration, position and the end. */
-export class FakeAudioPlayer implements AudioPlayer {
-  readonly calls: string[] = [];
-  private duration: (us: number) => void = () => {};
-  private position: (us: number) => void = () => {};
-  private completed: () => void = () => {};
-
-  play(source: AudioSource): void {
-    this.calls.push(`play ${source}`);
-  }
-  pause(): void {
-    this.calls.push('pause');
-  }
-  seek(positionUs: number): void {
-    this.calls.push(`seek ${positionUs}`);
-    this.position(positionUs);
-  }
-  release(): void {
-    this.calls.push('release');
-  }
-  onDuration(listener: (us: number) => void): void {
-    this.duration = listener;
-  }
-  onPosition(listener: (us: number) => void): void {
-    this.position = listener;
-  }
-  onCompleted(listener: () => void): void {
-    this.completed = listener;
-  }
-  reportDuration(us: number): void {
-    this.duration(us);
-  }
-  reportPosition(us: number): void {
-    this.position(us);
-  }
-  reachEnd(): void {
-    this.completed();
-  }
 }

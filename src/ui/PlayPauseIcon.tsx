@@ -1,26 +1,55 @@
-import { Animated } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+export const ICON_ANIMATION_MS = 300;
+
+type Point = readonly [number, number];
+type Shape = readonly Point[];
 
 // The play triangle is cut into two halves that each become one bar of the pause symbol.
-const LEFT = ['M6 4 L13 8 L13 16 L6 20 Z', 'M6 4 L10 4 L10 20 L6 20 Z'];
-const RIGHT = ['M13 8 L20 12 L20 12 L13 16 Z', 'M14 4 L18 4 L18 20 L14 20 Z'];
+const LEFT: readonly [Shape, Shape] = [
+  [[6, 4], [13, 8], [13, 16], [6, 20]],
+  [[6, 4], [10, 4], [10, 20], [6, 20]],
+];
+const RIGHT: readonly [Shape, Shape] = [
+  [[13, 8], [20, 12], [20, 12], [13, 16]],
+  [[14, 4], [18, 4], [18, 20], [14, 20]],
+];
+
+/** The shape `t` of the way from play (0) to pause (1). */
+export function morph([from, to]: readonly [Shape, Shape], t: number): string {
+  const at = (a: number, b: number) => Math.round((a + (b - a) * t) * 100) / 100;
+  return `M${from.map(([x, y], i) => `${at(x, to[i][0])} ${at(y, to[i][1])}`).join(' L')} Z`;
+}
 
 interface Props {
-  progress: Animated.Value;
+  playing: boolean;
   size: number;
   color: string;
 }
 
-/** A play symbol at progress 0 that has become a pause symbol at 1. */
-export function PlayPauseIcon({ progress, size, color }: Props) {
-  const left = progress.interpolate({ inputRange: [0, 1], outputRange: LEFT });
-  const right = progress.interpolate({ inputRange: [0, 1], outputRange: RIGHT });
+/** A play symbol that turns into a pause symbol while `playing`, and back. */
+export function PlayPauseIcon({ playing, size, color }: Props) {
+  const [progress] = useState(() => new Animated.Value(playing ? 1 : 0));
+  const [t, setT] = useState(playing ? 1 : 0);
+
+  useEffect(() => {
+    // The paths are drawn from plain numbers: an animated svg path hands view-only props to the DOM on web.
+    const listener = progress.addListener(({ value }) => setT(value));
+    return () => progress.removeListener(listener);
+  }, [progress]);
+
+  useEffect(() => {
+    const turn = Animated.timing(progress, { toValue: playing ? 1 : 0, duration: ICON_ANIMATION_MS, easing: Easing.linear, useNativeDriver: false });
+    turn.start();
+    return () => turn.stop();
+  }, [playing, progress]);
+
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <AnimatedPath d={left} fill={color} />
-      <AnimatedPath d={right} fill={color} />
+      <Path d={morph(LEFT, t)} fill={color} />
+      <Path d={morph(RIGHT, t)} fill={color} />
     </Svg>
   );
 }

@@ -34,6 +34,9 @@ export const palette = {
   sliderPlayed: '#FFAB40',
   sliderRemaining: '#FF5252',
   sliderThumb: '#FFFFFF',
+  /** The line over the player bar when the narration cannot be heard: dark brown on pale apricot, 10:1. */
+  narrationNotice: '#FFF3E0',
+  narrationNoticeText: '#4E342E',
   // Ads (house creatives of the web build and the phones' native tile)
   adOverlay: '#1A237E',
   adCard: '#FFFFFF',
@@ -77,9 +80,11 @@ export const typeSize = {
   moral: 22,
   missingStory: 20,
   loading: 14,
+  narrationNotice: 16,
 } as const;
 
-export const gap = { small: 7, medium: 15, large: 30, pageEnd: 120 } as const;
+/** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */
+export const gap = { small: 7, medium: 15, large: 30, pageEnd: 120, underNotice: 120 } as const;
 
 export const bar = {
   appBar: 50,

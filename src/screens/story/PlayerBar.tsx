@@ -1,57 +1,78 @@
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View, type AccessibilityActionEvent } from 'react-native';
+import { useState, useSyncExternalStore } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { PulsingGlow } from '../../ui/PulsingGlow';
-import { wholeSeconds, type StoryScreenState } from './StoryScreenState';
-import { bar, palette } from '../../ui/theme';
+import { NARRATION_UNAVAILABLE, wholeSeconds } from './Narration';
+import { keySecond, SliderDrag } from './progressBar';
+import type { StoryScreenState } from './StoryScreenState';
+import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 const STEP_SECONDS = 5;
 export const PLAYER_BAR_HEIGHT = bar.player;
 
 /** The narration controls, fixed at the foot of the story view. */
 export function PlayerBar({ state, picture }: { state: StoryScreenState; picture: number | undefined }) {
+  const { narration } = state;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const max = wholeSeconds(state.duration);
+  const max = wholeSeconds(narration.durationMs);
   // Position reports redraw the bar alone, not the page above it.
-  const position = useSyncExternalStore(state.subscribePosition, () => state.position);
+  const position = useSyncExternalStore(narration.subscribePosition, () => narration.positionMs);
   const now = Math.min(wholeSeconds(position), max);
-  const seek = (second: number) => {
-    const target = Math.max(0, Math.min(max, Math.trunc(second)));
-    // The slider echoes programmatic value changes on some platforms; only a real move seeks.
-    if (target !== now) state.seekToSecond(target);
+  const [drag] = useState(() => new SliderDrag((second) => state.seekToSecond(second)));
+  const onAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
+    state.seekToSecond(Math.max(0, Math.min(max, now + step)));
   };
-  const onAction = (event: AccessibilityActionEvent) =>
-    seek(now + (event.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS));
+  // The web slider is a plain element: it takes the focus and the keys here.
+  const keyboard = (
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const second = keySecond(event.key, now, max);
+            if (second === null) return;
+            event.preventDefault();
+            state.seekToSecond(second);
+          },
+        }
+      : {}
+  ) as ViewProps;
 
   return (
     <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
+      {narration.unavailable ? (
+        <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text style={styles.noticeText}>{NARRATION_UNAVAILABLE}</Text>
+        </View>
+      ) : null}
       <LinearGradient colors={[palette.playerGradientStart, palette.playerGradientEnd]} locations={[0, 0.5]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.gradient} />
       <View style={styles.controls}>
         <Pressable
           role="button"
-          accessibilityLabel={state.isPlaying ? 'Pause narration' : 'Play narration'}
-          onPress={() => state.togglePlayback()}
+          accessibilityLabel={narration.isPlaying ? 'Pause narration' : 'Play narration'}
+          onPress={state.togglePlayback}
           hitSlop={10}
         >
-          <PlayPauseIcon progress={state.iconAnimation} size={40} color={palette.playerIcon} />
+          <PlayPauseIcon playing={narration.isPlaying} size={40} color={palette.playerIcon} />
         </Pressable>
-        <PulsingGlow animate={state.isPlaying} endRadius={50} color={palette.glow} childSize={60}>
+        <PulsingGlow animate={narration.isPlaying} endRadius={50} color={palette.glow} childSize={60}>
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         </PulsingGlow>
         <Slider
-          style={{ width: Math.max(120, width * 0.42), height: 40 }}
+          style={[styles.slider, { width: width * 0.42 }]}
           minimumValue={0}
           maximumValue={max}
-          step={1}
           // The web slider warns when its limits meet, as they do before the duration is known.
           lowerLimit={0}
           upperLimit={Math.max(max, 1)}
           value={now}
-          onValueChange={seek}
+          onSlidingStart={() => drag.start()}
+          onValueChange={(value) => drag.change(value, max)}
+          onSlidingComplete={(value) => drag.complete(value, max)}
           minimumTrackTintColor={palette.sliderPlayed}
           maximumTrackTintColor={palette.sliderRemaining}
           thumbTintColor={palette.sliderThumb}
@@ -63,6 +84,7 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
           aria-valuetext={`${now} of ${max} seconds`}
           accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
           onAccessibilityAction={onAction}
+          {...keyboard}
         />
       </View>
     </View>
@@ -72,6 +94,10 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   gradient: { ...StyleSheet.absoluteFill, opacity: 0.8, borderTopLeftRadius: bar.playerRadius, borderTopRightRadius: bar.playerRadius },
-  controls: { height: bar.playerControls, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  controls: { height: bar.playerControls, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: gap.small },
   picture: { width: 60, height: 60, borderRadius: 30 },
+  // Narrow windows (a small phone, a zoomed page) take the room from the slider first.
+  slider: { height: 40, flexShrink: 1, minWidth: 48 },
+  notice: { position: 'absolute', left: 0, right: 0, bottom: '100%', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.narrationNotice },
+  noticeText: { fontFamily, fontSize: typeSize.narrationNotice, textAlign: 'center', color: palette.narrationNoticeText },
 });

@@ -1,17 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, Image, Pressable, ScrollView, Text } from 'react-native';
 import { AdOverlayHost } from '../../platform/ads';
-import { FakeAudioPlayer } from '../../testing/fakes';
+import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import type { ScreenProps } from '../../main/routes';
+import { NARRATION_UNAVAILABLE } from './Narration';
 import { StoryScreen } from './StoryScreen';
 import { HIGHLIGHT_TEST_ID } from './StoryText';
 import { narrationTimings } from '../../content/assetIndex';
 import { readAlongFor } from '../../services/readAlong';
 import fables from '../../catalogue/fables.json';
 
+// React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
+// the file, not inside the first test's time limit.
+void [Animated, Image, Pressable, ScrollView, Text];
+
 const players: FakeAudioPlayer[] = [];
 jest.mock('../../platform/audio', () => ({
   createNarrationAudioPlayer: () => {
-    const { FakeAudioPlayer: Fake } = jest.requireActual('../../testing/fakes');
+    const { FakeAudioPlayer: Fake } = jest.requireActual('../../testing/FakeAudioPlayer');
     const player = new Fake();
     players.push(player);
     return player;
@@ -67,6 +73,41 @@ it('opened with no story, offers the way back to the list', () => {
   expect(navigation.goBack).toHaveBeenCalled();
 });
 
+describe('the player bar follows the player', () => {
+  async function openStory() {
+    renderStory();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    return players.at(-1)!;
+  }
+
+  it('an interruption no tap caused shows the play symbol', async () => {
+    const player = await openStory();
+    act(() => player.reportPlaying(false));
+    expect(screen.getByRole('button', { name: 'Play narration' })).toBeTruthy();
+  });
+
+  it('a recording that cannot be heard says so, keeps the story readable, and plays on the next tap once it can', async () => {
+    const player = await openStory();
+    act(() => player.fail());
+    expect(screen.getByRole('button', { name: 'Play narration' })).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(NARRATION_UNAVAILABLE);
+    expect(screen.getByText(story.storyText)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
+    expect(screen.queryByText(NARRATION_UNAVAILABLE)).toBeNull();
+  });
+
+  it('the end puts the bar at the duration', async () => {
+    const player = await openStory();
+    act(() => player.reportDuration(70_960));
+    act(() => player.reportPosition(69_800));
+    act(() => player.reachEnd());
+    expect(screen.getByLabelText('Narration position').props['aria-valuetext']).toBe('70 of 70 seconds');
+  });
+});
+
 describe('read along', () => {
   const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
   const timings = narrationTimings[fable.title];
@@ -85,11 +126,11 @@ describe('read along', () => {
     expect(screen.getByText(fable.storyText)).toBeTruthy();
     expect(highlighted()).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
-    act(() => player.reportDuration(63_485_000));
+    act(() => player.reportDuration(63_485));
     expect(highlighted()).toBe(fable.title);
-    act(() => player.reportPosition(timings[1].startMs * 1000));
+    act(() => player.reportPosition(timings[1].startMs));
     expect(highlighted()).toBe(sentences[0]);
-    act(() => player.reportPosition(timings[2].startMs * 1000 + 1_400_000));
+    act(() => player.reportPosition(timings[2].startMs + 1_400));
     expect(highlighted()).toBe(sentences[1]);
     expect(screen.getByLabelText('Narration position').props['aria-valuenow']).toBe(Math.floor((timings[2].startMs + 1400) / 1000));
   });
@@ -97,8 +138,25 @@ describe('read along', () => {
   it('a tap on the third sentence plays from its start', async () => {
     const player = await openFable();
     fireEvent.press(screen.getByText(sentences[2]));
-    expect(player.calls.at(-1)).toBe(`seek ${timings[3].startMs * 1000}`);
+    expect(player.calls.at(-1)).toBe(`seek ${timings[3].startMs}`);
     expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
     expect(highlighted()).toBe(sentences[2]);
+  });
+
+  it('scrolls the sentence being read into view, clear of the player bar', async () => {
+    const player = await openFable();
+    const page = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(page.instance as ScrollView, 'scrollTo');
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(page, 'contentSizeChange', 412, 3000);
+    const text = screen.getByText(fable.storyText);
+    fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 412, height: 2400 } } });
+    // Each sentence laid out on its own line, 200 apart.
+    const runs = readAlongFor(fable, timings)!.story;
+    fireEvent(text, 'textLayout', { nativeEvent: { lines: runs.map((r, k) => ({ text: r.words + r.space, y: k * 200 })) } });
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    act(() => player.reportPosition(timings[6].startMs));
+    // Sentence 6 spans 1310 to 1550; 720 of the 800 are above the bar: it settles a quarter down them.
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 1310 - 180, animated: true });
   });
 });

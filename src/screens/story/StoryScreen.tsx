@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { ScreenProps, StoryParams } from '../../main/routes';
+import type { ScreenProps } from '../../main/routes';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useScreenState } from '../../ui/screenState';
@@ -9,6 +10,7 @@ import { baseTextStyle } from '../../ui/text';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
 import { StoryBody } from './StoryText';
+import type { StoryTexts } from '../../services/readAlong';
 import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
@@ -17,8 +19,13 @@ export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
   return <StoryPage story={route.params} onBack={leave} />;
 }
 
-function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }) {
+function StoryPage({ story, onBack }: { story: StoryTexts; onBack: () => void }) {
   const state = useScreenState(() => new StoryScreenState(story), undefined);
+  const back = useRef<View>(null);
+  // Once the ad has gone, a keyboard starts again at the top of the story, not on the page body.
+  useEffect(() => {
+    if (state.interstitialDone && Platform.OS === 'web') back.current?.focus();
+  }, [state.interstitialDone]);
   if (!state.interstitialDone) {
     return (
       <View style={styles.waiting}>
@@ -31,7 +38,7 @@ function StoryPage({ story, onBack }: { story: StoryParams; onBack: () => void }
     <View style={styles.story}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <StoryBody state={state}>
-          <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
+          <Pressable ref={back} role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
             <BackArrow size={40} color={palette.backLink} />
             <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
           </Pressable>

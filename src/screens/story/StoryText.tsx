@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useRef, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReadAlongRun } from '../../services/readAlong';
 import { lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
@@ -54,6 +54,19 @@ class SegmentPlaces {
   }
 }
 
+/** On the web a keyboard reaches each segment with Tab, and Enter or Space plays from it. */
+const keyboardChoice = (choose: () => void) =>
+  (Platform.OS === 'web'
+    ? {
+        tabIndex: 0,
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          choose();
+        },
+      }
+    : {}) as TextProps;
+
 /**
  * The scrolling page of a story: `children` above the title, then the title, the story text and the
  * moral, each drawn as the narration's segments so the one being read is highlighted and a tap on
@@ -96,6 +109,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
           testID={active ? HIGHLIGHT_TEST_ID : undefined}
           style={active ? [styles.highlight, readColor ? { color: readColor } : null] : undefined}
           onPress={() => state.playFromSegment(r.segment)}
+          {...keyboardChoice(() => state.playFromSegment(r.segment))}
         >
           {r.words}
         </Text>
@@ -141,7 +155,8 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       <View onLayout={(e) => (places.current.moral = boxOf(e))}>
         {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, MORAL_STYLE, MORAL_INSETS)}
       </View>
-      <View style={styles.pageEnd} />
+      {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
+      <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
     </ScrollView>
   );
 }
@@ -150,6 +165,7 @@ const styles = StyleSheet.create({
   highlight: { backgroundColor: palette.readAlongHighlight },
   gap: { height: gap.medium },
   pageEnd: { height: gap.pageEnd },
+  pageEndUnderNotice: { height: gap.pageEnd + gap.underNotice },
   storyText: {
     fontFamily,
     fontSize: typeSize.storyText,

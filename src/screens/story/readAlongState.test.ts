@@ -1,11 +1,13 @@
 import { narrationTimings } from '../../content/assetIndex';
-import { FakeAudioPlayer, simulatedAds } from '../../testing/fakes';
+import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
+import { simulatedAds } from '../../testing/fakes';
 import fables from '../../catalogue/fables.json';
 import { StoryScreenState } from './StoryScreenState';
+import { narrationSource } from '../../catalogue/assetNames';
 
 const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
 const timings = narrationTimings[fable.title];
-const ms = (n: number) => n * 1000;
+const RECORDING = narrationSource('assets/', `${fable.title}.mp3`);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -16,7 +18,6 @@ function openFable(story = fable) {
   const state = new StoryScreenState(story, {
     ads: simulatedAds('ads=interstitial:nofill&adDelay=10'),
     createPlayer: () => player,
-    createAssetPlayer: (p) => ({ play: () => p.play(42) }),
   });
   const rebuild = jest.fn();
   state.attach(rebuild);
@@ -27,17 +28,17 @@ function openFable(story = fable) {
 it('highlights nothing before the first play, then the segment being narrated', () => {
   const { state, player } = openFable();
   expect(state.readAlong).not.toBeNull();
-  player.reportPosition(ms(timings[2].startMs)); // a seek before playing
+  player.reportPosition(timings[2].startMs); // a seek before playing
   expect(state.activeSegment).toBeNull();
   player.seek(0);
   state.togglePlayback();
   expect(state.activeSegment).toBe(0);
-  player.reportPosition(ms(timings[1].startMs));
+  player.reportPosition(timings[1].startMs);
   expect(state.activeSegment).toBe(1);
   state.togglePlayback();
-  player.reportPosition(ms(timings[2].startMs));
+  player.reportPosition(timings[2].startMs);
   expect(state.activeSegment).toBe(2); // paused after starting: a seek moves it
-  player.reportPosition(ms(timings.at(-1)!.endMs));
+  player.reportPosition(timings.at(-1)!.endMs);
   expect(state.activeSegment).toBe(timings.length - 1);
   player.reachEnd();
   expect(state.activeSegment).toBeNull();
@@ -49,16 +50,16 @@ it('rebuilds only when the highlight moves, while the progress bar hears every r
   const { state, player, rebuild } = openFable();
   state.togglePlayback();
   const heard: number[] = [];
-  const unsubscribe = state.subscribePosition(() => heard.push(state.position));
+  const unsubscribe = state.narration.subscribePosition(() => heard.push(state.position));
   rebuild.mockClear();
-  const inTitle = [0, 250_000, 500_000, ms(timings[1].startMs) - 1];
+  const inTitle = [0, 250, 500, timings[1].startMs - 1];
   inTitle.forEach((p) => player.reportPosition(p));
   expect(rebuild).not.toHaveBeenCalled();
-  player.reportPosition(ms(timings[1].startMs));
+  player.reportPosition(timings[1].startMs);
   expect(rebuild).toHaveBeenCalledTimes(1);
-  expect(heard).toEqual([...inTitle, ms(timings[1].startMs)]);
+  expect(heard).toEqual([...inTitle, timings[1].startMs]);
   unsubscribe();
-  player.reportPosition(ms(timings[2].startMs));
+  player.reportPosition(timings[2].startMs);
   expect(heard).toHaveLength(5);
 });
 
@@ -66,14 +67,14 @@ it('a tap on a segment seeks to its start and plays, as the play button does', (
   const { state, player } = openFable();
   state.playFromSegment(3);
   expect(state.isPlaying).toBe(true);
-  expect(player.calls).toEqual(['play 42', `seek ${ms(timings[3].startMs)}`]);
+  expect(player.calls).toEqual([`play ${RECORDING}`, `seek ${timings[3].startMs}`]);
   expect(state.activeSegment).toBe(3);
   state.playFromSegment(5);
-  expect(player.calls.slice(2)).toEqual([`seek ${ms(timings[5].startMs)}`]);
+  expect(player.calls.slice(2)).toEqual([`seek ${timings[5].startMs}`]);
   expect(state.isPlaying).toBe(true);
   player.reachEnd();
   state.playFromSegment(1);
-  expect(player.calls.slice(3)).toEqual(['play 42', `seek ${ms(timings[1].startMs)}`]);
+  expect(player.calls.slice(3)).toEqual([`play ${RECORDING}`, `seek ${timings[1].startMs}`]);
   expect(state.activeSegment).toBe(1);
 });
 
@@ -81,6 +82,16 @@ it('a story whose text is not the narrated one plays without a highlight', () =>
   const { state, player } = openFable({ ...fable, storyText: 'A fox saw some grapes.' });
   expect(state.readAlong).toBeNull();
   state.togglePlayback();
-  player.reportPosition(ms(timings[2].startMs));
+  player.reportPosition(timings[2].startMs);
   expect(state.activeSegment).toBeNull();
+});
+
+it('a narration that cannot be heard highlights nothing until it plays again', () => {
+  const { state, player } = openFable();
+  state.togglePlayback();
+  expect(state.activeSegment).toBe(0);
+  player.fail();
+  expect(state.activeSegment).toBeNull();
+  state.togglePlayback();
+  expect(state.activeSegment).toBe(0);
 });

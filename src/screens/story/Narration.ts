@@ -1,0 +1,162 @@
+import type { AudioPlayer, AudioSource } from '../../platform/audio';
+
+/** A play request the player has not confirmed by then could not start: the recording is not coming. */
+export const NARRATION_START_TIMEOUT_MS = 8000;
+const MS_PER_SECOND = 1000;
+/** Shown over the player bar while `unavailable`. */
+export const NARRATION_UNAVAILABLE = "This story can't be heard right now. You can still read it!";
+
+/** Whole seconds of a time in milliseconds, rounded towards zero. */
+export const wholeSeconds = (ms: number): number => Math.trunc(ms / MS_PER_SECOND);
+
+/**
+ * One story's narration: what the play/pause control shows follows what the player really does,
+ * so a tap, an interruption, the end and a failure all leave the control, the glow and the sound
+ * in agreement. Times are milliseconds.
+ */
+export class Narration {
+  /** The control's look: set at once by a tap, then kept in step with the player. */
+  isPlaying = false;
+  durationMs = 0;
+  positionMs = 0;
+  /** The last try to play failed; the next play tries again. */
+  unavailable = false;
+  /** Playing has been asked for at least once. */
+  started = false;
+  /** The recording played to its end and nothing moved it since. */
+  ended = false;
+  /** A request the player has not confirmed yet; reports against it are the old state. */
+  private awaiting: 'play' | 'pause' | null = null;
+  /** What the player last said. */
+  private playerIsPlaying = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly positionListeners = new Set<() => void>();
+
+  constructor(
+    private readonly player: AudioPlayer,
+    /** Undefined when the story has no recording: play does nothing. */
+    private readonly source: AudioSource | undefined,
+    /** Called after every change the page shows, except position moves. */
+    private readonly changed: () => void,
+  ) {
+    player.onDuration((ms) => {
+      this.durationMs = ms;
+      this.changed();
+    });
+    player.onPosition((ms) => this.movedTo(ms));
+    player.onPlaying((playing) => this.playerPlaying(playing));
+    player.onCompleted(() => this.completed());
+    player.onError(() => this.failed());
+  }
+
+  /** The bar shows its end: playing again starts from the beginning. */
+  get atEnd(): boolean {
+    return this.ended || (this.durationMs > 0 && wholeSeconds(this.positionMs) >= wholeSeconds(this.durationMs));
+  }
+
+  play(): void {
+    if (this.isPlaying || this.source === undefined) return;
+    if (this.atEnd) this.player.seek(0);
+    this.start();
+  }
+
+  pause(): void {
+    if (!this.isPlaying) return;
+    this.isPlaying = false;
+    this.awaiting = this.playerIsPlaying ? 'pause' : null;
+    this.clearStartTimer();
+    this.player.pause();
+    this.changed();
+  }
+
+  /** The control's tap: pause while playing, else play. */
+  togglePlayback(): void {
+    if (this.isPlaying) this.pause();
+    else this.play();
+  }
+
+  /** Goes on from `ms`, playing. */
+  playFrom(ms: number): void {
+    // Play first: the recording must be loaded for the seek to hold.
+    this.start();
+    this.seek(ms);
+  }
+
+  seekToSecond(second: number): void {
+    this.seek(second * MS_PER_SECOND);
+  }
+
+  /** Lets the progress bar follow every report without rebuilding the page. */
+  readonly subscribePosition = (listener: () => void): (() => void) => {
+    this.positionListeners.add(listener);
+    return () => this.positionListeners.delete(listener);
+  };
+
+  dispose(): void {
+    this.clearStartTimer();
+    this.player.pause();
+    this.player.release();
+  }
+
+  private start(): void {
+    if (this.isPlaying || this.source === undefined) return;
+    this.isPlaying = true;
+    this.started = true;
+    this.ended = false;
+    this.unavailable = false;
+    this.clearStartTimer();
+    this.awaiting = this.playerIsPlaying ? null : 'play';
+    this.player.play(this.source);
+    if (this.awaiting) this.startTimer = setTimeout(() => this.failed(), NARRATION_START_TIMEOUT_MS);
+    this.changed();
+  }
+
+  private seek(ms: number): void {
+    if (this.ended) {
+      this.ended = false;
+      this.changed();
+    }
+    this.player.seek(ms);
+  }
+
+  private movedTo(ms: number): void {
+    this.positionMs = ms;
+    this.positionListeners.forEach((listener) => listener());
+  }
+
+  private playerPlaying(playing: boolean): void {
+    this.playerIsPlaying = playing;
+    if (this.awaiting === (playing ? 'pause' : 'play')) return;
+    this.awaiting = null;
+    if (playing) this.clearStartTimer();
+    if (playing === this.isPlaying) return;
+    this.isPlaying = playing;
+    this.changed();
+  }
+
+  /** The end puts the bar at the duration and the control back to play. */
+  private completed(): void {
+    this.awaiting = null;
+    this.playerIsPlaying = false;
+    this.clearStartTimer();
+    this.isPlaying = false;
+    this.ended = true;
+    if (this.durationMs > 0) this.movedTo(this.durationMs);
+    this.changed();
+  }
+
+  private failed(): void {
+    this.awaiting = null;
+    this.playerIsPlaying = false;
+    this.clearStartTimer();
+    this.player.pause();
+    this.isPlaying = false;
+    this.unavailable = true;
+    this.changed();
+  }
+
+  private clearStartTimer(): void {
+    if (this.startTimer !== null) clearTimeout(this.startTimer);
+    this.startTimer = null;
+  }
+}
