@@ -18,7 +18,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const state = useScreenState(
     () =>
       new StoryListState({
-        openStory: (story) => navigation.push('show', { title: story.title, storyText: story.storyText, moral: story.moral }),
+        openStory: (story) => navigation.push('show', { title: story.title }),
       }),
     { width },
   );
