@@ -15,7 +15,7 @@ afterEach(() => jest.useRealTimers());
 const listProps = (navigation: object) => ({ navigation, route: { key: 'list', name: 'listingPage' } }) as never as ScreenProps<'listingPage'>;
 
 function renderList() {
-  const navigation = { push: jest.fn() };
+  const navigation = { push: jest.fn(), addListener: () => () => {} };
   const view = render(<StoryListScreen {...listProps(navigation)} />);
   return { ...view, navigation };
 }
@@ -36,5 +36,5 @@ it('opens the story of row 30 whatever ads loaded above it, and asks for the ban
 
   const story = loadFables()[30];
   fireEvent.press(screen.getByRole('button', { name: story.title }));
-  expect(navigation.push).toHaveBeenCalledWith('show', { title: story.title, storyText: story.storyText, moral: story.moral });
+  expect(navigation.push).toHaveBeenCalledWith('show', { title: story.title });
 });

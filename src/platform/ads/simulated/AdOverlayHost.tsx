@@ -6,11 +6,11 @@ import { palette } from '../../../ui/theme';
 /** Draws the simulated full-screen ad above the whole app; closing it is the dismissed event. */
 export function createAdOverlayHost(stage: FullScreenStage) {
   return function AdOverlayHost() {
-    const ad = useSyncExternalStore(
+    const { ad, shielded } = useSyncExternalStore(
       (listener) => stage.subscribe(listener),
-      () => stage.ad,
+      () => stage.view,
     );
-    if (!ad) return null;
+    if (!ad) return shielded ? <View style={styles.shield} testID="ad-close-shield" /> : null;
     return (
       <View style={styles.backdrop} role="dialog" aria-modal accessibilityLabel="Test ad" accessibilityViewIsModal>
         <View style={styles.card}>
@@ -32,6 +32,7 @@ export function createAdOverlayHost(stage: FullScreenStage) {
 }
 
 const styles = StyleSheet.create({
+  shield: { ...StyleSheet.absoluteFill, zIndex: 1000 },
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
