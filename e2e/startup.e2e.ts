@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, reachList } from './browser';
+import { closeBrowser, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
@@ -51,4 +51,37 @@ it('waits while the page produces no frames: paused for 4 s one second into the 
   // Before the mend the list came 13 ms after the page resumed: the wall clock had run on.
   expect(listAt - resumedAt).toBeGreaterThan(1500);
   expect(app.problems).toEqual([]);
+});
+
+it('runs a whole visit under a Content-Security-Policy that refuses what the app does not load', async () => {
+  const app = await openApp('?ads=all:fill&adDelay=0');
+  const { page } = app;
+  await reachList(app);
+  await storyRow(page, 'The Two Crabs').click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Pause narration' }).click();
+  expect(app.problems).toEqual([]);
+
+  const policy = (await page.request.get(page.url())).headers()['content-security-policy'];
+  expect(policy).toMatch(/default-src 'none'/);
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        document.addEventListener('securitypolicyviolation', (event) => {
+          seen.push(event.violatedDirective);
+          if (seen.length === 3) resolve(seen.sort());
+        });
+        const script = document.createElement('script');
+        script.textContent = 'window.__inlineRan = true';
+        document.body.append(script);
+        const picture = new Image();
+        picture.src = 'https://pictures.invalid/fox.png';
+        void fetch('https://tracker.invalid/').catch(() => {});
+      }),
+  );
+  expect(refused).toEqual(['connect-src', 'img-src', 'script-src-elem']);
+  await expect(page.evaluate(() => 'inlineRan' in window || '__inlineRan' in window)).resolves.toBe(false);
 });
