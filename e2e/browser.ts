@@ -24,8 +24,8 @@ export async function closeBrowser(): Promise<void> {
 }
 
 /**
- * Opens the app in a phone-sized window with the given query string, e.g. `?ads=all:nofill`;
- * `beforeLoad` runs in the page before the app's own scripts.
+ * Opens the app in a phone-sized window at a query string (`?ads=all:nofill`) or an address
+ * (`/story?title=…`); `beforeLoad` runs in the page before the app's own scripts.
  */
 export async function openApp(query = '', viewport = { width: 412, height: 915 }, beforeLoad?: () => void): Promise<AppPage> {
   const context = await (await launch()).newContext({ viewport, deviceScaleFactor: 1 });
@@ -39,7 +39,11 @@ export async function openApp(query = '', viewport = { width: 412, height: 915 }
     if (message.type() === 'error' || (message.type() === 'warning' && /^Warning: /.test(text))) problems.push(`${message.type()}: ${text}`);
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
-  await page.goto(`${process.env.E2E_BASE_URL}/${query}`);
+  // The server's Content-Security-Policy must let the app load all it needs.
+  await page.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) => console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`)),
+  );
+  await page.goto(`${process.env.E2E_BASE_URL}${query.startsWith('/') ? '' : '/'}${query}`);
   return { page, logs, problems };
 }
 

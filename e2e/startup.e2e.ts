@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, reachList } from './browser';
+import { closeBrowser, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
@@ -20,4 +20,68 @@ it('starts on the loading screen and hands over to the story list for good', asy
   await page.waitForTimeout(500);
   expect(await page.getByText('Talewick').count()).toBe(0);
   expect(app.problems).toEqual([]);
+});
+
+it('a reload at the list address starts on the loading screen again', async () => {
+  const app = await openApp('?ads=all:nofill');
+  await reachList(app);
+  expect(new URL(app.page.url()).pathname).toBe('/stories');
+  await app.page.reload();
+  await app.page.getByText('Talewick').waitFor({ timeout: 5000 });
+  expect(await app.page.getByText('~ Stories ~').count()).toBe(0);
+  await reachList(app);
+  expect(app.problems).toEqual([]);
+});
+
+it('waits while the page produces no frames: paused for 4 s one second into the turn, the list comes 2 s of frames later', async () => {
+  const app = await openApp('?ads=all:nofill');
+  const { page } = app;
+  const cdp = await page.context().newCDPSession(page);
+  await page.waitForFunction(() => performance.getEntriesByName('orvel:spin-start').length > 0);
+  await page.waitForFunction(() => performance.now() - performance.getEntriesByName('orvel:spin-start')[0].startTime >= 1000);
+  // A paused script runs no frame callbacks: to the app, as if the display had stopped.
+  // (Freezing the lifecycle or throttling the CPU lets a visible page's frames go on.)
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.pause');
+  await new Promise((resolve) => setTimeout(resolve, 4000));
+  await cdp.send('Debugger.resume');
+  const resumedAt = await page.evaluate(() => performance.now());
+  await reachList(app);
+  const listAt = await page.evaluate(() => performance.now());
+  // Before the mend the list came 13 ms after the page resumed: the wall clock had run on.
+  expect(listAt - resumedAt).toBeGreaterThan(1500);
+  expect(app.problems).toEqual([]);
+});
+
+it('runs a whole visit under a Content-Security-Policy that refuses what the app does not load', async () => {
+  const app = await openApp('?ads=all:fill&adDelay=0');
+  const { page } = app;
+  await reachList(app);
+  await storyRow(page, 'The Two Crabs').click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: 'Pause narration' }).click();
+  expect(app.problems).toEqual([]);
+
+  const policy = (await page.request.get(page.url())).headers()['content-security-policy'];
+  expect(policy).toMatch(/default-src 'none'/);
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        document.addEventListener('securitypolicyviolation', (event) => {
+          seen.push(event.violatedDirective);
+          if (seen.length === 3) resolve(seen.sort());
+        });
+        const script = document.createElement('script');
+        script.textContent = 'window.__inlineRan = true';
+        document.body.append(script);
+        const picture = new Image();
+        picture.src = 'https://pictures.invalid/fox.png';
+        void fetch('https://tracker.invalid/').catch(() => {});
+      }),
+  );
+  expect(refused).toEqual(['connect-src', 'img-src', 'script-src-elem']);
+  await expect(page.evaluate(() => 'inlineRan' in window || '__inlineRan' in window)).resolves.toBe(false);
 });

@@ -1,4 +1,5 @@
-// A small static server for the web export: byte ranges (audio seeking), SPA fallback.
+// A small static server for the web export: byte ranges (audio seeking), SPA fallback, and a
+// Content-Security-Policy that allows only what the app loads from itself.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -16,6 +17,28 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+
+const DEFAULT_PORT = 8080;
+
+/**
+ * Scripts, styles, fonts, pictures and narrations from the app's own origin only; blob: for
+ * recordings handed to the audio element; nothing may frame the app, post a form or set a base.
+ * Styles may be inline: react-native-web and expo-font write their rules into <style> elements
+ * at run time (the page's reset is one too); no script may be.
+ */
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "font-src 'self'",
+  "img-src 'self'",
+  "media-src 'self' blob:",
+  "connect-src 'none'",
+  "manifest-src 'self'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
 
 function resolveFile(root, urlPath) {
   let decoded;
@@ -40,7 +63,13 @@ function createStaticServer(root) {
       return;
     }
     const size = fs.statSync(file).size;
-    const headers = { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream', 'Accept-Ranges': 'bytes', 'Cache-Control': 'no-cache' };
+    const headers = {
+      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+      'Accept-Ranges': 'bytes',
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+      ...(path.extname(file) === '.html' ? { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } : {}),
+    };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range) {
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
@@ -69,11 +98,42 @@ function serve(root, port = 0) {
   });
 }
 
-module.exports = { serve, createStaticServer };
+/** `[root] [--port N | --port=N]`, the port falling back to $PORT, then 8080; the last --port wins. */
+function parseArgs(argv, env = process.env) {
+  let port = env.PORT;
+  let root = 'dist';
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--port') port = argv[++i];
+    else if (arg.startsWith('--port=')) port = arg.slice('--port='.length);
+    else if (arg.startsWith('-')) throw new Error(`Unknown option ${arg}. Usage: staticServer.js [folder] [--port N]`);
+    else root = arg;
+  }
+  const number = port === undefined || port === '' ? DEFAULT_PORT : Number(port);
+  if (!Number.isInteger(number) || number < 0 || number > 65535) throw new Error(`"${port}" is not a port number (0 to 65535).`);
+  return { root, port: number };
+}
+
+function busyPortMessage(port) {
+  const other = port + 1;
+  return `Port ${port} is already in use by another program.\nPick another one: npm run web -- --port ${other}   (or PORT=${other} npm run web)`;
+}
+
+module.exports = { serve, createStaticServer, parseArgs, busyPortMessage, CONTENT_SECURITY_POLICY };
 
 if (require.main === module) {
-  const args = process.argv.slice(2);
-  const port = Number(args[args.indexOf('--port') + 1] || 8080);
-  const root = args.find((a) => !a.startsWith('--') && a !== String(port)) ?? 'dist';
-  serve(root, port).then(({ url }) => console.log(`Orvel Fables (web build, simulated ads) at ${url}\nTry ${url}/?ads=all:nofill or ?ads=interstitial:fail2&adDelay=300`));
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error.message);
+    process.exit(2);
+  }
+  serve(options.root, options.port).then(
+    ({ url }) => console.log(`Orvel Fables (web build, simulated ads) at ${url}\nTry ${url}/?ads=all:nofill or ?ads=interstitial:fail2&adDelay=300`),
+    (error) => {
+      console.error(error.code === 'EADDRINUSE' ? busyPortMessage(options.port) : `Cannot serve on port ${options.port}: ${error.message}`);
+      process.exit(1);
+    },
+  );
 }

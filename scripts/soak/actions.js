@@ -13,6 +13,14 @@ const AWKWARD_TITLES = [
 ];
 
 const TAP_TIMEOUT_MS = 1500;
+
+/** Words a hand-made link tries to put on a story page; the page must never show them. */
+const LINK_WORDS = 'A link wrote this';
+
+/** Addresses a child could be sent: real titles alone or with words of their own, and names the catalogue lacks. */
+const LINKED_TITLES = [...AWKWARD_TITLES, 'The Fox and the Grapes', '__proto__', 'constructor', 'The Fox and the Moon', ''];
+
+const MP3 = '**/*.mp3';
 const onList = (p) => p.list && !p.ad;
 
 /** Taps a control; a tap that lands nowhere (the screen changed under the finger) is no fault. */
@@ -26,6 +34,16 @@ async function tap(locator) {
 }
 
 const narrationButton = (page) => page.getByRole('button', { name: /^(Play|Pause) narration$/ });
+
+async function centreOf(locator) {
+  const box = await locator.boundingBox().catch(() => null);
+  return box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Until the loading screen has handed over, nothing else can be tapped. */
+async function throughLoadingScreen(page) {
+  await page.getByText('Talewick', { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+}
 
 /** `draws` holds four numbers in [0, 1) that the action turns into its choices. */
 const ACTIONS = [
@@ -55,6 +73,51 @@ const ACTIONS = [
     weight: 6,
     applies: (p) => p.ad,
     run: async (page) => `close the full-screen ad${await tap(page.getByRole('button', { name: 'Close ad' }))}`,
+  },
+  {
+    name: 'double tap on close ad',
+    weight: 2,
+    applies: (p) => p.ad,
+    async run(page, [, a]) {
+      const gapMs = Math.round(a * 200);
+      const centre = await centreOf(page.getByRole('button', { name: 'Close ad' }));
+      if (!centre) return 'double tap on "Close ad" (missed)';
+      await page.mouse.click(centre.x, centre.y);
+      await page.waitForTimeout(gapMs);
+      await page.mouse.click(centre.x, centre.y);
+      return `double tap on "Close ad", ${gapMs} ms apart`;
+    },
+  },
+  {
+    // From the list, as a child who follows a shared link comes back to the app.
+    name: 'hand-made link',
+    weight: 1,
+    applies: onList,
+    async run(page, [, a, b], _probe, { baseUrl, query }) {
+      const title = LINKED_TITLES[Math.floor(a * LINKED_TITLES.length)];
+      const params = new URLSearchParams(query);
+      if (title) params.set('title', title);
+      if (b < 0.5) {
+        params.set('storyText', LINK_WORDS);
+        params.set('moral', LINK_WORDS);
+      }
+      const address = `/story?${params}`;
+      await page.goto(`${baseUrl}${address}`);
+      await throughLoadingScreen(page);
+      return `open the address ${address}`;
+    },
+  },
+  {
+    name: 'failing narration',
+    weight: 1,
+    applies: () => true,
+    async run(page, [, a]) {
+      const ms = 1000 + Math.round(a * 5000);
+      const fail = (route) => route.fulfill({ status: 404, body: 'Not found' });
+      await page.route(MP3, fail);
+      setTimeout(() => page.unroute(MP3, fail).catch(() => {}), ms);
+      return `the narrations fail to load for ${ms} ms`;
+    },
   },
   {
     name: 'play or pause',
@@ -91,7 +154,7 @@ const ACTIONS = [
   {
     name: 'story list',
     weight: 2,
-    applies: storyOnScreen,
+    applies: (p) => storyOnScreen(p) || (p.missingStory && !p.ad),
     run: async (page) => `tap "Story list"${await tap(page.getByRole('button', { name: 'Story list' }))}`,
   },
   {
@@ -135,4 +198,4 @@ function chooseAction(probe, r) {
   return open.find((action) => (left -= action.weight) < 0) ?? open[open.length - 1];
 }
 
-module.exports = { ACTIONS, chooseAction };
+module.exports = { ACTIONS, LINK_WORDS, chooseAction };

@@ -37,7 +37,7 @@ const knownLogLine = (line) => LOG_FORMS.some((form) => form.pattern.test(line))
 const WAITING_MARGIN_MS = 1500;
 
 /** Runs in the page (an init script): keeps every audio element that plays and answers `__soakProbe()`. */
-function installProbe() {
+function installProbe(linkWords) {
   const audio = new Set();
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
@@ -50,6 +50,7 @@ function installProbe() {
     const narration = labelled('Play narration') ?? labelled('Pause narration');
     const picture = [...document.querySelectorAll('[aria-label^="Picture for "]')].find(shown);
     const heading = [...document.querySelectorAll('[role=heading]')].find((h) => h.textContent === '~ Stories ~' && shown(h));
+    const text = document.body.innerText;
     return {
       path: location.pathname,
       ad: !!labelled('Close ad'),
@@ -57,8 +58,10 @@ function installProbe() {
       narration: narration ? narration.getAttribute('aria-label') : null,
       storyTitle: picture ? picture.getAttribute('aria-label').slice('Picture for '.length) : null,
       list: !!heading,
+      missingStory: text.includes('This story is hiding'),
+      linkWords: text.includes(linkWords),
       rows: heading ? [...document.querySelectorAll('[role=button][aria-label]')].filter(shown).map((b) => b.getAttribute('aria-label')) : [],
-      audio: [...audio].map((a) => ({ src: decodeURIComponent(a.currentSrc || a.src), playing: !a.paused && !a.ended })),
+      audio: [...audio].map((a) => ({ src: decodeURIComponent(a.currentSrc || a.src), playing: !a.paused && !a.ended && a.error === null, failed: a.error !== null })),
     };
   };
 }
@@ -67,6 +70,8 @@ function installProbe() {
 const storyOnScreen = (probe) => probe.narration !== null && probe.storyTitle !== null && !probe.ad;
 
 const sameList = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]);
+const playingCount = (probe) => probe.audio.filter((a) => a.playing).length;
+const CLOSING_ACTIONS = ['close ad', 'double tap on close ad'];
 
 /**
  * The invariants in order; each returns a message when it is broken. `watch` carries what
@@ -85,6 +90,22 @@ const INVARIANTS = [
       return null;
     },
   ],
+  [
+    'closing an ad activates nothing under it',
+    (probe, watch) =>
+      CLOSING_ACTIONS.includes(watch.lastAction) && watch.previous && playingCount(probe) > playingCount(watch.previous)
+        ? `a recording started playing as the ad closed (${describe(probe)})`
+        : null,
+  ],
+  [
+    'a story whose narration failed shows the play symbol',
+    (probe) => {
+      if (!storyOnScreen(probe) || probe.narration !== 'Pause narration') return null;
+      const own = probe.audio.filter((a) => a.src.includes(`/${probe.storyTitle}.`)).at(-1);
+      return own?.failed ? `"${probe.storyTitle}" shows the pause symbol over a narration that failed to load` : null;
+    },
+  ],
+  ['no words from an address show on a page', (probe) => (probe.linkWords ? `the page shows words a link chose (${describe(probe)})` : null)],
   [
     'the waiting view lasts at most four loads (no full-screen ad over it)',
     (probe, watch) => {
@@ -120,6 +141,7 @@ function describe(probe) {
   if (probe.waiting) return 'waiting view';
   if (probe.storyTitle) return `story "${probe.storyTitle}"`;
   if (probe.list) return 'list';
+  if (probe.missingStory) return 'the page for a missing story';
   return `nothing known at ${probe.path}`;
 }
 

@@ -2,7 +2,7 @@
 // every invariant checked after every action; the first break stops the run.
 const fs = require('fs');
 const path = require('path');
-const { chooseAction } = require('./actions');
+const { LINK_WORDS, chooseAction } = require('./actions');
 const { INVARIANTS, firstBreak, installProbe } = require('./invariants');
 const { createRandom } = require('./random');
 
@@ -26,7 +26,7 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
   const random = createRandom(seed);
   const { query, adDelay } = drawAds(random);
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
-  await context.addInitScript(installProbe);
+  await context.addInitScript(installProbe, LINK_WORDS);
   const page = await context.newPage();
   const consoleLines = [];
   const logs = [];
@@ -44,7 +44,8 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
   });
 
   const actions = [];
-  const watch = { problems, newLogs: [], adDelay, waitingSince: null, now: 0 };
+  const watch = { problems, newLogs: [], adDelay, waitingSince: null, now: 0, previous: null, lastAction: null };
+  let played = false;
   let checks = 0;
   let seenLogs = 0;
   let broken = null;
@@ -55,14 +56,21 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
     for (let i = 0; i < actionCount && !broken; i++) {
       const draws = [random.next(), random.next(), random.next(), random.next()];
       const action = chooseAction(probe, draws[0]);
-      actions.push(await action.run(page, draws, probe));
+      actions.push(await action.run(page, draws, probe, { baseUrl, query }));
+      watch.previous = probe;
+      watch.lastAction = action.name;
+      // A link loads the app afresh: any wait on the new page is its own.
+      if (action.name === 'hand-made link') watch.waitingSince = null;
       probe = await probePage(page);
+      played ||= probe.audio.some((a) => a.playing);
       watch.now = Date.now();
       watch.newLogs = logs.slice(seenLogs);
       seenLogs = logs.length;
       broken = firstBreak(probe, watch);
       checks += broken ? INVARIANTS.findIndex(([name]) => name === broken.invariant) + 1 : INVARIANTS.length;
     }
+    // A run that never heard a story tried too little of the app to count.
+    if (!broken && !played) broken = { invariant: 'the run reached a playing story', detail: `no recording played in ${actions.length} actions` };
   } catch (error) {
     broken = { invariant: 'the run could go on', detail: String(error?.message ?? error) };
   }

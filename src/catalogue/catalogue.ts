@@ -12,3 +12,8 @@ export function loadFables(): Fable[] {
     return record;
   });
 }
+
+/** The catalogue's record of the fable with exactly this title, if there is one. */
+export function fableTitled(title: string): Fable | undefined {
+  return loadFables().find((fable) => fable.title === title);
+}

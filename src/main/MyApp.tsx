@@ -1,6 +1,6 @@
-import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '../platform/ads';
@@ -9,29 +9,20 @@ import { StoryScreen } from '../screens/story/StoryScreen';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
 import { ParentsCornerScreen } from '../screens/parents/ParentsCornerScreen';
 import { setUpPlatform } from './platformSetup';
-import type { RootStackParamList } from './routes';
+import { navigationRef, type RootStackParamList } from './routes';
+import { createLinking } from './webAddress';
 
 export const APP_TITLE = 'Orvel Fables';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Browser history follows the stack, so the browser's back button pops a story page.
-// Story texts stay out of the address bar.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: { screens: { loading: '', listingPage: 'stories', show: 'story' } },
-  getPathFromState: (state) => {
-    const route = state.routes[state.index ?? state.routes.length - 1];
-    return route.name === 'show' ? '/story' : route.name === 'listingPage' ? '/stories' : '/';
-  },
-};
-
 export function MyApp() {
   useEffect(setUpPlatform, []);
+  const [linking] = useState(createLinking);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NavigationContainer theme={DefaultTheme} linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer ref={navigationRef} theme={DefaultTheme} linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="show" component={StoryScreen} />
             <Stack.Screen name="loading" component={LoadingScreen} />

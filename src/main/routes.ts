@@ -1,15 +1,20 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The story a page shows; absent when the route "show" is opened by name. */
+/** What a story page shows, as the catalogue holds it. */
 export interface StoryParams {
   title: string;
   storyText: string;
   moral: string;
 }
 
+/**
+ * The address of a story names it by its title only; its texts always come from the catalogue.
+ * The loading screen may carry the story a start address named, to open once the list is up.
+ */
 export type RootStackParamList = {
-  show: StoryParams | undefined;
-  loading: undefined;
+  show: { title: string } | undefined;
+  loading: { openStory?: string } | undefined;
   listingPage: undefined;
   parents: undefined;
 };
@@ -17,3 +22,6 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** The app's one navigation container, for the moves no single screen can make. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,14 +1,18 @@
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import type { ScreenProps } from '../../main/routes';
+import { navigationRef, type ScreenProps } from '../../main/routes';
 import { useScreenState } from '../../ui/screenState';
+import { handOverToList } from './handOver';
 import { LoadingScreenState } from './LoadingScreenState';
 import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 const background = require('../../../images/background/orvelBackground.jpg');
 const planets = require('../../../images/planets.png');
 
-export function LoadingScreen({ navigation }: ScreenProps<'loading'>) {
-  const state = useScreenState(() => new LoadingScreenState(() => navigation.replace('listingPage')), undefined);
+export function LoadingScreen({ navigation, route }: ScreenProps<'loading'>) {
+  const state = useScreenState(
+    () => new LoadingScreenState(() => handOverToList(navigation, navigationRef, route.params?.openStory)),
+    undefined,
+  );
   return (
     <View style={styles.screen}>
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />

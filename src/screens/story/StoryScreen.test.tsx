@@ -24,13 +24,9 @@ jest.mock('../../platform/audio', () => ({
   },
 }));
 
-const story = {
-  title: 'The Hare and the Tortoise',
-  storyText: 'A hare laughed at a slow tortoise.',
-  moral: 'Slow and steady wins the race.',
-};
+const story = fables.find((f) => f.title === 'The Hare and the Tortoise')!;
 
-function renderStory(params: typeof story | null = story) {
+function renderStory(params: { title: string } | null = { title: story.title }) {
   const navigation = { canGoBack: () => true, goBack: jest.fn(), replace: jest.fn() };
   const props = { navigation, route: { key: 'show-1', name: 'show', params: params ?? undefined } };
   const view = render(
@@ -67,8 +63,13 @@ it('waits behind the ad, then shows the story, and leaving stops the narration',
   expect(player.calls.slice(-2)).toEqual(['pause', 'release']);
 });
 
-it('opened with no story, offers the way back to the list', () => {
-  const { navigation } = renderStory(null);
+it.each([
+  ['no story', null],
+  ['a title the catalogue does not hold', { title: 'The Fox and the Moon' }],
+  ['a title that names an object property', { title: '__proto__' }],
+])('opened with %s, offers the way back to the list', (_case, params) => {
+  const { navigation } = renderStory(params);
+  expect(screen.getByText(/This story is hiding/)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Story list' }));
   expect(navigation.goBack).toHaveBeenCalled();
 });
@@ -115,7 +116,7 @@ describe('read along', () => {
   const highlighted = () => screen.queryByTestId(HIGHLIGHT_TEST_ID)?.props.children;
 
   async function openFable() {
-    renderStory(fable);
+    renderStory({ title: fable.title });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
     return players.at(-1)!;

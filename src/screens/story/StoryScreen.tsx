@@ -6,6 +6,7 @@ import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useScreenState } from '../../ui/screenState';
 import { pictureSource } from '../../catalogue/assetNames';
+import { fableTitled } from '../../catalogue/catalogue';
 import { baseTextStyle } from '../../ui/text';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
@@ -15,8 +16,9 @@ import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
-  if (!route.params) return <MissingStory onBack={leave} />;
-  return <StoryPage story={route.params} onBack={leave} />;
+  const story = route.params && fableTitled(route.params.title);
+  if (!story) return <MissingStory onBack={leave} />;
+  return <StoryPage story={story} onBack={leave} />;
 }
 
 function StoryPage({ story, onBack }: { story: StoryTexts; onBack: () => void }) {

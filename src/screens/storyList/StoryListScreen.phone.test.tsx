@@ -6,7 +6,7 @@ import { StoryListScreen } from './StoryListScreen';
 
 jest.mock('../../services/AppLifecycleReactor');
 
-const listProps = { navigation: { push: jest.fn() }, route: { key: 'list', name: 'listingPage' } } as never as ScreenProps<'listingPage'>;
+const listProps = { navigation: { push: jest.fn(), addListener: () => () => {} }, route: { key: 'list', name: 'listingPage' } } as never as ScreenProps<'listingPage'>;
 
 const nativeAdProps = (responseId: string) => ({
   responseId,

@@ -16,7 +16,7 @@ afterEach(() => jest.useRealTimers());
 const listProps = (navigation: object) => ({ navigation, route: { key: 'list', name: 'listingPage' } }) as never as ScreenProps<'listingPage'>;
 
 function renderList() {
-  const navigation = { push: jest.fn() };
+  const navigation = { push: jest.fn(), addListener: () => () => {} };
   const view = render(<StoryListScreen {...listProps(navigation)} />);
   return { ...view, navigation };
 }
@@ -37,7 +37,7 @@ it('opens the story of row 30 whatever ads loaded above it, and asks for the ban
 
   const story = loadFables()[30];
   fireEvent.press(screen.getByRole('button', { name: story.title }));
-  expect(navigation.push).toHaveBeenCalledWith('show', { title: story.title, storyText: story.storyText, moral: story.moral });
+  expect(navigation.push).toHaveBeenCalledWith('show', { title: story.title });
 });
 
 it('keeps the web build\'s test banner 60 high and its native ad gaps 100 high', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../main/routes';
@@ -19,16 +19,28 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const state = useScreenState(
     () =>
       new StoryListState({
-        openStory: (story) => navigation.push('show', { title: story.title, storyText: story.storyText, moral: story.moral }),
+        openStory: (story) => navigation.push('show', { title: story.title }),
       }),
     { width },
   );
   const titleColor = state.titleColorAnimation;
+  // Back from a story, keyboard and screen-reader users carry on from the row they opened.
+  const openedRow = useRef<Focusable | null>(null);
+  useEffect(() => navigation.addListener('focus', () => openedRow.current?.focus?.()), [navigation]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Fable>) => (
       <>
-        <StoryRow story={item} index={index} width={width} color={titleColor} onOpen={(i) => state.openStory(i)} />
+        <StoryRow
+          story={item}
+          index={index}
+          width={width}
+          color={titleColor}
+          onOpen={(i, row) => {
+            openedRow.current = row;
+            state.openStory(i);
+          }}
+        />
         {index < state.stories.length - 1 && state.gapShowsAd(index) ? (
           <NativeAdGap ad={state.nativeAdByRow[index]} width={width} />
         ) : null}
@@ -74,15 +86,21 @@ interface StoryRowProps {
   index: number;
   width: number;
   color: Tint;
-  onOpen(index: number): void;
+  onOpen(index: number, row: Focusable | null): void;
+}
+
+interface Focusable {
+  focus?(): void;
 }
 
 const StoryRow = memo(function StoryRow({ story, index, width, color, onOpen }: StoryRowProps) {
+  const row = useRef<View>(null);
   return (
     <Pressable
       role="button"
       accessibilityLabel={story.title}
-      onPress={() => onOpen(index)}
+      ref={row}
+      onPress={() => onOpen(index, row.current)}
       android_ripple={{ color: palette.rowRipple }}
       style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.rowPressed}
     >

@@ -6,8 +6,8 @@ import { useObservable } from '../../../ui/observable';
 /** Draws the simulated full-screen ad above the whole app; closing it is the dismissed event. */
 export function createAdOverlayHost(stage: FullScreenStage) {
   return function AdOverlayHost() {
-    const ad = useObservable(stage.current);
-    if (!ad) return null;
+    const { ad, shielded } = useObservable(stage.view);
+    if (!ad) return shielded ? <View style={styles.shield} testID="ad-close-shield" /> : null;
     return (
       <View style={styles.backdrop} role="dialog" aria-modal accessibilityLabel="Test ad" accessibilityViewIsModal>
         <View style={styles.card}>
@@ -29,6 +29,7 @@ export function createAdOverlayHost(stage: FullScreenStage) {
 }
 
 const styles = StyleSheet.create({
+  shield: { ...StyleSheet.absoluteFill, zIndex: 1000 },
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

@@ -1,15 +1,33 @@
-import { DEFAULT_LOAD_DELAY_MS, parseAdBehaviour } from './behaviour';
+import { ACCEPTED_FORMS, DEFAULT_LOAD_DELAY_MS, parseAdBehaviour } from './behaviour';
+
+let warn: jest.SpyInstance;
+beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => {})));
+afterEach(() => warn.mockRestore());
+
+const kinds = (query: string) =>
+  Object.fromEntries(Object.entries(parseAdBehaviour(query).outcomes).map(([p, o]) => [p, o.kind === 'failFirst' ? `fail${o.count}` : o.kind]));
 
 it.each([
   ['', { banner: 'fill', native: 'fill', interstitial: 'fill', appopen: 'fill' }, DEFAULT_LOAD_DELAY_MS],
   ['?ads=all:nofill&adDelay=0', { banner: 'nofill', native: 'nofill', interstitial: 'nofill', appopen: 'nofill' }, 0],
   ['?ads=all:nofill,interstitial:fail3&adDelay=250', { banner: 'nofill', native: 'nofill', interstitial: 'fail3', appopen: 'nofill' }, 250],
-  ['?ads=banner:failshow,bogus:nofill,native:sometimes&adDelay=-5', { banner: 'failshow', native: 'fill', interstitial: 'fill', appopen: 'fill' }, DEFAULT_LOAD_DELAY_MS],
-])('reads %j', (query, expected, delay) => {
-  const behaviour = parseAdBehaviour(query);
-  const outcomes = Object.fromEntries(
-    Object.entries(behaviour.outcomes).map(([p, o]) => [p, o.kind === 'failFirst' ? `fail${o.count}` : o.kind]),
-  );
-  expect(outcomes).toEqual(expected);
-  expect(behaviour.loadDelayMs).toBe(delay);
+  ['?ads=banner:failshow,native:nofill,&adDelay=-5', { banner: 'failshow', native: 'nofill', interstitial: 'fill', appopen: 'fill' }, DEFAULT_LOAD_DELAY_MS],
+])('reads %j without a warning', (query, expected, delay) => {
+  expect(kinds(query)).toEqual(expected);
+  expect(parseAdBehaviour(query).loadDelayMs).toBe(delay);
+  expect(warn).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['?ads=interstitial:bogus', ['interstitial:bogus']],
+  ['?ads=Banner:NoFill', ['Banner:NoFill']],
+  ['?ads=banner:nofill,bogus:nofill,native,appopen:fill:2', ['bogus:nofill', 'native', 'appopen:fill:2']],
+])('names the entries of %j it cannot read in one warning, and leaves them fill', (query, unread) => {
+  const outcomes = kinds(query);
+  expect(warn).toHaveBeenCalledTimes(1);
+  const message = warn.mock.calls[0][0] as string;
+  unread.forEach((entry) => expect(message).toContain(`"${entry}"`));
+  expect(message).toContain(ACCEPTED_FORMS);
+  expect(outcomes.interstitial).toBe('fill');
+  expect(outcomes.native).toBe('fill');
 });

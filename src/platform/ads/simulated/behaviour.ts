@@ -25,18 +25,30 @@ function parseOutcome(text: string): Outcome | null {
   return failFirst ? { kind: 'failFirst', count: Number(failFirst[1]) } : null;
 }
 
-/** Unknown placements, outcomes and delays are ignored, so a typo falls back to the default. */
+export const ACCEPTED_FORMS =
+  '<placement>:<outcome>, placement banner, native, interstitial, appopen or all, outcome fill, nofill, failshow or fail<N>';
+
+/**
+ * Unknown placements, outcomes and delays are ignored, so a typo falls back to the default;
+ * the entries that did not parse are named in one console warning.
+ */
 export function parseAdBehaviour(search: string): AdBehaviour {
   const params = new URLSearchParams(search);
   const fill: Outcome = { kind: 'fill' };
   const outcomes: Record<Placement, Outcome> = { banner: fill, native: fill, interstitial: fill, appopen: fill };
+  const unread: string[] = [];
   for (const entry of (params.get('ads') ?? '').split(',')) {
-    const [placement, outcomeText] = entry.split(':');
-    const outcome = outcomeText ? parseOutcome(outcomeText.trim()) : null;
-    if (!outcome) continue;
+    if (!entry.trim()) continue;
+    const [placement, outcomeText, ...rest] = entry.split(':');
+    const outcome = outcomeText && rest.length === 0 ? parseOutcome(outcomeText.trim()) : null;
     const name = placement.trim();
-    if (name === 'all') placements.forEach((p) => (outcomes[p] = outcome));
-    else if ((placements as readonly string[]).includes(name)) outcomes[name as Placement] = outcome;
+    if (outcome && name === 'all') placements.forEach((p) => (outcomes[p] = outcome));
+    else if (outcome && (placements as readonly string[]).includes(name)) outcomes[name as Placement] = outcome;
+    else unread.push(entry);
+  }
+  if (unread.length) {
+    const named = unread.map((entry) => `"${entry}"`).join(', ');
+    console.warn(`Simulated ads: ignored ${named} in ?ads= (accepted: ${ACCEPTED_FORMS}); those placements stay fill.`);
   }
   const delay = Number(params.get('adDelay'));
   const loadDelayMs = params.has('adDelay') && Number.isFinite(delay) && delay >= 0 ? Math.min(delay, 60_000) : DEFAULT_LOAD_DELAY_MS;

@@ -6,18 +6,43 @@ export interface StagedAd {
   close(): void;
 }
 
+/** What the overlay draws: the ad, or for a moment after it closed, a shield that takes stray taps. */
+export interface StageView {
+  readonly ad: StagedAd | null;
+  readonly shielded: boolean;
+}
+
+/**
+ * A second tap of a double tap on "Close ad", or a touch's late click, would land on the page
+ * under the ad: for this long after a close the overlay keeps taking taps.
+ */
+export const CLOSE_SHIELD_MS = 400;
+
+type StartTimer = (callback: () => void, ms: number) => unknown;
+
 export class FullScreenStage {
-  readonly current = new Observable<StagedAd | null>(null);
+  readonly view = new Observable<StageView>({ ad: null, shielded: false });
+  private shieldTimer: unknown = null;
+
+  constructor(
+    private readonly startTimer: StartTimer = (callback, ms) => setTimeout(callback, ms),
+    private readonly stopTimer: (timer: unknown) => void = (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  ) {}
 
   get ad(): StagedAd | null {
-    return this.current.value;
+    return this.view.value.ad;
   }
 
   present(ad: StagedAd): void {
-    this.current.set(ad);
+    this.view.set({ ad, shielded: false });
   }
 
   clear(ad: StagedAd): void {
-    if (this.current.value === ad) this.current.set(null);
+    if (this.ad !== ad) return;
+    this.stopTimer(this.shieldTimer);
+    this.shieldTimer = this.startTimer(() => {
+      if (!this.ad) this.view.set({ ad: null, shielded: false });
+    }, CLOSE_SHIELD_MS);
+    this.view.set({ ad: null, shielded: true });
   }
 }

@@ -1,0 +1,23 @@
+import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { RootStackParamList } from '../../main/routes';
+
+interface LoadingNavigation {
+  replace(name: 'listingPage'): void;
+}
+
+type Root = Pick<NavigationContainerRefWithCurrent<RootStackParamList>, 'addListener' | 'dispatch'>;
+
+/**
+ * The list takes the loading screen's place; a story the start address named then opens above
+ * it. The story waits for the replacement to settle into its own history entry, so the
+ * browser's back from the story returns to the list.
+ */
+export function handOverToList(navigation: LoadingNavigation, root: Root, openStory: string | undefined): void {
+  if (openStory !== undefined) {
+    const stop = root.addListener('state', () => {
+      stop();
+      setTimeout(() => root.dispatch(StackActions.push('show', openStory ? { title: openStory } : undefined)), 0);
+    });
+  }
+  navigation.replace('listingPage');
+}

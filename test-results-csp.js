@@ -1,0 +1,20 @@
+const { chromium } = require('playwright-core');
+const { chromiumArgs, ensureChromium } = require('/work/wt/web/scripts/chromium');
+const { serve } = require('/work/wt/web/scripts/staticServer');
+(async () => {
+  const { server, url } = await serve('/work/wt/web/dist');
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await page.addInitScript(() => { window.__v = []; document.addEventListener('securitypolicyviolation', (e) => window.__v.push(`${e.violatedDirective} ${e.blockedURI} ${e.sample}`)); });
+  page.on('console', (m) => console.log('console', m.type(), m.text()));
+  page.on('pageerror', (e) => console.log('pageerror', e.message));
+  await page.goto(url + '/?ads=all:fill&adDelay=0');
+  await page.getByText('~ Stories ~').waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: 'The Two Crabs', exact: true }).click();
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/csp.png' });
+  console.log(await page.evaluate(() => window.__v));
+  await browser.close(); server.close();
+})();
