@@ -14,7 +14,7 @@ it.each([3, 7, 9])('survives the seeded soak run %i of 60 actions', async (seed)
   const run = await soakRun({ browser: await launch(), baseUrl: process.env.E2E_BASE_URL, seed, actionCount: 60, outDir: OUT });
   const broken = run.broken && `${run.query}: ${run.broken.invariant}: ${run.broken.detail}\n${run.actions.join('\n')}`;
   expect(broken).toBeNull();
-  expect(run.actions).toHaveLength(60);
+  expect(run.actions.length).toBeGreaterThanOrEqual(60);
 }, 120000);
 
 async function playingStory(query: string) {

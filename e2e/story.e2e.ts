@@ -5,8 +5,11 @@ afterAll(closeBrowser);
 
 const TITLE = 'The Fox and the Grapes';
 
-async function openFable(query: string): Promise<AppPage> {
-  const app = await openApp(query);
+/** A tablet-wide window gives the progress bar a pixel for every quarter second of a narration. */
+const WIDE = { width: 1000, height: 915 };
+
+async function openFable(query: string, viewport?: { width: number; height: number }): Promise<AppPage> {
+  const app = await openApp(query, viewport);
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
@@ -63,13 +66,16 @@ it('shows the interstitial, then the story; plays, pauses, seeks and stops on th
   expect(max).toBeGreaterThan(10);
   const target = 8;
   await dragTo(page, target + 0.5, max);
+  // On a phone-wide bar a pixel is over half a second: the audio must sit at the second the thumb shows.
+  const thumbSecond = Number(await slider.getAttribute('aria-valuenow'));
+  expect(Math.abs(thumbSecond - target)).toBeLessThanOrEqual(1);
   const seeked = (await audioElements(page))[0];
   expect(seeked.paused).toBe(true);
-  expect(Math.trunc(seeked.currentTime)).toBe(target);
+  expect(Math.trunc(seeked.currentTime)).toBe(thumbSecond);
   await page.getByRole('button', { name: 'Play narration' }).click();
   await page.waitForFunction(
     (t) => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > t + 0.3),
-    target,
+    thumbSecond,
   );
 
   await page.getByRole('button', { name: 'Story list' }).click();
@@ -99,7 +105,7 @@ it('the browser back button leaves a story', async () => {
 });
 
 it('a drag seeks to the whole second below, onto the shown second too; the end puts the bar at its end, and play starts again', async () => {
-  const app = await openFable('?ads=all:nofill&adDelay=0');
+  const app = await openFable('?ads=all:nofill&adDelay=0', WIDE);
   const { page } = app;
   await storyShown(app);
   const slider = page.getByRole('slider');

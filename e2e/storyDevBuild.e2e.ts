@@ -23,8 +23,10 @@ it('a story played and paused in the development build logs no error or warning'
   const page = await (await (await launch()).newContext({ viewport: { width: 412, height: 915 } })).newPage();
   const problems: string[] = [];
   page.on('console', (m) => {
-    // The bundle looks for the dev server's reload socket, which a static export does not have.
-    if ((m.type() === 'error' || m.type() === 'warning') && !/^WebSocket connection to '.*' failed/.test(m.text())) problems.push(`${m.type()}: ${m.text()}`);
+    // The bundle looks for the dev server's reload socket, which a static export does not have
+    // (and the server's Content-Security-Policy refuses).
+    const reloadSocket = /^WebSocket connection to '.*' failed|^Connecting to 'ws:\/\/[^']*\/(hot|message)' violates/;
+    if ((m.type() === 'error' || m.type() === 'warning') && !reloadSocket.test(m.text())) problems.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   await page.goto(`${served.url}/?ads=all:nofill&adDelay=0`);

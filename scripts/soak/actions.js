@@ -108,11 +108,12 @@ const ACTIONS = [
     },
   },
   {
+    // On a story, where the next play meets it; long enough for a tap or two to fail.
     name: 'failing narration',
     weight: 1,
-    applies: () => true,
+    applies: storyOnScreen,
     async run(page, [, a]) {
-      const ms = 1000 + Math.round(a * 5000);
+      const ms = 500 + Math.round(a * 2000);
       const fail = (route) => route.fulfill({ status: 404, body: 'Not found' });
       await page.route(MP3, fail);
       setTimeout(() => page.unroute(MP3, fail).catch(() => {}), ms);
@@ -121,7 +122,7 @@ const ACTIONS = [
   },
   {
     name: 'play or pause',
-    weight: 4,
+    weight: 6,
     applies: storyOnScreen,
     run: async (page, _draws, probe) => `tap "${probe.narration}"${await tap(narrationButton(page))}`,
   },

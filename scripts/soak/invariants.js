@@ -72,6 +72,7 @@ const storyOnScreen = (probe) => probe.narration !== null && probe.storyTitle !=
 const sameList = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]);
 const playingCount = (probe) => probe.audio.filter((a) => a.playing).length;
 const CLOSING_ACTIONS = ['close ad', 'double tap on close ad'];
+const TAP_ACTIONS = ['play or pause', 'five fast taps'];
 
 /**
  * The invariants in order; each returns a message when it is broken. `watch` carries what
@@ -99,7 +100,9 @@ const INVARIANTS = [
   ],
   [
     'a story whose narration failed shows the play symbol',
-    (probe) => {
+    (probe, watch) => {
+      // Right after a tap the symbol may lead a retry whose element has not reset its error yet.
+      if (TAP_ACTIONS.includes(watch.lastAction)) return null;
       if (!storyOnScreen(probe) || probe.narration !== 'Pause narration') return null;
       const own = probe.audio.filter((a) => a.src.includes(`/${probe.storyTitle}.`)).at(-1);
       return own?.failed ? `"${probe.storyTitle}" shows the pause symbol over a narration that failed to load` : null;

@@ -21,7 +21,7 @@ describe('the soak notices', () => {
     [
       'a pause symbol over a narration that failed',
       story('Pause narration', [{ src: CRABS, playing: false, failed: true }]),
-      watchAfter('play or pause', null),
+      watchAfter('wait', null),
       'a story whose narration failed shows the play symbol',
     ],
     [
@@ -37,6 +37,7 @@ describe('the soak notices', () => {
 
   it.each([
     ['the play symbol after a failed narration', story('Play narration', [{ src: CRABS, playing: false, failed: true }]), watchAfter('play or pause', null)],
+    ['the pause symbol of a retry just tapped', story('Pause narration', [{ src: CRABS, playing: false, failed: true }]), watchAfter('play or pause', null)],
     ['a tap on play after the ad has closed', story('Pause narration', [{ src: CRABS, playing: true, failed: false }]), watchAfter('play or pause', story('Play narration', []))],
   ])('and lets %s pass', (_case, probe, watch) => {
     expect(firstBreak(probe, watch)).toBeNull();

@@ -35,6 +35,9 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
     const type = message.type();
     const text = message.text();
     consoleLines.push(`${type}: ${text}`);
+    // The browser's own line for a narration the failing-narration action refused; the app adds none.
+    const refusedNarration = /^Failed to load resource: /.test(text) && /\.mp3(\?|$)/.test(decodeURIComponent(message.location().url ?? ''));
+    if (refusedNarration) return;
     if (type === 'error' || (type === 'warning' && /^Warning: /.test(text))) problems.push(`${type}: ${text}`);
     else logs.push(text);
   });
@@ -53,7 +56,8 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
     await page.goto(`${baseUrl}/${query}`);
     await page.getByText('~ Stories ~').waitFor({ timeout: 20000 });
     let probe = await probePage(page);
-    for (let i = 0; i < actionCount && !broken; i++) {
+    // A run goes on past its count, up to twice it, until it has heard a story.
+    for (let i = 0; (i < actionCount || (!played && i < 2 * actionCount)) && !broken; i++) {
       const draws = [random.next(), random.next(), random.next(), random.next()];
       const action = chooseAction(probe, draws[0]);
       actions.push(await action.run(page, draws, probe, { baseUrl, query }));
