@@ -1,57 +1,49 @@
-import type { Animated } from 'react-native';
-import { looksDifferent, mixRgb, rgbText, type Rgb } from './colorMath';
+import { rgbText, type Rgb } from './colorMath';
 import type { Tint, TintedProperty } from './tint';
 
-const cssName: Record<TintedProperty, string> = { color: 'color', backgroundColor: 'background-color' };
-
-/** How far outside its scroller a tinted element already follows the colour, so it never shows a stale one. */
-const NEAR_VIEW = '200px';
-
 /**
- * On the web an animated colour re-renders every component it tints, every frame. Instead the
- * value's listener writes the colour straight into the style of each registered element, but only
- * of those near the view: repainting every off-screen list title each frame slowed scrolling.
+ * The colour cycle on the web: each tinted element gets a browser animation of the same linear
+ * per-channel colour (pink → blue in one leg, back in the next), all sharing one start time so
+ * they stay in step whenever they mount. The browser moves the colour itself; no script runs per frame.
  */
-export function tintFollowing(value: Animated.Value, property: TintedProperty, from: Rgb, to: Rgb): Tint {
-  const inView = new Set<HTMLElement>();
-  let last = from;
-  let color = rgbText(from);
-  const paint = (element: HTMLElement) => element.style.setProperty(cssName[property], color);
-  const watcher = new IntersectionObserver(
-    (entries) => {
-      for (const { target, isIntersecting } of entries) {
-        const element = target as HTMLElement;
-        if (isIntersecting) {
-          paint(element);
-          inView.add(element);
-        } else inView.delete(element);
-      }
-    },
-    { rootMargin: NEAR_VIEW, scrollMargin: NEAR_VIEW },
-  );
-  const id = value.addListener(({ value: t }) => {
-    const next = mixRgb(from, to, t);
-    // Each write repaints the tinted titles; skipping steps nobody can see keeps scrolling smooth.
-    if (!looksDifferent(next, last)) return;
-    last = next;
-    color = rgbText(next);
-    inView.forEach(paint);
-  });
-  return {
-    color,
-    register: (element: HTMLElement | null) => {
-      if (!element) return;
-      paint(element);
-      watcher.observe(element);
-      return () => {
-        watcher.unobserve(element);
-        inView.delete(element);
-      };
-    },
-    release: () => {
-      value.removeListener(id);
-      watcher.disconnect();
-      inView.clear();
-    },
-  };
+export class ColorCycle {
+  private startTime: number | null = null;
+  private stopped = false;
+  private readonly running = new Set<Animation>();
+
+  constructor(private readonly legMs: number) {}
+
+  tint(property: TintedProperty, from: Rgb, to: Rgb): Tint {
+    const keyframes = [from, to, from].map((color) => ({ [property]: rgbText(color) }));
+    return {
+      color: rgbText(from),
+      register: (element: HTMLElement | null) => {
+        if (!element || this.stopped) return;
+        const animation = element.animate(keyframes, { duration: 2 * this.legMs, iterations: Infinity, easing: 'linear' });
+        this.running.add(animation);
+        this.align(animation);
+        return () => {
+          animation.cancel();
+          this.running.delete(animation);
+        };
+      },
+    };
+  }
+
+  start(): void {
+    this.startTime = Number(document.timeline.currentTime);
+    this.running.forEach((animation) => this.align(animation));
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.running.forEach((animation) => animation.cancel());
+    this.running.clear();
+  }
+
+  /** Before the cycle starts an element holds the first colour; after, it follows the shared clock. */
+  private align(animation: Animation): void {
+    if (this.startTime === null) animation.pause();
+    else animation.startTime = this.startTime;
+  }
 }

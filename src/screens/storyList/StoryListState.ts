@@ -1,4 +1,3 @@
-import { Animated, Easing } from 'react-native';
 import type { Fable } from '../../models/fable';
 import {
   adsClient,
@@ -10,8 +9,7 @@ import {
 import { AdvertService, adUnitIdFor } from '../../services/AdvertService';
 import { AppLifecycleReactor } from '../../services/AppLifecycleReactor';
 import { AppOpenAdManager } from '../../services/AppOpenAdManager';
-import { tintFollowing } from '../../ui/colorCycle';
-import { nativeDriver } from '../../ui/nativeDriver';
+import { ColorCycle } from '../../ui/colorCycle';
 import { ScreenState } from '../../ui/screenState';
 import { loadFables } from '../../catalogue/catalogue';
 import { appBarBlue, appBarPink, titleBlue, titlePink } from '../../ui/theme';
@@ -40,9 +38,9 @@ function startAppOpenAds(): void {
 
 export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
-  readonly colorController = new Animated.Value(0);
-  readonly colorAnimation = tintFollowing(this.colorController, 'backgroundColor', appBarPink, appBarBlue);
-  readonly titleColorAnimation = tintFollowing(this.colorController, 'color', titlePink, titleBlue);
+  readonly colorController = new ColorCycle(COLOR_LEG_MS);
+  readonly colorAnimation = this.colorController.tint('backgroundColor', appBarPink, appBarBlue);
+  readonly titleColorAnimation = this.colorController.tint('color', titlePink, titleBlue);
   stories: Fable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
@@ -52,7 +50,6 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   nativeAdLoaded: boolean[] = [];
   nativeAdsRequested: (NativeAdHandle | null)[] = [];
   readonly nativeAdUnitId = adUnitIdFor('native');
-  private colorCycle: Animated.CompositeAnimation | null = null;
   private readonly ads: AdsClient;
 
   constructor(private readonly deps: StoryListDeps) {
@@ -62,11 +59,8 @@ export class StoryListState extends ScreenState<ListBuildContext> {
 
   initState(): void {
     (this.deps.startAppOpenAds ?? startAppOpenAds)();
-    // The colour moves every frame through the animated value alone: no rebuild of the list.
-    const leg = (toValue: number) =>
-      Animated.timing(this.colorController, { toValue, duration: COLOR_LEG_MS, easing: Easing.linear, useNativeDriver: nativeDriver });
-    this.colorCycle = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    this.colorCycle.start();
+    // The platform moves the colour (native driver, or the browser's own animations): no rebuild of the list.
+    this.colorController.start();
     this.stories = loadFables();
     for (let i = 0; i < this.stories.length; i++) {
       this.nativeAdByRow.push(null);
@@ -85,9 +79,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   }
 
   dispose(): void {
-    this.colorCycle?.stop();
-    this.colorAnimation.release();
-    this.titleColorAnimation.release();
+    this.colorController.stop();
   }
 
   /** Whether gap i (between row i and row i+1) shows its native ad. */
