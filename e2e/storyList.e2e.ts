@@ -88,17 +88,16 @@ it('moves the colour of a row title along the pink-blue cycle', async () => {
   const app = await openApp('?ads=all:nofill&adDelay=0');
   await reachList(app);
   const title = app.page.getByText('The Cat-Maiden', { exact: true });
-  // The colour and where the cycle stands (ms into its 10 s round), read in one go.
-  const read = () =>
-    title.evaluate((el) => ({ color: getComputedStyle(el).color, at: Number(el.getAnimations()[0]?.currentTime) }));
+  const read = async () => channels(await title.evaluate((el) => getComputedStyle(el).color));
   const first = await read();
   await app.page.waitForTimeout(1500);
   const second = await read();
-  expect(second.color).not.toBe(first.color);
-  for (const { color, at } of [first, second]) {
-    const t = (at % 10000) / 5000;
-    const expected = mixRgb(titlePink, titleBlue, t <= 1 ? t : 2 - t);
-    channels(color).forEach((c, i) => expect(Math.abs(c - expected[i])).toBeLessThanOrEqual(1));
+  expect(second).not.toEqual(first);
+  // Each reading lies on the per-channel line from pink to blue: the red channel says how far along.
+  for (const color of [first, second]) {
+    const t = (color[0] - titlePink[0]) / (titleBlue[0] - titlePink[0]);
+    const expected = mixRgb(titlePink, titleBlue, t);
+    color.forEach((c, i) => expect(Math.abs(c - expected[i])).toBeLessThanOrEqual(1));
   }
 });
 

@@ -1,49 +1,83 @@
-import { rgbText, type Rgb } from './colorMath';
+import { mixRgb, rgbText, type Rgb } from './colorMath';
 import type { Tint, TintedProperty } from './tint';
 
+const cssName: Record<TintedProperty, string> = { color: 'color', backgroundColor: 'background-color' };
+
+/** How far outside its scroller a tinted element already follows the colour, so it never shows a stale one. */
+const NEAR_VIEW = '200px';
+
 /**
- * The colour cycle on the web: each tinted element gets a browser animation of the same linear
- * per-channel colour (pink → blue in one leg, back in the next), all sharing one start time so
- * they stay in step whenever they mount. The browser moves the colour itself; no script runs per frame.
+ * How often the colour moves: the fastest channel steps by under 3 of 255, too little to see.
+ * A timer, not a frame callback: between steps the browser has nothing to draw.
+ */
+const STEP_MS = 80;
+
+/** Where the cycle stands, 0 (first colour) to 1 (second), going there in one leg and back in the next. */
+const phase = (elapsedMs: number, legMs: number): number => {
+  const t = (elapsedMs % (2 * legMs)) / legMs;
+  return t <= 1 ? t : 2 - t;
+};
+
+/**
+ * The colour cycle on the web. An animated colour would re-render every component it tints,
+ * every frame; instead a timer writes the colour straight into the style of each registered
+ * element, and only of those near the view: repainting off-screen titles slowed scrolling.
  */
 export class ColorCycle {
-  private startTime: number | null = null;
-  private stopped = false;
-  private readonly running = new Set<Animation>();
+  private readonly painters: ((t: number) => void)[] = [];
+  private readonly watchers: IntersectionObserver[] = [];
+  private startTime = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly legMs: number) {}
 
   tint(property: TintedProperty, from: Rgb, to: Rgb): Tint {
-    const keyframes = [from, to, from].map((color) => ({ [property]: rgbText(color) }));
+    const inView = new Set<HTMLElement>();
+    let color = rgbText(from);
+    const paint = (element: HTMLElement) => element.style.setProperty(cssName[property], color);
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        for (const { target, isIntersecting } of entries) {
+          const element = target as HTMLElement;
+          if (isIntersecting) {
+            paint(element);
+            inView.add(element);
+          } else inView.delete(element);
+        }
+      },
+      { rootMargin: NEAR_VIEW, scrollMargin: NEAR_VIEW },
+    );
+    this.watchers.push(watcher);
+    this.painters.push((t) => {
+      const next = rgbText(mixRgb(from, to, t));
+      if (next === color) return;
+      color = next;
+      inView.forEach(paint);
+    });
     return {
-      color: rgbText(from),
+      color,
       register: (element: HTMLElement | null) => {
-        if (!element || this.stopped) return;
-        const animation = element.animate(keyframes, { duration: 2 * this.legMs, iterations: Infinity, easing: 'linear' });
-        this.running.add(animation);
-        this.align(animation);
+        if (!element) return;
+        paint(element);
+        watcher.observe(element);
         return () => {
-          animation.cancel();
-          this.running.delete(animation);
+          watcher.unobserve(element);
+          inView.delete(element);
         };
       },
     };
   }
 
   start(): void {
-    this.startTime = Number(document.timeline.currentTime);
-    this.running.forEach((animation) => this.align(animation));
+    this.startTime = performance.now();
+    this.timer = setInterval(() => {
+      const t = phase(performance.now() - this.startTime, this.legMs);
+      this.painters.forEach((paint) => paint(t));
+    }, STEP_MS);
   }
 
   stop(): void {
-    this.stopped = true;
-    this.running.forEach((animation) => animation.cancel());
-    this.running.clear();
-  }
-
-  /** Before the cycle starts an element holds the first colour; after, it follows the shared clock. */
-  private align(animation: Animation): void {
-    if (this.startTime === null) animation.pause();
-    else animation.startTime = this.startTime;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.watchers.forEach((watcher) => watcher.disconnect());
   }
 }
