@@ -1,10 +1,7 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-/** Portrait, upright only. Browsers refuse the lock outside full screen; that is fine. */
-export function lockPortraitUp(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
-}
+/** Browsers refuse an orientation lock outside full screen, so the web build does not ask. */
+export function lockPortraitUp(): void {}
 
 /** Dark icons; the app draws edge to edge, so the status bar is fully transparent already. */
 export function setTransparentDarkStatusBar(): void {
