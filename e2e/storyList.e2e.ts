@@ -1,4 +1,7 @@
 import type { Page } from 'playwright-core';
+import fables from '../src/catalogue/fables.json';
+import { mixRgb } from '../src/ui/colorMath';
+import { titleBlue, titlePink } from '../src/ui/theme';
 import { closeBrowser, hideAndShow, loggedTimes, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
@@ -36,6 +39,23 @@ it('shows the banner and the native ads after every fifth row once they load', a
   expect(app.problems).toEqual([]);
 });
 
+it('scrolls to the last fable, every row in catalogue order', async () => {
+  const app = await openApp('?ads=all:fill&adDelay=0');
+  await reachList(app);
+  const { page } = app;
+  const last = storyRow(page, 'Hercules and the Waggoner');
+  const onScreen = async () => {
+    const box = await last.boundingBox({ timeout: 100 }).catch(() => null);
+    return !!box && box.y >= 0 && box.y + box.height <= 915;
+  };
+  await page.mouse.move(206, 450);
+  for (let i = 0; i < 60 && !(await onScreen()); i++) await page.mouse.wheel(0, 400);
+  expect(await onScreen()).toBe(true);
+  const titles = await page.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  expect(titles).toEqual(fables.map((f) => f.title));
+  expect(app.problems).toEqual([]);
+});
+
 it('without fill, leaves an empty 60-high strip and gaps of no height', async () => {
   const app = await openApp('?ads=all:nofill&adDelay=0');
   await reachList(app);
@@ -63,6 +83,23 @@ it('cycles the bar from pink to blue in 5 s and back in 5 s', async () => {
   expect(near(await at(5000), BLUE)).toBe(true);
   expect(near(await at(10000), PINK)).toBe(true);
 }, 30000);
+
+it('moves the colour of a row title along the pink-blue cycle', async () => {
+  const app = await openApp('?ads=all:nofill&adDelay=0');
+  await reachList(app);
+  const title = app.page.getByText('The Cat-Maiden', { exact: true });
+  const read = async () => channels(await title.evaluate((el) => getComputedStyle(el).color));
+  const first = await read();
+  await app.page.waitForTimeout(1500);
+  const second = await read();
+  expect(second).not.toEqual(first);
+  // Each reading lies on the per-channel line from pink to blue: the red channel says how far along.
+  for (const color of [first, second]) {
+    const t = (color[0] - titlePink[0]) / (titleBlue[0] - titlePink[0]);
+    const expected = mixRgb(titlePink, titleBlue, t);
+    color.forEach((c, i) => expect(Math.abs(c - expected[i])).toBeLessThanOrEqual(1));
+  }
+});
 
 it('shows the app-open ad on a return to the app once one has loaded', async () => {
   const app = await openApp('?ads=appopen:fill,banner:nofill,native:nofill&adDelay=50');

@@ -1,8 +1,10 @@
-// A small static server for the web export: byte ranges (audio seeking), SPA fallback, and a
-// Content-Security-Policy that allows only what the app loads from itself.
+// A small static server for the web export: byte ranges (audio seeking), SPA fallback, gzip of
+// text files on request as a real host does, and a Content-Security-Policy that allows only what
+// the app loads from itself.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
+const zlib = require('zlib');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -53,8 +55,21 @@ function resolveFile(root, urlPath) {
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
 }
 
-function createStaticServer(root) {
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+
+/** Sends a text file gzipped when the client accepts it; false when the file is sent as it is. */
+function sendGzipped(req, res, file, headers, cache) {
+  if (!COMPRESSED.has(path.extname(file)) || !/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) return false;
+  if (!cache.has(file)) cache.set(file, zlib.gzipSync(fs.readFileSync(file)));
+  const body = cache.get(file);
+  res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' });
+  res.end(req.method === 'HEAD' ? undefined : body);
+  return true;
+}
+
+function createStaticServer(root, { gzip = false } = {}) {
   root = path.resolve(root);
+  const gzipped = new Map();
   return http.createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = resolveFile(root, urlPath) ?? (path.extname(urlPath) ? null : path.join(root, 'index.html'));
@@ -83,6 +98,7 @@ function createStaticServer(root) {
       fs.createReadStream(file, { start, end }).pipe(res);
       return;
     }
+    if (gzip && sendGzipped(req, res, file, headers, gzipped)) return;
     res.writeHead(200, { ...headers, 'Content-Length': size });
     if (req.method === 'HEAD') return res.end();
     fs.createReadStream(file).pipe(res);
@@ -90,8 +106,8 @@ function createStaticServer(root) {
 }
 
 /** Listens on 127.0.0.1; port 0 picks a free one. Resolves to { server, url }. */
-function serve(root, port = 0) {
-  const server = createStaticServer(root);
+function serve(root, port = 0, options = {}) {
+  const server = createStaticServer(root, options);
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve({ server, url: `http://127.0.0.1:${server.address().port}` }));

@@ -1,5 +1,6 @@
-// npm run bench [-- --runs N] [--json FILE] [--no-export] [--android] [--only scenario,scenario]
-// Measures the web export in Debian's chromium: every scenario N times unthrottled and at 4x CPU throttling.
+// npm run bench [-- --runs N] [--only A,B] [--check] [--json FILE] [--no-export] [--android]  (--help for more)
+// Measures the web export in Debian's chromium against a blank Expo app on the same versions,
+// the two taking turns in one browser session, unthrottled and at 4x CPU throttling.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -7,29 +8,27 @@ const path = require('path');
 const { chromium } = require('playwright-core');
 const { chromiumArgs, ensureChromium } = require('../chromium');
 const { serve } = require('../staticServer');
+const { parseArgs, usage, UsageError } = require('./args');
 const { scenarios } = require('./scenarios');
 const { androidBundleSize, webSize } = require('./size');
+const { checkTargets } = require('./targets');
+const { makeTempDir } = require('./tempDirs');
 
 const root = path.join(__dirname, '../..');
+const blankApp = path.join(__dirname, 'blank');
 const THROTTLES = { unthrottled: 1, 'cpu 4x': 4 };
 
-function parseArgs(argv) {
-  const value = (flag) => (argv.includes(flag) ? argv[argv.indexOf(flag) + 1] : undefined);
-  const runs = Number(value('--runs') ?? 5);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
-  const only = value('--only')?.split(',');
-  const unknown = only?.filter((name) => !(name in scenarios));
-  if (unknown?.length) throw new Error(`--only names unknown scenarios: ${unknown.join(', ')} (known: ${Object.keys(scenarios).join(', ')})`);
-  return { runs, only, json: value('--json'), reuseDist: argv.includes('--no-export'), android: argv.includes('--android') };
+function exportWeb(projectDir, label) {
+  const dist = makeTempDir(`orvel-bench-${label}-`);
+  console.log(`Exporting the ${label} web build to ${dist} …`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, CI: '1' } });
+  return dist;
 }
 
-function exportWeb(reuseDist) {
-  const dist = reuseDist ? path.join(root, 'dist') : fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-bench-'));
-  if (reuseDist && !fs.existsSync(path.join(dist, 'index.html'))) throw new Error('--no-export needs a web export in ./dist');
-  if (!reuseDist) {
-    console.log(`Exporting the web build to ${dist} …`);
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: root, stdio: 'ignore', env: { ...process.env, CI: '1' } });
-  }
+function projectDist(reuseDist) {
+  if (!reuseDist) return exportWeb(root, 'project');
+  const dist = path.join(root, 'dist');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new UsageError('--no-export needs a web export in ./dist');
   return dist;
 }
 
@@ -39,63 +38,126 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-function summarise(values) {
-  return { median: median(values), min: Math.min(...values), max: Math.max(...values), values };
-}
+const summarise = (values) => ({ median: median(values), min: Math.min(...values), max: Math.max(...values), values });
 
-const fmt = (n) => (Number.isInteger(n) ? String(n) : n.toFixed(Math.abs(n) >= 100 ? 0 : 1));
+const fmt = (n, figure = '') => {
+  if (n === undefined) return '';
+  if (figure.endsWith('MB')) return n.toFixed(3);
+  return Number.isInteger(n) ? String(n) : n.toFixed(Math.abs(n) >= 100 ? 0 : 1);
+};
+const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? '' : `${(a / b).toFixed(2)}×`);
 
 function printTable(results, size) {
-  const rows = [['scenario', 'figure', 'throttle', 'median', 'min', 'max']];
+  const rows = [['scenario', 'figure', 'throttle', 'median', 'min', 'max', 'blank', 'ratio']];
   for (const [scenario, byThrottle] of Object.entries(results)) {
     for (const [throttle, figures] of Object.entries(byThrottle)) {
-      for (const [figure, s] of Object.entries(figures)) rows.push([scenario, figure, throttle, fmt(s.median), fmt(s.min), fmt(s.max)]);
+      for (const [figure, { project, blank }] of Object.entries(figures)) {
+        const cells = [project.median, project.min, project.max, blank?.median].map((n) => fmt(n, figure));
+        rows.push([scenario, figure, throttle, ...cells, ratio(project.median, blank?.median)]);
+      }
     }
   }
-  for (const [figure, value] of Object.entries(size)) rows.push(['size', figure, '', fmt(value), '', '']);
+  for (const [figure, value] of Object.entries(size.project)) {
+    rows.push(['size', figure, '', fmt(value, figure), '', '', fmt(size.blank[figure], figure), ratio(value, size.blank[figure])]);
+  }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   for (const [i, r] of rows.entries()) {
     console.log(r.map((cell, c) => (c >= 3 ? cell.padStart(widths[c]) : cell.padEnd(widths[c]))).join('  '));
     if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
   }
+  console.log('Sizes in MB = 10^6 bytes; gzip at the default level.');
 }
 
-async function main() {
-  const options = parseArgs(process.argv.slice(2));
-  const dist = exportWeb(options.reuseDist);
-  const { server, url } = await serve(dist);
-  const executablePath = ensureChromium();
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+function printCheck(checked) {
+  const missed = checked.filter((t) => !t.met);
+  console.log(`\nTargets: ${checked.length - missed.length} of ${checked.length} met.`);
+  for (const t of missed) console.log(`  missed: ${t.what}: ${t.ratio ? `${t.value.toFixed(2)}× blank` : fmt(t.value, t.figure)} (target ${t.limit})`);
+  return missed.length === 0;
+}
+
+async function measure(options, apps) {
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
   const results = {};
   try {
     for (const [name, scenario] of Object.entries(scenarios)) {
       if (options.only && !options.only.includes(name)) continue;
       results[name] = {};
-      for (const [throttle, cpuRate] of Object.entries(THROTTLES)) {
-        const runs = [];
+      for (const throttle of scenario.throttles ?? Object.keys(THROTTLES)) {
+        const runs = {};
         for (let i = 0; i < options.runs; i++) {
-          process.stdout.write(`\r${name}, ${throttle}: run ${i + 1} of ${options.runs}   `);
-          runs.push(await scenario({ browser, baseUrl: url, cpuRate }));
+          // The apps take turns, so a slow spell of the machine touches both alike.
+          for (const app of scenario.apps ?? ['project']) {
+            process.stdout.write(`\r${name}, ${throttle}, ${app}: run ${i + 1} of ${options.runs}          `);
+            (runs[app] ??= []).push(await scenario.run({ browser, ...apps[app], app, cpuRate: THROTTLES[throttle] }));
+          }
         }
-        results[name][throttle] = Object.fromEntries(Object.keys(runs[0]).map((figure) => [figure, summarise(runs.map((r) => r[figure]))]));
+        results[name][throttle] = Object.fromEntries(
+          Object.keys(runs.project[0]).map((figure) => [
+            figure,
+            {
+              project: summarise(runs.project.map((r) => r[figure])),
+              ...(runs.blank?.[0][figure] !== undefined && { blank: summarise(runs.blank.map((r) => r[figure])) }),
+            },
+          ]),
+        );
       }
     }
-    process.stdout.write('\r' + ' '.repeat(60) + '\r');
+    process.stdout.write('\r' + ' '.repeat(80) + '\r');
+    return { results, chromium: browser.version() };
   } finally {
     await browser.close();
-    server.close();
-  }
-  const size = { ...webSize(dist), ...(options.android ? androidBundleSize(root) : {}) };
-  if (!options.reuseDist) fs.rmSync(dist, { recursive: true, force: true });
-  console.log(`Orvel Fables web build, ${options.runs} runs, ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, chromium ${browser.version()}`);
-  printTable(results, size);
-  if (options.json) {
-    fs.writeFileSync(options.json, JSON.stringify({ runs: options.runs, chromium: browser.version(), cpu: os.cpus()[0]?.model, results, size }, null, 2) + '\n');
-    console.log(`Figures written to ${options.json}`);
   }
 }
 
+async function main() {
+  const options = parseArgs(process.argv.slice(2), Object.keys(scenarios));
+  if (options.help) {
+    console.log(usage(Object.keys(scenarios)));
+    return;
+  }
+  const dists = { project: projectDist(options.reuseDist), blank: exportWeb(blankApp, 'blank') };
+  const servers = [];
+  const apps = {};
+  for (const [app, dist] of Object.entries(dists)) {
+    const plain = await serve(dist);
+    const gzip = await serve(dist, 0, { gzip: true });
+    servers.push(plain.server, gzip.server);
+    apps[app] = { baseUrl: plain.url, gzipUrl: gzip.url };
+  }
+  let measured;
+  try {
+    measured = await measure(options, apps);
+  } finally {
+    servers.forEach((server) => server.close());
+  }
+  const size = { project: { ...webSize(dists.project), ...(options.android ? androidBundleSize(root) : {}) }, blank: webSize(dists.blank) };
+  console.log(`Orvel Fables web build against a blank Expo app, ${options.runs} run(s), ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, chromium ${measured.chromium}`);
+  printTable(measured.results, size);
+  const medians = Object.fromEntries(
+    Object.entries(measured.results).map(([scenario, byThrottle]) => [
+      scenario,
+      Object.fromEntries(
+        Object.entries(byThrottle).map(([throttle, figures]) => [
+          throttle,
+          Object.fromEntries(Object.entries(figures).map(([figure, { project, blank }]) => [figure, { project: project.median, blank: blank?.median }])),
+        ]),
+      ),
+    ]),
+  );
+  const checked = checkTargets(medians, size);
+  if (options.json) {
+    fs.writeFileSync(options.json, JSON.stringify({ runs: options.runs, chromium: measured.chromium, cpu: os.cpus()[0]?.model, results: measured.results, size, targets: checked }, null, 2) + '\n');
+    console.log(`Figures written to ${options.json}`);
+  }
+  if (options.check && !printCheck(checked)) process.exitCode = 1;
+}
+
 main().catch((error) => {
+  if (error instanceof UsageError) {
+    console.error(`bench: ${error.message}\n\n${usage(Object.keys(scenarios))}`);
+    process.exitCode = 2;
+    return;
+  }
   console.error(error);
-  process.exit(1);
+  process.exitCode = 1;
 });

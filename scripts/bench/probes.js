@@ -3,7 +3,7 @@
 
 function installProbes() {
   const bench = {
-    loadingPaintAt: null,
+    firstContentfulPaintAt: null,
     firstRowAt: null,
     longTasks: [],
     frames: [],
@@ -30,6 +30,10 @@ function installProbes() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
+  // The browser's own first contentful paint, not a frame callback's guess at it.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') bench.firstContentfulPaintAt = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
 
   const storyRowVisible = () => {
     const row = document.querySelector('[role="button"][aria-label="Avaricious and Envious"]');
@@ -40,10 +44,9 @@ function installProbes() {
     return !!hit && row.contains(hit);
   };
 
-  // One callback per frame for the whole life of the page: start-up marks and frame times.
+  // One callback per frame for the whole life of the page: the first row and frame times.
   const tick = (t) => {
     bench.frames.push(t);
-    if (bench.loadingPaintAt === null && document.body?.textContent.includes('Talewick')) bench.loadingPaintAt = t;
     if (bench.firstRowAt === null && storyRowVisible()) bench.firstRowAt = t;
     requestAnimationFrame(tick);
   };

@@ -1,4 +1,5 @@
-// The benchmark's scenarios. Each opens a fresh page and resolves to { figure: number }.
+// The benchmark's scenarios. Each opens a fresh page of one app (the project, or the blank Expo
+// app it is measured against) and resolves to { figure: number }.
 const { installProbes } = require('./probes');
 
 const VIEWPORT = { width: 412, height: 915 };
@@ -10,8 +11,11 @@ const FRAME_MS = 1000 / 60;
 const REST_MS = 10000;
 const WHEEL_PX = 100;
 const WHEEL_EVERY_MS = 50;
+const LEAK_CYCLES = { warm: 10, last: 50 };
+/** A slow mobile connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 
-async function openPage(browser, baseUrl, query, cpuRate) {
+async function openPage(browser, baseUrl, query, cpuRate, network) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const errors = [];
@@ -20,6 +24,10 @@ async function openPage(browser, baseUrl, query, cpuRate) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   await cdp.send('Performance.enable');
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   await page.goto(`${baseUrl}/${query}`);
   const close = async () => {
     await context.close();
@@ -30,6 +38,14 @@ async function openPage(browser, baseUrl, query, cpuRate) {
 
 const row = (page, title) => page.getByRole('button', { name: title, exact: true });
 const reachList = (page) => page.waitForFunction(() => window.__bench.firstRowAt !== null, null, { timeout: 60000 });
+const firstPaint = (page) => page.waitForFunction(() => window.__bench.firstContentfulPaintAt !== null, null, { timeout: 120000 });
+/** The project is ready when its list shows; the blank app when it has painted. */
+const ready = (page, app) => (app === 'blank' ? firstPaint(page) : reachList(page));
+
+async function metric(cdp, name) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === name).value;
+}
 
 async function mainThreadMetrics(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -74,21 +90,37 @@ async function tapAndWait(page, target, check) {
   return page.evaluate(async () => ({ tap: await window.__tap, shown: await window.__shown }));
 }
 
-async function startUp({ browser, baseUrl, cpuRate }) {
+async function startUp({ browser, baseUrl, cpuRate, app }) {
   const { page, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
-  await reachList(page);
+  await ready(page, app);
+  await firstPaint(page);
   const t = await page.evaluate(() => ({
-    paint: window.__bench.loadingPaintAt,
+    paint: window.__bench.firstContentfulPaintAt,
     row: window.__bench.firstRowAt,
     spin: performance.getEntriesByName('orvel:spin-start')[0]?.startTime ?? NaN,
   }));
   await close();
-  return { loadingScreenPaintMs: t.paint, firstRowVisibleMs: t.row, handOverOverheadMs: t.row - t.spin - 3000 };
+  if (app === 'blank') return { firstContentfulPaintMs: t.paint };
+  return { firstContentfulPaintMs: t.paint, firstRowVisibleMs: t.row, handOverOverheadMs: t.row - t.spin - 3000 };
 }
 
-async function colourCycleAtRest({ browser, baseUrl, cpuRate }) {
+/** A fresh visit over a slow connection, the server gzipping as a real host does. */
+async function slowNetwork({ browser, gzipUrl, cpuRate }) {
+  const { page, close } = await openPage(browser, gzipUrl, ADS_FILLED, cpuRate, SLOW_NETWORK);
+  await firstPaint(page);
+  const t = await page.evaluate(() => {
+    const paint = window.__bench.firstContentfulPaintAt;
+    const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= paint);
+    const html = performance.getEntriesByType('navigation')[0].transferSize;
+    return { paint, bytes: before.reduce((sum, r) => sum + r.transferSize, html) };
+  });
+  await close();
+  return { firstContentfulPaintMs: t.paint, bytesBeforeFirstPaintMB: t.bytes / 1e6 };
+}
+
+async function colourCycleAtRest({ browser, baseUrl, cpuRate, app }) {
   const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
-  await reachList(page);
+  await ready(page, app);
   await page.waitForTimeout(1000);
   const before = await mainThreadMetrics(cdp);
   const from = await now(page);
@@ -149,6 +181,13 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
+/** After a forced GC: the JS heap, and the app's live DOM nodes and event listeners. */
+async function retained(cdp) {
+  const heap = await heapUsed(cdp);
+  return { heap, nodes: await metric(cdp, 'Nodes'), listeners: await metric(cdp, 'JSEventListeners') };
+}
+
+// The engine's compiled code makes the heap grow over the first cycles; from the tenth on it is the app's.
 async function leaks({ browser, baseUrl, cpuRate }) {
   const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await reachList(page);
@@ -161,28 +200,33 @@ async function leaks({ browser, baseUrl, cpuRate }) {
     await row(page, OPENED_ROW).waitFor();
     await page.waitForTimeout(300);
   };
-  await cycle();
-  const afterOne = await heapUsed(cdp);
-  for (let i = 1; i < 20; i++) await cycle();
-  const afterTwenty = await heapUsed(cdp);
+  for (let i = 0; i < LEAK_CYCLES.warm; i++) await cycle();
+  const warm = await retained(cdp);
+  for (let i = LEAK_CYCLES.warm; i < LEAK_CYCLES.last; i++) await cycle();
+  const last = await retained(cdp);
   const audio = await page.evaluate(() => window.__bench.liveAudio());
   await close();
   return {
-    heapAfter1MB: afterOne / 1e6,
-    heapAfter20MB: afterTwenty / 1e6,
-    heapGrowthPct: (100 * (afterTwenty - afterOne)) / afterOne,
+    heapAt10MB: warm.heap / 1e6,
+    heapAt50MB: last.heap / 1e6,
+    heapGrowthPct: (100 * (last.heap - warm.heap)) / warm.heap,
+    domNodesAt50: last.nodes,
+    domNodesAdded: last.nodes - warm.nodes,
+    listenersAdded: last.listeners - warm.listeners,
     audioAlive: audio.alive,
     audioWithSource: audio.withSource,
     audioPlaying: audio.playing,
   };
 }
 
+/** `apps`: which apps run it (the blank one where a ratio means something); `throttles`: which CPU rates. */
 const scenarios = {
-  'start-up': startUp,
-  'colour cycle at rest': colourCycleAtRest,
-  scrolling,
-  'opening a fable': openingAFable,
-  leaks,
+  'start-up': { run: startUp, apps: ['project', 'blank'] },
+  'slow network': { run: slowNetwork, apps: ['project', 'blank'], throttles: ['cpu 4x'] },
+  'colour cycle at rest': { run: colourCycleAtRest, apps: ['project', 'blank'] },
+  scrolling: { run: scrolling },
+  'opening a fable': { run: openingAFable },
+  leaks: { run: leaks, throttles: ['unthrottled'] },
 };
 
 module.exports = { scenarios };

@@ -1,9 +1,11 @@
-// Bytes of the web export (and of the Android Hermes bundle, when asked).
+// Bytes of a web export (and of the Android Hermes bundle, when asked), in MB = 10^6 bytes.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
-const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
+const { makeTempDir } = require('./tempDirs');
+
+const MB = 1e6;
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -14,27 +16,29 @@ function filesUnder(dir) {
 
 const bytes = (files) => files.reduce((sum, file) => sum + fs.statSync(file).size, 0);
 
+/** The scripts the page itself loads; split-off chunks load later, when the code asks for them. */
+function firstScripts(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map(([, src]) => path.join(dist, decodeURIComponent(src)));
+}
+
 function webSize(dist) {
   const files = filesUnder(dist);
-  const bundles = files.filter((f) => /[\\/]_expo[\\/]static[\\/]js[\\/]web[\\/].*\.js$/.test(f));
-  const main = bundles.reduce((a, b) => (fs.statSync(a).size >= fs.statSync(b).size ? a : b));
+  const first = firstScripts(dist);
   return {
-    webExportKB: bytes(files) / 1024,
-    mainBundleKB: fs.statSync(main).size / 1024,
-    mainBundleGzipKB: zlib.gzipSync(fs.readFileSync(main)).length / 1024,
-    imagesKB: bytes(files.filter((f) => /\.(png|jpe?g)$/i.test(f))) / 1024,
-    narrationsKB: bytes(files.filter((f) => /\.mp3$/i.test(f))) / 1024,
+    webExportMB: bytes(files) / MB,
+    firstJsMB: bytes(first) / MB,
+    firstJsGzipMB: first.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file)).length, 0) / MB,
+    laterJsMB: bytes(files.filter((f) => f.endsWith('.js') && !first.includes(f))) / MB,
+    picturesMB: bytes(files.filter((f) => /\.(png|jpe?g|webp)$/i.test(f))) / MB,
+    narrationsMB: bytes(files.filter((f) => /\.mp3$/i.test(f))) / MB,
   };
 }
 
 function androidBundleSize(projectRoot) {
-  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-android-'));
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: projectRoot, stdio: 'ignore', env: { ...process.env, CI: '1' } });
-    return { androidHermesBundleKB: bytes(filesUnder(out).filter((f) => f.endsWith('.hbc'))) / 1024 };
-  } finally {
-    fs.rmSync(out, { recursive: true, force: true });
-  }
+  const out = makeTempDir('orvel-android-');
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: projectRoot, stdio: 'ignore', env: { ...process.env, CI: '1' } });
+  return { androidHermesBundleMB: bytes(filesUnder(out).filter((f) => f.endsWith('.hbc'))) / MB };
 }
 
 module.exports = { webSize, androidBundleSize };

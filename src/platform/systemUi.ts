@@ -1,16 +1,5 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarStyle } from 'expo-status-bar';
-import { Platform } from 'react-native';
+/** Browsers refuse an orientation lock outside full screen, so the web build does not ask. */
+export function lockPortraitUp(): void {}
 
-/** Portrait, upright only. Browsers refuse the lock outside full screen; that is fine. */
-export function lockPortraitUp(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
-}
-
-/**
- * A dark bar for iOS, which means light text there, and dark icons on Android. The app draws
- * edge to edge, so the bar is fully transparent on both already.
- */
-export function setAppStatusBar(): void {
-  setStatusBarStyle(Platform.OS === 'ios' ? 'light' : 'dark');
-}
+/** A browser has no status bar of the app's. */
+export function setAppStatusBar(): void {}

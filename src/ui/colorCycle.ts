@@ -1,5 +1,4 @@
-import type { Animated } from 'react-native';
-import { looksDifferent, mixRgb, rgbText, type Rgb } from './colorMath';
+import { mixRgb, rgbText, type Rgb } from './colorMath';
 import type { Tint, TintedProperty } from './tint';
 
 const cssName: Record<TintedProperty, string> = { color: 'color', backgroundColor: 'background-color' };
@@ -8,50 +7,78 @@ const cssName: Record<TintedProperty, string> = { color: 'color', backgroundColo
 const NEAR_VIEW = '200px';
 
 /**
- * On the web an animated colour re-renders every component it tints, every frame. Instead the
- * value's listener writes the colour straight into the style of each registered element, but only
- * of those near the view: repainting every off-screen list title each frame slowed scrolling.
+ * How often the colour moves: about 6 steps a second, the fastest channel 5 to 6 of 255 a step.
+ * Each step costs the browser a full frame (style, paint, commit); finer steps cost the same each.
+ * A timer, not a frame callback: between steps the browser has nothing to draw.
  */
-export function tintFollowing(value: Animated.Value, property: TintedProperty, from: Rgb, to: Rgb): Tint {
-  const inView = new Set<HTMLElement>();
-  let last = from;
-  let color = rgbText(from);
-  const paint = (element: HTMLElement) => element.style.setProperty(cssName[property], color);
-  const watcher = new IntersectionObserver(
-    (entries) => {
-      for (const { target, isIntersecting } of entries) {
-        const element = target as HTMLElement;
-        if (isIntersecting) {
-          paint(element);
-          inView.add(element);
-        } else inView.delete(element);
-      }
-    },
-    { rootMargin: NEAR_VIEW, scrollMargin: NEAR_VIEW },
-  );
-  const id = value.addListener(({ value: t }) => {
-    const next = mixRgb(from, to, t);
-    // Each write repaints the tinted titles; skipping steps nobody can see keeps scrolling smooth.
-    if (!looksDifferent(next, last)) return;
-    last = next;
-    color = rgbText(next);
-    inView.forEach(paint);
-  });
-  return {
-    color,
-    register: (element: HTMLElement | null) => {
-      if (!element) return;
-      paint(element);
-      watcher.observe(element);
-      return () => {
-        watcher.unobserve(element);
-        inView.delete(element);
-      };
-    },
-    release: () => {
-      value.removeListener(id);
-      watcher.disconnect();
-      inView.clear();
-    },
-  };
+const STEP_MS = 160;
+
+/** Where the cycle stands, 0 (first colour) to 1 (second), going there in one leg and back in the next. */
+const phase = (elapsedMs: number, legMs: number): number => {
+  const t = (elapsedMs % (2 * legMs)) / legMs;
+  return t <= 1 ? t : 2 - t;
+};
+
+/**
+ * The colour cycle on the web. An animated colour would re-render every component it tints,
+ * every frame; instead a timer writes the colour straight into the style of each registered
+ * element, and only of those near the view: repainting off-screen titles slowed scrolling.
+ */
+export class ColorCycle {
+  private readonly painters: ((t: number) => void)[] = [];
+  private readonly watchers: IntersectionObserver[] = [];
+  private startTime = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly legMs: number) {}
+
+  tint(property: TintedProperty, from: Rgb, to: Rgb): Tint {
+    const inView = new Set<HTMLElement>();
+    let color = rgbText(from);
+    const paint = (element: HTMLElement) => element.style.setProperty(cssName[property], color);
+    const watcher = new IntersectionObserver(
+      (entries) => {
+        for (const { target, isIntersecting } of entries) {
+          const element = target as HTMLElement;
+          if (isIntersecting) {
+            paint(element);
+            inView.add(element);
+          } else inView.delete(element);
+        }
+      },
+      { rootMargin: NEAR_VIEW, scrollMargin: NEAR_VIEW },
+    );
+    this.watchers.push(watcher);
+    this.painters.push((t) => {
+      const next = rgbText(mixRgb(from, to, t));
+      if (next === color) return;
+      color = next;
+      inView.forEach(paint);
+    });
+    return {
+      color,
+      register: (element: HTMLElement | null) => {
+        if (!element) return;
+        paint(element);
+        watcher.observe(element);
+        return () => {
+          watcher.unobserve(element);
+          inView.delete(element);
+        };
+      },
+    };
+  }
+
+  start(): void {
+    this.startTime = performance.now();
+    this.timer = setInterval(() => {
+      const t = phase(performance.now() - this.startTime, this.legMs);
+      this.painters.forEach((paint) => paint(t));
+    }, STEP_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.watchers.forEach((watcher) => watcher.disconnect());
+  }
 }

@@ -1,4 +1,4 @@
-import { looksDifferent, mixRgb, rgbText, type Rgb } from './colorMath';
+import { mixRgb, rgbText } from './colorMath';
 
 const PINK = [0xe9, 0x1e, 0x63] as const;
 const BLUE = [0x44, 0x8a, 0xff] as const;
@@ -11,13 +11,4 @@ it.each([
   [1.3, 'rgb(68, 138, 255)'],
 ])('mixes pink to blue per channel at %p', (t, expected) => {
   expect(rgbText(mixRgb(PINK, BLUE, t))).toBe(expected);
-});
-
-it.each([
-  [[100, 100, 100], [100, 100, 100], false],
-  [[100, 100, 100], [101, 99, 101], false],
-  [[100, 100, 100], [100, 102, 100], true],
-  [[100, 100, 100], [100, 100, 98], true],
-])('tells %p from %p: %p', (a, b, expected) => {
-  expect(looksDifferent(a as unknown as Rgb, b as unknown as Rgb)).toBe(expected);
 });

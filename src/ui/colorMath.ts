@@ -8,6 +8,3 @@ export function mixRgb(from: Rgb, to: Rgb, t: number): Rgb {
   const f = Math.min(1, Math.max(0, t));
   return [0, 1, 2].map((i) => Math.round(from[i] + (to[i] - from[i]) * f)) as unknown as Rgb;
 }
-
-/** Colours this close (under 2 of 255 in every channel) look the same; repainting for them is wasted work. */
-export const looksDifferent = (a: Rgb, b: Rgb): boolean => a.some((c, i) => Math.abs(c - b[i]) >= 2);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../main/routes';
 import { adsClient } from '../../platform/ads';
 import { loadFables } from '../../catalogue/catalogue';
@@ -21,8 +21,21 @@ function renderList() {
   return { ...view, navigation };
 }
 
-it('lists the 49 fables in catalogue order, each a button named by its title, below the Parents button', () => {
+/** The list renders about a screen of rows first; laid out on a very tall screen it fills in with the rest. */
+async function layOutTall() {
+  const list = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 100000 } } });
+  fireEvent(list, 'contentSizeChange', 750, 1000);
+  // One batch of rows per pass.
+  for (let i = 0; i < 10; i++) await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+it('renders about one screen of rows first, then all 49 fables in catalogue order, each a button named by its title, below the Parents button', async () => {
   renderList();
+  const first = screen.getAllByRole('button').length;
+  expect(first).toBeGreaterThanOrEqual(8);
+  expect(first).toBeLessThan(20);
+  await layOutTall();
   const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
   expect(titles).toEqual(['Parents', ...loadFables().map((s) => s.title)]);
 });
@@ -31,6 +44,7 @@ it('opens the story of row 30 whatever ads loaded above it, and asks for the ban
   const sizeQuery = jest.spyOn(adsClient, 'getAnchoredAdaptiveBannerAdSize');
   const { navigation, rerender } = renderList();
   await act(() => jest.advanceTimersByTimeAsync(2000));
+  await layOutTall();
   expect(screen.getAllByLabelText('Test ad: Moonlit Picture Books')).toHaveLength(9);
   for (let i = 0; i < 3; i++) rerender(<StoryListScreen {...listProps(navigation)} />);
   expect(sizeQuery).toHaveBeenCalledTimes(1);

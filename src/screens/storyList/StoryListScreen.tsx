@@ -14,7 +14,7 @@ import { ParentsButton } from './ParentsButton';
 import { bar, fontFamily, palette, typeSize } from '../../ui/theme';
 
 export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const state = useScreenState(
     () =>
@@ -67,7 +67,8 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         keyExtractor={(story) => story.title}
         renderItem={renderItem}
         showsVerticalScrollIndicator
-        initialNumToRender={state.stories.length}
+        // About one screen first (a row is at least a picture high); the rest follow in batches.
+        initialNumToRender={Math.ceil(height / (width / 5.6))}
       />
       <View style={{ width, height: stripHeight }} testID="banner-strip" role="group" aria-label="Advertisement">
         {banner ? (

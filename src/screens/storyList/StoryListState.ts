@@ -1,4 +1,3 @@
-import { Animated, Easing } from 'react-native';
 import type { Fable } from '../../models/fable';
 import {
   adsClient,
@@ -12,8 +11,7 @@ import { AdvertService, adUnitIdFor } from '../../services/AdvertService';
 import { AppLifecycleReactor } from '../../services/AppLifecycleReactor';
 import { AppOpenAdManager } from '../../services/AppOpenAdManager';
 import { recordShownAd } from '../../services/shownAds';
-import { tintFollowing } from '../../ui/colorCycle';
-import { nativeDriver } from '../../ui/nativeDriver';
+import { ColorCycle } from '../../ui/colorCycle';
 import { ScreenState } from '../../ui/screenState';
 import { loadFables } from '../../catalogue/catalogue';
 import { appBarBlue, appBarPink, titleBlue, titlePink } from '../../ui/theme';
@@ -43,9 +41,9 @@ function startAppOpenAds(): void {
 
 export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
-  readonly colorController = new Animated.Value(0);
-  readonly colorAnimation = tintFollowing(this.colorController, 'backgroundColor', appBarPink, appBarBlue);
-  readonly titleColorAnimation = tintFollowing(this.colorController, 'color', titlePink, titleBlue);
+  readonly colorController = new ColorCycle(COLOR_LEG_MS);
+  readonly colorAnimation = this.colorController.tint('backgroundColor', appBarPink, appBarBlue);
+  readonly titleColorAnimation = this.colorController.tint('color', titlePink, titleBlue);
   stories: Fable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
@@ -54,8 +52,6 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   nativeAdByRow: (NativeAdHandle | null)[] = [];
   nativeAdsRequested: (NativeAdHandle | null)[] = [];
   readonly nativeAdUnitId = this.advertService.nativeAdUnitId;
-
-  private colorCycle: Animated.CompositeAnimation | null = null;
   private readonly ads: AdsClient;
 
   constructor(private readonly deps: StoryListDeps) {
@@ -71,11 +67,8 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   initState(): void {
     const profile = this.deps.profile ?? adsProfile;
     if (profile.appOpenAds) (this.deps.startAppOpenAds ?? startAppOpenAds)();
-    // The colour moves every frame through the animated value alone: no rebuild of the list.
-    const leg = (toValue: number) =>
-      Animated.timing(this.colorController, { toValue, duration: COLOR_LEG_MS, easing: Easing.linear, useNativeDriver: nativeDriver });
-    this.colorCycle = Animated.loop(Animated.sequence([leg(1), leg(0)]));
-    this.colorCycle.start();
+    // The platform moves the colour (native driver, or a timer writing into the tinted elements): no rebuild of the list.
+    this.colorController.start();
     this.stories = loadFables();
     for (let i = 0; i < this.stories.length; i++) {
       this.nativeAdByRow.push(null);
@@ -93,9 +86,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   }
 
   dispose(): void {
-    this.colorCycle?.stop();
-    this.colorAnimation.release();
-    this.titleColorAnimation.release();
+    this.colorController.stop();
     // The SDK keeps each native ad's assets until it is destroyed.
     this.nativeAdsRequested.forEach((ad) => ad?.dispose?.());
   }
