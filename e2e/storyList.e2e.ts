@@ -52,7 +52,7 @@ it('scrolls to the last fable, every row in catalogue order', async () => {
   for (let i = 0; i < 60 && !(await onScreen()); i++) await page.mouse.wheel(0, 400);
   expect(await onScreen()).toBe(true);
   const titles = await page.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
-  expect(titles).toEqual(fables.map((f) => f.title));
+  expect(titles).toEqual(['Parents', ...fables.map((f) => f.title)]);
   expect(app.problems).toEqual([]);
 });
 

@@ -134,7 +134,9 @@ const INVARIANTS = [
     (probe) => {
       if (!probe.list) return null;
       const titles = probe.rows.filter((label) => TITLES.has(label));
-      return sameList(titles, CATALOGUE) ? null : `list shows ${titles.length} titles: ${titles.join(' / ')}`;
+      // The list renders rows as they are needed: an unbroken run of the catalogue, in order.
+      const first = CATALOGUE.indexOf(titles[0]);
+      return first >= 0 && sameList(titles, CATALOGUE.slice(first, first + titles.length)) ? null : `list shows ${titles.length} titles: ${titles.join(' / ')}`;
     },
   ],
 ];

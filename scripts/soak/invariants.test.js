@@ -43,3 +43,20 @@ describe('the soak notices', () => {
     expect(firstBreak(probe, watch)).toBeNull();
   });
 });
+
+describe('the list in catalogue order', () => {
+  const titles = require('../../src/catalogue/fables.json').map((f) => f.title);
+  const list = (rows) => ({ ...story(null, []), path: '/', narration: null, storyTitle: null, list: true, rows: ['Parents', ...rows] });
+  const listNow = (rows) => firstBreak(list(rows), watchAfter('scroll', null))?.invariant ?? null;
+  const ORDER = 'the list shows its titles in catalogue order';
+
+  it.each([
+    ['the first rows of a list', titles.slice(0, 13), null],
+    ['all its rows', titles, null],
+    ['rows from the middle', titles.slice(20, 33), null],
+    ['two rows swapped', [titles[1], titles[0], ...titles.slice(2, 13)], ORDER],
+    ['a row missing in the run', [...titles.slice(0, 5), ...titles.slice(6, 13)], ORDER],
+  ])('%s', (_case, rows, expected) => {
+    expect(listNow(rows)).toBe(expected);
+  });
+});
