@@ -81,6 +81,7 @@ export const typeSize = {
   missingStory: 20,
   loading: 14,
   narrationNotice: 16,
+  adLabel: 12,
 } as const;
 
 /** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */

@@ -18,6 +18,8 @@ export class InterstitialGate {
     /** Called once, when `interstitialDone` turns true. */
     private readonly done: () => void,
     private readonly ads: AdsClient = adsClient,
+    /** Called when the SDK reports the ad on screen. */
+    private readonly shown: () => void = () => {},
   ) {}
 
   createInterstitialAd(): void {
@@ -55,7 +57,10 @@ export class InterstitialGate {
       return;
     }
     ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => console.log('ad onAdShowedFullScreenContent.'),
+      onAdShowedFullScreenContent: () => {
+        console.log('ad onAdShowedFullScreenContent.');
+        this.shown();
+      },
       onAdDismissedFullScreenContent: (dismissed) => {
         console.log(`${dismissed} onAdDismissedFullScreenContent.`);
         dismissed.dispose();
@@ -69,6 +74,12 @@ export class InterstitialGate {
     };
     ad.show();
     this.interstitialAd = null;
+  }
+
+  /** No ad stands before this story: it shows at once, and nothing is loaded. */
+  skip(): void {
+    this.closed = true;
+    this.interstitialDone = true;
   }
 
   /** The story was left: an ad already up stays until it is closed; nothing else follows. */

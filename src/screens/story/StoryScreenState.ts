@@ -1,17 +1,21 @@
 import { narrationTimings } from '../../content/assetIndex';
 import type { AdsClient } from '../../platform/ads';
 import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
+import { adsProfile, type AdsProfile } from '../../services/adsProfile';
 import { createNarrationAudioPlayer, type AudioPlayer } from '../../platform/audio';
 import { readAlongFor, segmentAt, type ReadAlong, type StoryTexts } from '../../services/readAlong';
 import { ScreenState } from '../../ui/screenState';
 import { NARRATION_FOLDER, narrationFileName, narrationSource } from '../../catalogue/assetNames';
 import { InterstitialGate } from './InterstitialGate';
 import { Narration } from './Narration';
+import { returnInterstitial, type ReturnInterstitial } from './ReturnInterstitial';
 
 export interface StoryScreenDeps {
   ads?: AdsClient;
   createPlayer?: () => AudioPlayer;
   observeLifecycle?: typeof observeAppLifecycle;
+  profile?: AdsProfile;
+  returnInterstitial?: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -25,6 +29,10 @@ export class StoryScreenState extends ScreenState {
   activeSegment: number | null = null;
   private stopObservingLifecycle: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
+  /** The narration has played to its end at least once in this opening. */
+  private heardToEnd = false;
+  private readonly profile: AdsProfile;
+  private readonly afterStory: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
 
   constructor(
     readonly story: StoryTexts,
@@ -32,6 +40,8 @@ export class StoryScreenState extends ScreenState {
   ) {
     super();
     this.gate = new InterstitialGate(() => this.setState(), deps.ads);
+    this.profile = deps.profile ?? adsProfile;
+    this.afterStory = deps.returnInterstitial ?? returnInterstitial;
     this.readAlong = readAlongFor(story, narrationTimings[story.title]);
   }
 
@@ -59,7 +69,11 @@ export class StoryScreenState extends ScreenState {
   }
 
   initState(): void {
-    this.gate.createInterstitialAd();
+    if (this.profile.interstitial === 'onOpen') this.gate.createInterstitialAd();
+    else {
+      this.gate.skip();
+      this.afterStory.storyOpened();
+    }
     this.initPlayer();
     this.stopObservingLifecycle = (this.deps.observeLifecycle ?? observeAppLifecycle)((state) => this.onLifecycle(state));
   }
@@ -69,6 +83,7 @@ export class StoryScreenState extends ScreenState {
     this.stopFollowing?.();
     this.gate.close();
     this.narration.dispose();
+    if (this.profile.interstitial === 'afterEnd') this.afterStory.storyLeft(this.heardToEnd);
   }
 
   initPlayer(): void {
@@ -96,6 +111,7 @@ export class StoryScreenState extends ScreenState {
   /** Rebuilds only when the highlight moves to another segment. */
   private followNarration(): void {
     const { started, ended, unavailable, positionMs } = this.narration;
+    this.heardToEnd ||= ended;
     const next = this.readAlong && started && !ended && !unavailable ? segmentAt(this.readAlong.segments, positionMs) : null;
     if (next !== this.activeSegment) this.setState(() => (this.activeSegment = next));
   }

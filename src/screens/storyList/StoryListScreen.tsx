@@ -11,7 +11,7 @@ import { pictureSource } from '../../catalogue/assetNames';
 import { divider, text } from '../../ui/text';
 import { StoryListState } from './StoryListState';
 import { ParentsButton } from './ParentsButton';
-import { bar, fontFamily, palette, typeSize } from '../../ui/theme';
+import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const { width, height } = useWindowDimensions();
@@ -70,6 +70,11 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         // About one screen first (a row is at least a picture high); the rest follow in batches.
         initialNumToRender={Math.ceil(height / (width / 5.6))}
       />
+      {state.anchoredBanner && state.profile.labelledBanner ? (
+        <Text style={styles.adLabel} testID="banner-ad-label">
+          Ad
+        </Text>
+      ) : null}
       <View style={{ width, height: stripHeight }} testID="banner-strip" role="group" aria-label="Advertisement">
         {banner ? (
           <View style={[{ width, height: stripHeight }, state.anchoredBanner && styles.bannerLoaded]} testID={state.anchoredBanner ? 'banner-loaded' : undefined}>
@@ -146,4 +151,16 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 10 },
   titleBox: { flex: 1 },
   bannerLoaded: { backgroundColor: palette.bannerBox },
+  adLabel: {
+    alignSelf: 'flex-start',
+    marginLeft: gap.small,
+    paddingHorizontal: 6,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    backgroundColor: palette.adBadge,
+    color: palette.adBadgeText,
+    fontFamily,
+    fontSize: typeSize.adLabel,
+    fontWeight: '700',
+  },
 });

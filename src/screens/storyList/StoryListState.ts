@@ -53,10 +53,12 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   nativeAdsRequested: (NativeAdHandle | null)[] = [];
   readonly nativeAdUnitId = this.advertService.nativeAdUnitId;
   private readonly ads: AdsClient;
+  readonly profile: AdsProfile;
 
   constructor(private readonly deps: StoryListDeps) {
     super();
     this.ads = deps.ads ?? adsClient;
+    this.profile = deps.profile ?? adsProfile;
   }
 
   /** Per row: whether its native ad has loaded. */
@@ -65,7 +67,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   }
 
   initState(): void {
-    const profile = this.deps.profile ?? adsProfile;
+    const { profile } = this;
     if (profile.appOpenAds) (this.deps.startAppOpenAds ?? startAppOpenAds)();
     // The platform moves the colour (native driver, or a timer writing into the tinted elements): no rebuild of the list.
     this.colorController.start();
