@@ -14,6 +14,9 @@ export const palette = {
   rowPressed: '#0000000F',
   divider: '#DADADA',
   bannerBox: '#4CAF50',
+  /** The small mark of a story heard to its end: white on deep green, 7.4:1. */
+  heardMark: '#2E7D32',
+  heardMarkText: '#FFFFFF',
   // Story screen
   waitingBackground: '#252322',
   waitingIndicator: '#2196F3',
@@ -37,6 +40,9 @@ export const palette = {
   /** The line over the player bar when the narration cannot be heard: dark brown on pale apricot, 10:1. */
   narrationNotice: '#FFF3E0',
   narrationNoticeText: '#4E342E',
+  /** The "Continue" hint on the player bar: deep purple on white, 9:1. */
+  continueHint: '#FFFFFF',
+  continueHintText: '#4A2C5E',
   // Ads (house creatives of the web build and the phones' native tile)
   adOverlay: '#1A237E',
   adCard: '#FFFFFF',
@@ -81,6 +87,8 @@ export const typeSize = {
   missingStory: 20,
   loading: 14,
   narrationNotice: 16,
+  heardMark: 12,
+  continueHint: 13,
 } as const;
 
 /** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */

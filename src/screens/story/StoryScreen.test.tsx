@@ -9,6 +9,7 @@ import { HIGHLIGHT_TEST_ID } from './StoryText';
 import { narrationTimings } from '../../content/assetIndex';
 import { readAlongFor } from '../../services/readAlong';
 import fables from '../../catalogue/fables.json';
+import { emptyProgress, progress } from '../../store/progress';
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.
@@ -159,5 +160,38 @@ describe('read along', () => {
     act(() => player.reportPosition(timings[6].startMs));
     // Sentence 6 spans 1310 to 1550; 720 of the 800 are above the bar: it settles a quarter down them.
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 1310 - 180, animated: true });
+  });
+
+  describe('a story left part-way', () => {
+    beforeEach(() => progress.stored.set(emptyProgress));
+
+    it('reopens at the sentence it was left in, scrolled into view, with "Continue" on the bar; play goes on from there', async () => {
+      progress.keepPosition(fable.title, timings[6].startMs);
+      const player = await openFable();
+      expect(screen.getByText('Continue')).toBeTruthy();
+      expect(highlighted()).toBe(sentences[5]);
+      const page = screen.UNSAFE_getByType(ScrollView);
+      const scrollTo = jest.spyOn(page.instance as ScrollView, 'scrollTo');
+      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+      fireEvent(page, 'contentSizeChange', 412, 3000);
+      const text = screen.getByText(fable.storyText);
+      fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 412, height: 2400 } } });
+      const runs = readAlongFor(fable, timings)!.story;
+      fireEvent(text, 'textLayout', { nativeEvent: { lines: runs.map((r, k) => ({ text: r.words + r.space, y: k * 200 })) } });
+      // Shown once: a later layout leaves the page where the reader may have scrolled it.
+      fireEvent(page, 'contentSizeChange', 412, 3100);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 1310 - 180, animated: false });
+
+      fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+      expect(player.calls.at(-1)).toBe(`seek ${timings[6].startMs}`);
+      expect(screen.queryByText('Continue')).toBeNull();
+    });
+
+    it('a story never left part-way opens at its title, with no hint', async () => {
+      await openFable();
+      expect(screen.queryByText('Continue')).toBeNull();
+      expect(highlighted()).toBeUndefined();
+    });
   });
 });

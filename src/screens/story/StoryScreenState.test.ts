@@ -1,4 +1,7 @@
 import { narrationSource } from '../../catalogue/assetNames';
+import { fableTitled } from '../../catalogue/catalogue';
+import { ProgressStore } from '../../store/progress';
+import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { StoryScreenState } from './StoryScreenState';
@@ -74,4 +77,76 @@ it('pauses when the app leaves the screen, so no ad of the return covers a playi
   report('resumed');
   expect(state.isPlaying).toBe(false);
   expect(player.calls).toHaveLength(2);
+});
+
+describe('remembering the listening', () => {
+  const TITLE = 'Avaricious and Envious';
+  const fable = fableTitled(TITLE)!;
+  // Its second sentence is spoken from 8540 ms; the first from 2545 ms.
+  const SECOND_SENTENCE_MS = 8540;
+
+  async function openWithProgress(kept: Record<string, number> = {}) {
+    const storage = new FakeStorage({ 'orvel.progress': JSON.stringify({ version: 1, value: { heard: [], resumeMs: kept } }) });
+    const progress = new ProgressStore(storage);
+    await progress.stored.load();
+    jest.useFakeTimers();
+    const player = new FakeAudioPlayer();
+    const state = new StoryScreenState(fable, { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, progress });
+    state.attach(jest.fn());
+    return { state, player, progress };
+  }
+
+  it('marks a story heard when its narration plays to the end, and forgets where it was left', async () => {
+    const { state, player, progress } = await openWithProgress({ [TITLE]: SECOND_SENTENCE_MS });
+    state.togglePlayback();
+    player.reportPosition(20_000);
+    expect(progress.isHeard(TITLE)).toBe(false);
+    player.reachEnd();
+    expect(progress.isHeard(TITLE)).toBe(true);
+    expect(progress.resumeAt(TITLE)).toBeUndefined();
+    state.detach();
+    expect(progress.resumeAt(TITLE)).toBeUndefined();
+  });
+
+  it.each([
+    ['leaving the story', (s: StoryScreenState) => s.detach()],
+    ['the app going to the background', (s: StoryScreenState, report: (state: 'paused') => void) => report('paused')],
+  ])('keeps the start of the sentence being spoken on %s', async (_, leave) => {
+    const storage = new FakeStorage();
+    const progress = new ProgressStore(storage);
+    await progress.stored.load();
+    jest.useFakeTimers();
+    const player = new FakeAudioPlayer();
+    let report: (state: 'paused') => void = () => {};
+    const state = new StoryScreenState(fable, {
+      ads: simulatedAds('ads=interstitial:nofill'),
+      createPlayer: () => player,
+      observeLifecycle: (onChange) => ((report = onChange), () => {}),
+      progress,
+    });
+    state.attach(jest.fn());
+    state.togglePlayback();
+    player.reportPosition(SECOND_SENTENCE_MS + 1200);
+    leave(state, report);
+    expect(progress.resumeAt(TITLE)).toBe(SECOND_SENTENCE_MS);
+    expect(progress.isHeard(TITLE)).toBe(false);
+  });
+
+  it('keeps nothing for a story opened and left without playing', async () => {
+    const { state, progress } = await openWithProgress();
+    state.detach();
+    expect(progress.resumeAt(TITLE)).toBeUndefined();
+  });
+
+  it('reopens at the kept sentence, and play goes on from there', async () => {
+    const { state, player } = await openWithProgress({ [TITLE]: SECOND_SENTENCE_MS });
+    expect(state.resumeMs).toBe(SECOND_SENTENCE_MS);
+    expect(state.resumeSegment).toBe(2);
+    state.togglePlayback();
+    expect(player.calls.slice(-1)).toEqual([`seek ${SECOND_SENTENCE_MS}`]);
+    expect(state.resumeMs).toBeUndefined();
+    expect(state.activeSegment).toBe(2);
+    state.togglePlayback();
+    expect(state.isPlaying).toBe(false);
+  });
 });

@@ -3,6 +3,8 @@ import type { AdsClient } from '../../platform/ads';
 import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import { createNarrationAudioPlayer, type AudioPlayer } from '../../platform/audio';
 import { readAlongFor, segmentAt, type ReadAlong, type StoryTexts } from '../../services/readAlong';
+import { progress as deviceProgress, type ProgressStore } from '../../store/progress';
+import { resumePositionMs } from '../../store/resumePosition';
 import { ScreenState } from '../../ui/screenState';
 import { NARRATION_FOLDER, narrationFileName, narrationSource } from '../../catalogue/assetNames';
 import { InterstitialGate } from './InterstitialGate';
@@ -12,6 +14,7 @@ export interface StoryScreenDeps {
   ads?: AdsClient;
   createPlayer?: () => AudioPlayer;
   observeLifecycle?: typeof observeAppLifecycle;
+  progress?: ProgressStore;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -23,6 +26,8 @@ export class StoryScreenState extends ScreenState {
   readonly readAlong: ReadAlong | null;
   /** The highlighted segment: the one narrated at `position`, once playing has started, until the end or a failure. */
   activeSegment: number | null = null;
+  /** Where a story left part-way goes on, until playing starts; the player bar shows "Continue" meanwhile. */
+  resumeMs: number | undefined;
   private stopObservingLifecycle: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
 
@@ -33,6 +38,16 @@ export class StoryScreenState extends ScreenState {
     super();
     this.gate = new InterstitialGate(() => this.setState(), deps.ads);
     this.readAlong = readAlongFor(story, narrationTimings[story.title]);
+    this.progress = deps.progress ?? deviceProgress;
+    // A story left before its first sentence starts over.
+    this.resumeMs = this.progress.resumeAt(story.title) || undefined;
+  }
+
+  private readonly progress: ProgressStore;
+
+  /** The segment a resumed story opens at, shown before playing starts. */
+  get resumeSegment(): number | null {
+    return this.resumeMs === undefined || !this.readAlong ? null : segmentAt(this.readAlong.segments, this.resumeMs);
   }
 
   get interstitialDone(): boolean {
@@ -65,6 +80,7 @@ export class StoryScreenState extends ScreenState {
   }
 
   dispose(): void {
+    this.keepPosition();
     this.stopObservingLifecycle?.();
     this.stopFollowing?.();
     this.gate.close();
@@ -74,11 +90,15 @@ export class StoryScreenState extends ScreenState {
   initPlayer(): void {
     const player = (this.deps.createPlayer ?? createNarrationAudioPlayer)();
     const source = narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
-    this.narration = new Narration(player, source, () => this.setState(() => this.followNarration()));
+    this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()));
     this.stopFollowing = this.narration.subscribePosition(() => this.followNarration());
   }
 
-  readonly togglePlayback = (): void => this.narration.togglePlayback();
+  /** A story left part-way goes on from the sentence it was left in. */
+  readonly togglePlayback = (): void => {
+    if (this.resumeMs !== undefined && !this.narration.isPlaying) this.narration.playFrom(this.resumeMs);
+    else this.narration.togglePlayback();
+  };
 
   readonly seekToSecond = (second: number): void => this.narration.seekToSecond(second);
 
@@ -90,7 +110,25 @@ export class StoryScreenState extends ScreenState {
 
   /** Leaving the app pauses the narration, so it never talks on under the app-open ad of the return. */
   private onLifecycle(state: AppLifecycleState): void {
-    if (state === 'paused') this.narration.pause();
+    if (state !== 'paused') return;
+    this.narration.pause();
+    // The app may not come back: the place is kept now.
+    this.keepPosition();
+  }
+
+  private narrationChanged(): void {
+    const { started, ended } = this.narration;
+    if (started) this.resumeMs = undefined;
+    if (ended) this.progress.markHeard(this.story.title);
+    this.followNarration();
+  }
+
+  /** A story left part-way resumes at the start of the sentence being spoken. */
+  private keepPosition(): void {
+    const { started, ended, positionMs } = this.narration;
+    if (!started || ended || positionMs <= 0) return;
+    const starts = this.readAlong ? this.readAlong.segments.map((s) => s.startMs) : [];
+    this.progress.keepPosition(this.story.title, resumePositionMs(positionMs, starts));
   }
 
   /** Rebuilds only when the highlight moves to another segment. */

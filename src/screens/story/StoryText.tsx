@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReadAlongRun } from '../../services/readAlong';
-import { lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
+import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
 import type { StoryScreenState } from './StoryScreenState';
@@ -73,7 +73,9 @@ const keyboardChoice = (choose: () => void) =>
  * one plays from it. The story stays one text for screen readers.
  */
 export function StoryBody({ state, children }: { state: StoryScreenState; children: ReactNode }) {
-  const { story, readAlong, activeSegment, isPlaying } = state;
+  const { story, readAlong, activeSegment, isPlaying, resumeSegment } = state;
+  // A resumed story shows the sentence it goes on from before playing starts.
+  const shownSegment = activeSegment ?? resumeSegment;
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const follower = useRef(new ScrollFollower());
@@ -89,12 +91,25 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
     });
   }, [activeSegment, isPlaying, bottom, last]);
 
+  const resumeShown = useRef(false);
+  /** Brings the resumed sentence into view once the page and that sentence are laid out. */
+  const showResume = () => {
+    const view = follower.current.view;
+    if (resumeSegment === null || resumeShown.current || !view.height || !view.contentHeight) return;
+    view.obscured = PLAYER_BAR_HEIGHT + bottom;
+    places.current.measure(resumeSegment, last, (span) => {
+      resumeShown.current = true;
+      const y = followTarget(span, view);
+      if (y !== null) scroll.current?.scrollTo({ y, animated: false });
+    });
+  };
+
   const handScrolled = () => follower.current.handScrolled(Date.now());
   // The web has no drag events for a scroll by wheel or finger; a tap on a phone may move a little.
   const webHandScroll = (Platform.OS === 'web' ? { onWheel: handScrolled, onTouchMove: handScrolled } : {}) as ScrollViewProps;
 
   const run = (r: ReadAlongRun, readColor?: string) => {
-    const active = r.segment === activeSegment;
+    const active = r.segment === shownSegment;
     const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
     return (
       <Fragment key={r.segment}>
@@ -125,9 +140,11 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       scrollEventThrottle={100}
       onLayout={(e) => {
         follower.current.view.height = e.nativeEvent.layout.height;
+        showResume();
       }}
       onContentSizeChange={(_w, h) => {
         follower.current.view.contentHeight = h;
+        showResume();
       }}
       onScroll={(e) => {
         follower.current.view.offset = e.nativeEvent.contentOffset.y;
@@ -144,15 +161,24 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
           places.current.storyText = node;
         }}
         style={styles.storyText}
-        onLayout={(e) => (places.current.story = boxOf(e))}
+        onLayout={(e) => {
+          places.current.story = boxOf(e);
+          showResume();
+        }}
         onTextLayout={(e) => {
           if (readAlong) places.current.sentenceTops = lineTops(e.nativeEvent.lines, readAlong.story.map((r) => readAlong.segments[r.segment].start));
+          showResume();
         }}
       >
         {readAlong ? readAlong.story.map((r) => run(r)) : story.storyText}
       </Text>
       <View style={styles.gap} />
-      <View onLayout={(e) => (places.current.moral = boxOf(e))}>
+      <View
+        onLayout={(e) => {
+          places.current.moral = boxOf(e);
+          showResume();
+        }}
+      >
         {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, MORAL_STYLE, MORAL_INSETS)}
       </View>
       {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
