@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Image, Pressable, ScrollView, Text } from 'react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AdOverlayHost } from '../../platform/ads';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import type { ScreenProps } from '../../main/routes';
@@ -10,6 +10,7 @@ import { narrationTimings } from '../../content/assetIndex';
 import { readAlongFor } from '../../services/readAlong';
 import fables from '../../catalogue/fables.json';
 import { emptyProgress, progress } from '../../store/progress';
+import { defaultSettings, settings } from '../../store/settings';
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.
@@ -107,6 +108,28 @@ describe('the player bar follows the player', () => {
     act(() => player.reportPosition(69_800));
     act(() => player.reachEnd());
     expect(screen.getByLabelText('Narration position').props['aria-valuetext']).toBe('70 of 70 seconds');
+  });
+});
+
+describe('text size', () => {
+  afterEach(() => settings.stored.set(defaultSettings));
+  // A read-along run takes its size from the text around it.
+  const fontSizeOf = (text: string) => {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+    while (node && StyleSheet.flatten(node.props.style)?.fontSize === undefined) node = node.parent;
+    return node && StyleSheet.flatten(node.props.style).fontSize;
+  };
+
+  it.each([
+    ['normal', 25, 20, 22],
+    ['large', 31.25, 25, 27.5],
+    ['extraLarge', 37.5, 30, 33],
+  ] as const)('%s scales the title, the text and the moral together', async (textSize, title, text, moral) => {
+    settings.change({ textSize });
+    renderStory();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect([fontSizeOf(story.title), fontSizeOf(story.storyText), fontSizeOf(story.moral)]).toEqual([title, text, moral]);
   });
 });
 

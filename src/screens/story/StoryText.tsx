@@ -6,14 +6,15 @@ import { followTarget, lineTops, ScrollFollower, type Span } from '../../service
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
 import type { StoryScreenState } from './StoryScreenState';
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
+import { useSettings } from '../../store/settings';
+import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../ui/theme';
 
 const STORY_PADDING_TOP = 10;
 const LINE_HEIGHT = 40;
 export const HIGHLIGHT_TEST_ID = 'read-along-highlight';
-const TITLE_STYLE: RowTextStyle = { fontSize: typeSize.storyTitle, fontWeight: '700' };
+const titleStyle = (scale: number): RowTextStyle => ({ fontSize: typeSize.storyTitle * scale, fontWeight: '700' });
 const TITLE_INSETS = { left: 20, top: 10, right: 20, bottom: 20 };
-const MORAL_STYLE: RowTextStyle = { fontSize: typeSize.moral, color: palette.moral };
+const moralStyle = (scale: number): RowTextStyle => ({ fontSize: typeSize.moral * scale, color: palette.moral });
 const MORAL_INSETS = { left: 20, top: 20, right: 20, bottom: 20 };
 
 interface Box {
@@ -32,6 +33,7 @@ class SegmentPlaces {
   readonly sentences: (Text | null)[] = [];
   /** Sentence tops within the story text, where the platform reports text lines (not on web). */
   sentenceTops: number[] | null = null;
+  lineHeight = LINE_HEIGHT;
 
   /** Calls `found` with the segment's span, at once or after measuring. */
   measure(segment: number, last: number, found: (span: Span) => void): void {
@@ -46,7 +48,7 @@ class SegmentPlaces {
     if (this.sentenceTops) {
       const top = story.y + STORY_PADDING_TOP + this.sentenceTops[k];
       const next = this.sentenceTops[k + 1];
-      return found({ top, bottom: next === undefined ? story.y + story.height : story.y + STORY_PADDING_TOP + next + LINE_HEIGHT });
+      return found({ top, bottom: next === undefined ? story.y + story.height : story.y + STORY_PADDING_TOP + next + this.lineHeight });
     }
     // Inline runs have no layout event of their own; on web they measure like any element.
     const run = this.sentences[k];
@@ -76,6 +78,8 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const { story, readAlong, activeSegment, isPlaying, resumeSegment } = state;
   // A resumed story shows the sentence it goes on from before playing starts.
   const shownSegment = activeSegment ?? resumeSegment;
+  const scale = storyTextScale[useSettings().textSize];
+  const lineHeight = LINE_HEIGHT * scale;
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const follower = useRef(new ScrollFollower());
@@ -154,18 +158,19 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
     >
       {children}
       <View onLayout={(e) => (places.current.title = boxOf(e))}>
-        {centeredTextRow(readAlong ? run(readAlong.title) : story.title, TITLE_STYLE, TITLE_INSETS)}
+        {centeredTextRow(readAlong ? run(readAlong.title) : story.title, titleStyle(scale), TITLE_INSETS)}
       </View>
       <Text
         ref={(node) => {
           places.current.storyText = node;
         }}
-        style={styles.storyText}
+        style={[styles.storyText, { fontSize: typeSize.storyText * scale, lineHeight }]}
         onLayout={(e) => {
           places.current.story = boxOf(e);
           showResume();
         }}
         onTextLayout={(e) => {
+          places.current.lineHeight = lineHeight;
           if (readAlong) places.current.sentenceTops = lineTops(e.nativeEvent.lines, readAlong.story.map((r) => readAlong.segments[r.segment].start));
           showResume();
         }}
@@ -179,7 +184,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
           showResume();
         }}
       >
-        {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, MORAL_STYLE, MORAL_INSETS)}
+        {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, moralStyle(scale), MORAL_INSETS)}
       </View>
       {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
       <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
@@ -194,8 +199,6 @@ const styles = StyleSheet.create({
   pageEndUnderNotice: { height: gap.pageEnd + gap.underNotice },
   storyText: {
     fontFamily,
-    fontSize: typeSize.storyText,
-    lineHeight: LINE_HEIGHT,
     textAlign: 'left',
     paddingLeft: 20,
     paddingRight: 20,
