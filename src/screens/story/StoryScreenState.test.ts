@@ -1,6 +1,7 @@
 import { narrationSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
 import { ProgressStore } from '../../store/progress';
+import { SettingsStore } from '../../store/settings';
 import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
@@ -77,6 +78,19 @@ it('pauses when the app leaves the screen, so no ad of the return covers a playi
   report('resumed');
   expect(state.isPlaying).toBe(false);
   expect(player.calls).toHaveLength(2);
+});
+
+it.each([
+  ['slower', 0.85],
+  ['normal', 1],
+] as const)('plays at the pace the parents chose: %s', async (narrationPace, rate) => {
+  const settings = new SettingsStore(new FakeStorage());
+  settings.change({ narrationPace });
+  const player = new FakeAudioPlayer();
+  const state = new StoryScreenState(story, { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, settings });
+  state.attach(jest.fn());
+  expect(player.rate).toBe(rate);
+  state.detach();
 });
 
 describe('remembering the listening', () => {

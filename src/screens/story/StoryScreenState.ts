@@ -5,6 +5,7 @@ import { createNarrationAudioPlayer, type AudioPlayer } from '../../platform/aud
 import { readAlongFor, segmentAt, type ReadAlong, type StoryTexts } from '../../services/readAlong';
 import { progress as deviceProgress, type ProgressStore } from '../../store/progress';
 import { resumePositionMs } from '../../store/resumePosition';
+import { settings as deviceSettings, type SettingsStore } from '../../store/settings';
 import { ScreenState } from '../../ui/screenState';
 import { NARRATION_FOLDER, narrationFileName, narrationSource } from '../../catalogue/assetNames';
 import { InterstitialGate } from './InterstitialGate';
@@ -15,6 +16,7 @@ export interface StoryScreenDeps {
   createPlayer?: () => AudioPlayer;
   observeLifecycle?: typeof observeAppLifecycle;
   progress?: ProgressStore;
+  settings?: SettingsStore;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -89,6 +91,7 @@ export class StoryScreenState extends ScreenState {
 
   initPlayer(): void {
     const player = (this.deps.createPlayer ?? createNarrationAudioPlayer)();
+    player.setRate((this.deps.settings ?? deviceSettings).narrationRate);
     const source = narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
     this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()));
     this.stopFollowing = this.narration.subscribePosition(() => this.followNarration());
