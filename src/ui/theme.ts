@@ -30,6 +30,8 @@ export const palette = {
   moralRead: '#B71C1C',
   /** Soft apricot behind the narrated words: black text keeps 15.7:1 on it. */
   readAlongHighlight: '#FFD9A0',
+  /** The word being spoken, inside the sentence's band: black text keeps 12:1 on it. */
+  readAlongWord: '#FFB04A',
   playerGradientStart: '#2EC0E9',
   playerGradientEnd: '#764F8D',
   playerIcon: '#FFFFFF',

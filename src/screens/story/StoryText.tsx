@@ -5,6 +5,7 @@ import type { ReadAlongRun } from '../../services/readAlong';
 import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
+import { SpokenWords } from './SpokenWords';
 import type { StoryScreenState } from './StoryScreenState';
 import { useSettings } from '../../store/settings';
 import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../ui/theme';
@@ -75,7 +76,8 @@ const keyboardChoice = (choose: () => void) =>
  * one plays from it. The story stays one text for screen readers.
  */
 export function StoryBody({ state, children }: { state: StoryScreenState; children: ReactNode }) {
-  const { story, readAlong, activeSegment, isPlaying, resumeSegment } = state;
+  const { story, activeSegment, isPlaying, resumeSegment, readAlongMode } = state;
+  const readAlong = state.shownReadAlong;
   // A resumed story shows the sentence it goes on from before playing starts.
   const shownSegment = activeSegment ?? resumeSegment;
   const scale = storyTextScale[useSettings().textSize];
@@ -127,10 +129,11 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
           }
           testID={active ? HIGHLIGHT_TEST_ID : undefined}
           style={active ? [styles.highlight, readColor ? { color: readColor } : null] : undefined}
-          onPress={() => state.playFromSegment(r.segment)}
+          // In word mode a tap lands on a word; the sentence must not take it too.
+          onPress={readAlongMode === 'sentence' ? () => state.playFromSegment(r.segment) : undefined}
           {...keyboardChoice(() => state.playFromSegment(r.segment))}
         >
-          {r.words}
+          {readAlongMode === 'sentenceAndWord' && readAlong ? <SpokenWords state={state} run={r} segment={readAlong.segments[r.segment]} /> : r.words}
         </Text>
         {r.space}
       </Fragment>
