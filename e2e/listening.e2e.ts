@@ -13,8 +13,16 @@ const sentences = readAlongFor(fable, segments)!.story.map((r) => r.words);
 const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 const SHORT_WINDOW = { width: 412, height: 560 };
 
-async function openList(viewport?: { width: number; height: number }): Promise<AppPage> {
-  const app = await openApp('?ads=all:nofill&adDelay=0', viewport);
+const WORD = '[data-testid="read-along-word"]';
+
+/** Settings a parent chose, in the device storage before the app starts. */
+function storedSettings(choices: Record<string, string>): () => void {
+  const value = { reminderOn: true, reminderTime: { hour: 15, minute: 30 }, narrationPace: 'normal', readAlong: 'sentence', textSize: 'normal', ...choices };
+  return new Function(`localStorage.setItem('orvel.settings', ${JSON.stringify(JSON.stringify({ version: 1, value }))})`) as () => void;
+}
+
+async function openList(viewport?: { width: number; height: number }, beforeLoad?: () => void): Promise<AppPage> {
+  const app = await openApp('?ads=all:nofill&adDelay=0', viewport, beforeLoad);
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
@@ -88,3 +96,49 @@ it('a story left part-way reopens after a restart at its sentence, in view, and 
   await expect(page.getByText('Continue', { exact: true }).count()).resolves.toBe(0);
   expect(app.problems).toEqual([]);
 }, 60000);
+
+describe('Sentence and word', () => {
+  const words = segments[1].words;
+
+  it('marks the word being spoken, moving word by word inside the sentence; the story stays one text', async () => {
+    const app = await openList(undefined, storedSettings({ readAlong: 'sentenceAndWord', textSize: 'large' }));
+    const { page } = app;
+    await openFable(app);
+    const story = await page.getByText(fable.storyText, { exact: true }).ariaSnapshot();
+    expect(story.split('\n')).toHaveLength(1);
+    await page.getByRole('button', { name: 'Play narration' }).click();
+    const marked = new Set<string>();
+    const deadline = Date.now() + 8000;
+    while (marked.size < 4 && Date.now() < deadline) {
+      const text = await page.locator(WORD).textContent({ timeout: 5000 }).catch(() => null);
+      if (text) marked.add(text);
+      await page.waitForTimeout(60);
+    }
+    expect(marked.size).toBeGreaterThanOrEqual(4);
+    // The word sits inside the sentence's band.
+    await expect(page.locator(`${HIGHLIGHT} ${WORD}`).count()).resolves.toBe(1);
+    await page.screenshot({ path: 'test-results/listening-word-mode-large.png' });
+    expect(app.problems).toEqual([]);
+  }, 60000);
+
+  it('a tap on a word plays that word alone, from within 0.15 s of its start to near its end, and leaves the narration paused', async () => {
+    const app = await openList(undefined, storedSettings({ readAlong: 'sentenceAndWord' }));
+    const { page } = app;
+    await openFable(app);
+    const [start, end, startMs, endMs] = words[3];
+    const word = fable.storyText.slice(start, end);
+    const sentence = page.getByText(sentences[0], { exact: true });
+    await sentence.getByText(word, { exact: true }).first().click();
+    await page.waitForFunction(() => {
+      const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop();
+      return !!audio && !audio.paused;
+    }, null, { timeout: 10000 });
+    const startedAt = (await audioElements(page)).at(-1)!.currentTime;
+    expect(Math.abs(startedAt - startMs / 1000)).toBeLessThan(0.15);
+    await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 5000 });
+    const stopped = (await audioElements(page)).at(-1)!;
+    expect(stopped.paused).toBe(true);
+    expect(Math.abs(stopped.currentTime - endMs / 1000)).toBeLessThan(0.25);
+    expect(app.problems).toEqual([]);
+  }, 60000);
+});
