@@ -142,3 +142,23 @@ describe('Sentence and word', () => {
     expect(app.problems).toEqual([]);
   }, 60000);
 });
+
+it('a slower pace plays at 0.85 with the pitch kept, and the highlight still follows the voice', async () => {
+  const app = await openList(undefined, storedSettings({ narrationPace: 'slower' }));
+  const { page } = app;
+  await openFable(app);
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForFunction(() => {
+    const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop();
+    return !!audio && !audio.paused;
+  }, null, { timeout: 10000 });
+  const speed = await page.evaluate(() => {
+    const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop()!;
+    return { rate: audio.playbackRate, preservesPitch: audio.preservesPitch };
+  });
+  expect(speed).toEqual({ rate: 0.85, preservesPitch: true });
+  await page.waitForFunction((a) => document.querySelector(a[0])?.textContent === a[1], [HIGHLIGHT, sentences[0]], { timeout: 8000 });
+  const audio = (await audioElements(page)).at(-1)!;
+  expect(audio.currentTime * 1000).toBeGreaterThanOrEqual(segments[1].startMs - 300);
+  expect(app.problems).toEqual([]);
+}, 60000);

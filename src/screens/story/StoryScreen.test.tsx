@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AdOverlayHost } from '../../platform/ads';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../main/routes';
 import { NARRATION_UNAVAILABLE } from './Narration';
 import { StoryScreen } from './StoryScreen';
 import { HIGHLIGHT_TEST_ID } from './StoryText';
+import { WORD_TEST_ID } from './SpokenWords';
 import { narrationTimings } from '../../content/assetIndex';
 import { readAlongFor } from '../../services/readAlong';
 import fables from '../../catalogue/fables.json';
@@ -183,6 +184,29 @@ describe('read along', () => {
     act(() => player.reportPosition(timings[6].startMs));
     // Sentence 6 spans 1310 to 1550; 720 of the 800 are above the bar: it settles a quarter down them.
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 1310 - 180, animated: true });
+  });
+
+  describe('in Sentence and word mode', () => {
+    beforeEach(() => settings.change({ readAlong: 'sentenceAndWord' }));
+    afterEach(() => settings.stored.set(defaultSettings));
+    const words = timings[1].words;
+    // The word's mark lies inside the sentence's band.
+    const marked = () => within(screen.getByTestId(HIGHLIGHT_TEST_ID)).queryByTestId(WORD_TEST_ID)?.props.children;
+
+    it('marks the spoken word inside the sentence band, and a tap on a word plays it alone', async () => {
+      const player = await openFable();
+      expect(screen.getByText(fable.storyText)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+      act(() => player.reportPosition(words[1][2]));
+      expect(marked()).toBe(fable.storyText.slice(words[1][0], words[1][1]));
+      act(() => player.reportPosition(words[2][2]));
+      expect(marked()).toBe(fable.storyText.slice(words[2][0], words[2][1]));
+
+      fireEvent.press(screen.getAllByText(fable.storyText.slice(words[4][0], words[4][1]))[0]);
+      expect(player.calls.at(-1)).toBe(`seek ${words[4][2]}`);
+      act(() => jest.advanceTimersByTime(words[4][3] - words[4][2]));
+      expect(screen.getByRole('button', { name: 'Play narration' })).toBeTruthy();
+    });
   });
 
   describe('a story left part-way', () => {
