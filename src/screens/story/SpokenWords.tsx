@@ -17,11 +17,22 @@ export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { 
     activeWord.value >= 0 && Math.floor(activeWord.value / WORD_KEY) === run.segment ? activeWord.value % WORD_KEY : -1,
   );
   const texts = useMemo(() => wordTexts(run, segment), [run, segment]);
-  return texts.map((text, i) => (
-    <Text key={i} testID={i === word ? WORD_TEST_ID : undefined} style={i === word ? styles.word : undefined} onPress={() => state.playWord(run.segment, i)}>
-      {text}
-    </Text>
-  ));
+  return texts.map((text, i) => {
+    const spoken = text.trimEnd();
+    return (
+      <Text key={i} onPress={() => state.playWord(run.segment, i)}>
+        {/* The mark leaves out the space after the word, as the sentence's band does. */}
+        {i === word ? (
+          <Text testID={WORD_TEST_ID} style={styles.word}>
+            {spoken}
+          </Text>
+        ) : (
+          spoken
+        )}
+        {text.slice(spoken.length)}
+      </Text>
+    );
+  });
 });
 
 const styles = StyleSheet.create({

@@ -198,9 +198,9 @@ describe('read along', () => {
       expect(screen.getByText(fable.storyText)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
       act(() => player.reportPosition(words[1][2]));
-      expect(marked()).toBe(fable.storyText.slice(words[1][0], words[1][1]));
+      expect(marked()).toBe(fable.storyText.slice(words[1][0], words[1][1]).trimEnd());
       act(() => player.reportPosition(words[2][2]));
-      expect(marked()).toBe(fable.storyText.slice(words[2][0], words[2][1]));
+      expect(marked()).toBe(fable.storyText.slice(words[2][0], words[2][1]).trimEnd());
 
       fireEvent.press(screen.getAllByText(fable.storyText.slice(words[4][0], words[4][1]))[0]);
       expect(player.calls.at(-1)).toBe(`seek ${words[4][2]}`);
