@@ -52,8 +52,11 @@ export async function reachList(app: AppPage): Promise<void> {
   await app.page.getByText('~ Stories ~').waitFor({ timeout: 15000 });
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A story's row, named by its title, with ", heard" once it was heard to its end. */
 export function storyRow(page: Page, title: string) {
-  return page.getByRole('button', { name: title, exact: true });
+  return page.getByRole('button', { name: new RegExp(`^${escaped(title)}(, heard)?$`) });
 }
 
 /** Keeps a handle on every audio element the page plays, to read its position and state. */

@@ -21,6 +21,9 @@ const LINK_WORDS = 'A link wrote this';
 const LINKED_TITLES = [...AWKWARD_TITLES, 'The Fox and the Grapes', '__proto__', 'constructor', 'The Fox and the Moon', ''];
 
 const MP3 = '**/*.mp3';
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A story's row: its title, with ", heard" once it was heard to its end. */
+const storyRow = (page, title) => page.getByRole('button', { name: new RegExp(`^${escaped(title)}(, heard)?$`) });
 const onList = (p) => p.list && !p.ad;
 
 /** Taps a control; a tap that lands nowhere (the screen changed under the finger) is no fault. */
@@ -65,7 +68,7 @@ const ACTIONS = [
     async run(page, [, a, b]) {
       const titles = a < 0.3 ? AWKWARD_TITLES : CATALOGUE;
       const title = titles[Math.floor(b * titles.length)];
-      return `open "${title}"${await tap(page.getByRole('button', { name: title, exact: true }))}`;
+      return `open "${title}"${await tap(storyRow(page, title))}`;
     },
   },
   {

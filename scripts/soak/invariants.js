@@ -133,7 +133,8 @@ const INVARIANTS = [
     'the list shows its titles in catalogue order',
     (probe) => {
       if (!probe.list) return null;
-      const titles = probe.rows.filter((label) => TITLES.has(label));
+      // A row heard to its end is named "<title>, heard".
+      const titles = probe.rows.map((label) => label.replace(/, heard$/, '')).filter((label) => TITLES.has(label));
       // The list renders rows as they are needed: an unbroken run of the catalogue, in order.
       const first = CATALOGUE.indexOf(titles[0]);
       return first >= 0 && sameList(titles, CATALOGUE.slice(first, first + titles.length)) ? null : `list shows ${titles.length} titles: ${titles.join(' / ')}`;

@@ -26,6 +26,9 @@ class MockExpoPlayer {
     this.calls.push(`seekTo ${seconds} ${before} ${after}`);
     return Promise.resolve();
   }
+  setPlaybackRate(rate: number, quality?: string) {
+    this.calls.push(`setPlaybackRate ${rate} ${quality}`);
+  }
   remove() {
     this.calls.push('remove');
   }
@@ -69,6 +72,15 @@ it('loads a recording once, plays it whole at full volume, and seeks in seconds 
   expect(expo.calls).toEqual(['replace 7', 'play', 'pause', 'seekTo 7.25 0 0', 'play']);
   expect(expo).toMatchObject({ loop: false, volume: 1 });
   expect(heard).toEqual(['duration 12900', 'position 250', 'playing', 'position 7250']);
+});
+
+it('plays a slower pace with the pitch kept, on every recording it loads', () => {
+  const { player, expo } = narrationPlayer();
+  player.setRate(0.85);
+  player.play(7);
+  player.pause();
+  player.play(8);
+  expect(expo.calls).toEqual(['replace 7', 'play', 'setPlaybackRate 0.85 high', 'pause', 'replace 8', 'play', 'setPlaybackRate 0.85 high']);
 });
 
 it('tells the duration once per change, positions only while playing, and the playing state on change', () => {

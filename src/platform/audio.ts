@@ -11,6 +11,8 @@ export interface AudioPlayer {
   pause(): void;
   /** Seeks and reports the new position at once. */
   seek(positionMs: number): void;
+  /** Playback speed with the voice's pitch kept; taken up from the next `play`. */
+  setRate(rate: number): void;
   onDuration(listener: (durationMs: number) => void): void;
   onPosition(listener: (positionMs: number) => void): void;
   /** Whether sound is really coming: told on every change, whoever caused it. */
@@ -66,6 +68,7 @@ class ExpoBackedPlayer implements AudioPlayer {
   private completedListener: () => void = () => {};
   private errorListener: (message: string) => void = () => {};
   private released = false;
+  private rate = 1;
 
   constructor() {
     setNarrationAudioModeOnce();
@@ -82,6 +85,12 @@ class ExpoBackedPlayer implements AudioPlayer {
     this.player.loop = false;
     this.player.volume = 1;
     this.player.play();
+    // Every new recording starts at normal speed; the web player gets a new media element with it.
+    if (this.rate !== 1) this.player.setPlaybackRate(this.rate, 'high');
+  }
+
+  setRate(rate: number): void {
+    this.rate = rate;
   }
 
   pause(): void {

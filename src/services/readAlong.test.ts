@@ -1,6 +1,6 @@
-import { narrationTimings, type NarrationSegment } from '../content/assetIndex';
+import { narrationTimings, type NarrationSegment, type NarrationWord } from '../content/assetIndex';
 import fables from '../catalogue/fables.json';
-import { readAlongFor, segmentAt } from './readAlong';
+import { readAlongFor, segmentAt, wordAt, wordTexts } from './readAlong';
 
 const story = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant.  The end.', moral: 'Be kind.' };
 const segments: NarrationSegment[] = [
@@ -54,5 +54,43 @@ describe('readAlongFor', () => {
     const readAlong = readAlongFor(fable, narrationTimings[title])!;
     expect(readAlong.story.map((r) => r.words + r.space).join('')).toBe(fable.storyText);
     expect(readAlong.story.every((r) => r.words.length > 0)).toBe(true);
+  });
+});
+
+describe('words', () => {
+  const words: NarrationWord[] = [
+    [0, 4, 1500, 1800],
+    [4, 9, 1800, 2100],
+    [9, 14, 2250, 2500],
+  ];
+
+  it.each([
+    [1499, -1, 'before the first word'],
+    [1500, 0, 'the first word starts'],
+    [1799, 0, 'its last moment'],
+    [1800, 1, 'the second starts where the first ends'],
+    [2100, 1, 'the second has ended: the pause keeps it marked'],
+    [2249, 1, 'the last moment of the pause'],
+    [2250, 2, 'the third starts'],
+    [9000, 2, 'long after the last word'],
+  ])('at %i ms the word is %i (%s)', (ms, expected) => {
+    expect(wordAt(words, ms)).toBe(expected);
+  });
+
+  it('cuts a run into its words, the spaces going with the word before them, none after the last', () => {
+    // The sentence starts at offset 9 of the story text; its word ranges are in the story text's offsets.
+    const segment: NarrationSegment = { part: 'story', start: 9, end: 23, startMs: 1500, endMs: 2500, words: [[9, 13, 1500, 1800], [13, 18, 1800, 2100], [18, 23, 2250, 2500]] };
+    const run = { segment: 2, words: 'One day, Ant.', space: ' ' };
+    expect(wordTexts(run, segment)).toEqual(['One ', 'day, ', 'Ant.']);
+    expect(wordTexts(run, { ...segment, words: [] })).toEqual(['One day, Ant.']);
+  });
+
+  it('tiles every narrated run with its words', () => {
+    for (const fable of fables) {
+      const readAlong = readAlongFor(fable, narrationTimings[fable.title])!;
+      for (const run of [readAlong.title, ...readAlong.story, readAlong.moral]) {
+        expect(wordTexts(run, readAlong.segments[run.segment]).join('')).toBe(run.words);
+      }
+    }
   });
 });

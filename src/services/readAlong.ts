@@ -1,4 +1,4 @@
-import type { NarrationSegment } from '../content/assetIndex';
+import type { NarrationSegment, NarrationWord } from '../content/assetIndex';
 import type { Fable } from '../models/fable';
 
 /** The texts a story page shows. */
@@ -63,4 +63,20 @@ export function segmentAt(segments: readonly Pick<NarrationSegment, 'startMs'>[]
     else high = mid - 1;
   }
   return low;
+}
+
+/**
+ * The word being spoken at `positionMs` in a segment: the last one started by then, so a pause
+ * between words keeps the mark on the word just said; -1 before the first word.
+ */
+export function wordAt(words: readonly NarrationWord[], positionMs: number): number {
+  let found = -1;
+  for (let i = 0; i < words.length && words[i][2] <= positionMs; i++) found = i;
+  return found;
+}
+
+/** A run's words as drawn, each with the spaces after it but the run's last, in the timings' order. */
+export function wordTexts(run: ReadAlongRun, segment: NarrationSegment): string[] {
+  if (segment.words.length === 0) return [run.words];
+  return segment.words.map(([start, end]) => run.words.slice(start - segment.start, end - segment.start));
 }

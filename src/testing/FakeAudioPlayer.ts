@@ -7,6 +7,7 @@ import type { AudioPlayer, AudioSource } from '../platform/audio';
 export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   confirms = true;
+  rate = 1;
   private duration: (ms: number) => void = () => {};
   private position: (ms: number) => void = () => {};
   private playing: (playing: boolean) => void = () => {};
@@ -24,6 +25,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   seek(positionMs: number): void {
     this.calls.push(`seek ${positionMs}`);
     this.position(positionMs);
+  }
+  setRate(rate: number): void {
+    this.rate = rate;
   }
   release(): void {
     this.calls.push('release');

@@ -14,6 +14,9 @@ export const palette = {
   rowPressed: '#0000000F',
   divider: '#DADADA',
   bannerBox: '#4CAF50',
+  /** The small mark of a story heard to its end: white on deep green, 7.4:1. */
+  heardMark: '#2E7D32',
+  heardMarkText: '#FFFFFF',
   // Story screen
   waitingBackground: '#252322',
   waitingIndicator: '#2196F3',
@@ -27,6 +30,8 @@ export const palette = {
   moralRead: '#B71C1C',
   /** Soft apricot behind the narrated words: black text keeps 15.7:1 on it. */
   readAlongHighlight: '#FFD9A0',
+  /** The word being spoken, inside the sentence's band: black text keeps 12:1 on it. */
+  readAlongWord: '#FFB04A',
   playerGradientStart: '#2EC0E9',
   playerGradientEnd: '#764F8D',
   playerIcon: '#FFFFFF',
@@ -37,6 +42,9 @@ export const palette = {
   /** The line over the player bar when the narration cannot be heard: dark brown on pale apricot, 10:1. */
   narrationNotice: '#FFF3E0',
   narrationNoticeText: '#4E342E',
+  /** The "Continue" hint on the player bar: deep purple on white, 9:1. */
+  continueHint: '#FFFFFF',
+  continueHintText: '#4A2C5E',
   // Ads (house creatives of the web build and the phones' native tile)
   adOverlay: '#1A237E',
   adCard: '#FFFFFF',
@@ -82,6 +90,8 @@ export const typeSize = {
   loading: 14,
   narrationNotice: 16,
   adLabel: 12,
+  heardMark: 12,
+  continueHint: 13,
 } as const;
 
 /** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */

@@ -31,6 +31,11 @@ export class Narration {
   private playerIsPlaying = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly positionListeners = new Set<() => void>();
+  /** Playback speed, to time a word's stop in the recording's own time. */
+  rate = 1;
+  /** How long a lone span being played lasts in the recording; the narration pauses at its end. */
+  private spanMs: number | null = null;
+  private stopTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly player: AudioPlayer,
@@ -61,6 +66,7 @@ export class Narration {
   }
 
   pause(): void {
+    this.clearStop();
     if (!this.isPlaying) return;
     this.isPlaying = false;
     this.awaiting = this.playerIsPlaying ? 'pause' : null;
@@ -82,6 +88,16 @@ export class Narration {
     this.seek(ms);
   }
 
+  /** Plays `startMs` to `endMs` alone, then pauses there. */
+  playSpan(startMs: number, endMs: number): void {
+    this.clearStop();
+    if (this.isPlaying) this.pause();
+    this.playFrom(startMs);
+    this.spanMs = endMs - startMs;
+    // A player that confirmed at once is already going: time the stop from now.
+    if (this.playerIsPlaying) this.timeStop();
+  }
+
   seekToSecond(second: number): void {
     this.seek(second * MS_PER_SECOND);
   }
@@ -93,6 +109,7 @@ export class Narration {
   };
 
   dispose(): void {
+    this.clearStop();
     this.clearStartTimer();
     this.player.pause();
     this.player.release();
@@ -124,11 +141,24 @@ export class Narration {
     this.positionListeners.forEach((listener) => listener());
   }
 
+  /** Position reports come a quarter second apart: a timer from the start of the sound stops a word on time. */
+  private timeStop(): void {
+    if (this.stopTimer !== null) clearTimeout(this.stopTimer);
+    this.stopTimer = setTimeout(() => this.pause(), (this.spanMs ?? 0) / this.rate);
+  }
+
+  private clearStop(): void {
+    if (this.stopTimer !== null) clearTimeout(this.stopTimer);
+    this.stopTimer = null;
+    this.spanMs = null;
+  }
+
   private playerPlaying(playing: boolean): void {
     this.playerIsPlaying = playing;
     if (this.awaiting === (playing ? 'pause' : 'play')) return;
     this.awaiting = null;
     if (playing) this.clearStartTimer();
+    if (playing && this.spanMs !== null) this.timeStop();
     if (playing === this.isPlaying) return;
     this.isPlaying = playing;
     this.changed();

@@ -58,6 +58,11 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
           hitSlop={10}
         >
           <PlayPauseIcon playing={narration.isPlaying} size={40} color={palette.playerIcon} />
+          {state.resumeMs !== undefined ? (
+            <View style={styles.continue}>
+              <Text style={styles.continueText}>Continue</Text>
+            </View>
+          ) : null}
         </Pressable>
         <PulsingGlow animate={narration.isPlaying} endRadius={50} color={palette.glow} childSize={60}>
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -99,5 +104,8 @@ const styles = StyleSheet.create({
   // Narrow windows (a small phone, a zoomed page) take the room from the slider first.
   slider: { height: 40, flexShrink: 1, minWidth: 48 },
   notice: { position: 'absolute', left: 0, right: 0, bottom: '100%', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.narrationNotice },
+  // Over the top edge of the bar, above the play control, so the bar keeps its height.
+  continue: { position: 'absolute', bottom: '100%', alignSelf: 'center', marginBottom: gap.small, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: palette.continueHint },
+  continueText: { fontFamily, fontSize: typeSize.continueHint, color: palette.continueHintText },
   noticeText: { fontFamily, fontSize: typeSize.narrationNotice, textAlign: 'center', color: palette.narrationNoticeText },
 });

@@ -1,14 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Image, Pressable, ScrollView, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { AdOverlayHost } from '../../platform/ads';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import type { ScreenProps } from '../../main/routes';
 import { NARRATION_UNAVAILABLE } from './Narration';
 import { StoryScreen } from './StoryScreen';
 import { HIGHLIGHT_TEST_ID } from './StoryText';
+import { WORD_TEST_ID } from './SpokenWords';
 import { narrationTimings } from '../../content/assetIndex';
 import { readAlongFor } from '../../services/readAlong';
 import fables from '../../catalogue/fables.json';
+import { emptyProgress, progress } from '../../store/progress';
+import { defaultSettings, settings } from '../../store/settings';
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.
@@ -109,6 +112,28 @@ describe('the player bar follows the player', () => {
   });
 });
 
+describe('text size', () => {
+  afterEach(() => settings.stored.set(defaultSettings));
+  // A read-along run takes its size from the text around it.
+  const fontSizeOf = (text: string) => {
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+    while (node && StyleSheet.flatten(node.props.style)?.fontSize === undefined) node = node.parent;
+    return node && StyleSheet.flatten(node.props.style).fontSize;
+  };
+
+  it.each([
+    ['normal', 25, 20, 22],
+    ['large', 31.25, 25, 27.5],
+    ['extraLarge', 37.5, 30, 33],
+  ] as const)('%s scales the title, the text and the moral together', async (textSize, title, text, moral) => {
+    settings.change({ textSize });
+    renderStory();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    expect([fontSizeOf(story.title), fontSizeOf(story.storyText), fontSizeOf(story.moral)]).toEqual([title, text, moral]);
+  });
+});
+
 describe('read along', () => {
   const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
   const timings = narrationTimings[fable.title];
@@ -159,5 +184,61 @@ describe('read along', () => {
     act(() => player.reportPosition(timings[6].startMs));
     // Sentence 6 spans 1310 to 1550; 720 of the 800 are above the bar: it settles a quarter down them.
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 1310 - 180, animated: true });
+  });
+
+  describe('in Sentence and word mode', () => {
+    beforeEach(() => settings.change({ readAlong: 'sentenceAndWord' }));
+    afterEach(() => settings.stored.set(defaultSettings));
+    const words = timings[1].words;
+    // The word's mark lies inside the sentence's band.
+    const marked = () => within(screen.getByTestId(HIGHLIGHT_TEST_ID)).queryByTestId(WORD_TEST_ID)?.props.children;
+
+    it('marks the spoken word inside the sentence band, and a tap on a word plays it alone', async () => {
+      const player = await openFable();
+      expect(screen.getByText(fable.storyText)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+      act(() => player.reportPosition(words[1][2]));
+      expect(marked()).toBe(fable.storyText.slice(words[1][0], words[1][1]).trimEnd());
+      act(() => player.reportPosition(words[2][2]));
+      expect(marked()).toBe(fable.storyText.slice(words[2][0], words[2][1]).trimEnd());
+
+      fireEvent.press(screen.getAllByText(fable.storyText.slice(words[4][0], words[4][1]))[0]);
+      expect(player.calls.at(-1)).toBe(`seek ${words[4][2]}`);
+      act(() => jest.advanceTimersByTime(words[4][3] - words[4][2]));
+      expect(screen.getByRole('button', { name: 'Play narration' })).toBeTruthy();
+    });
+  });
+
+  describe('a story left part-way', () => {
+    beforeEach(() => progress.stored.set(emptyProgress));
+
+    it('reopens at the sentence it was left in, scrolled into view, with "Continue" on the bar; play goes on from there', async () => {
+      progress.keepPosition(fable.title, timings[6].startMs);
+      const player = await openFable();
+      expect(screen.getByText('Continue')).toBeTruthy();
+      expect(highlighted()).toBe(sentences[5]);
+      const page = screen.UNSAFE_getByType(ScrollView);
+      const scrollTo = jest.spyOn(page.instance as ScrollView, 'scrollTo');
+      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+      fireEvent(page, 'contentSizeChange', 412, 3000);
+      const text = screen.getByText(fable.storyText);
+      fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 412, height: 2400 } } });
+      const runs = readAlongFor(fable, timings)!.story;
+      fireEvent(text, 'textLayout', { nativeEvent: { lines: runs.map((r, k) => ({ text: r.words + r.space, y: k * 200 })) } });
+      // Shown once: a later layout leaves the page where the reader may have scrolled it.
+      fireEvent(page, 'contentSizeChange', 412, 3100);
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 1310 - 180, animated: false });
+
+      fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+      expect(player.calls.at(-1)).toBe(`seek ${timings[6].startMs}`);
+      expect(screen.queryByText('Continue')).toBeNull();
+    });
+
+    it('a story never left part-way opens at its title, with no hint', async () => {
+      await openFable();
+      expect(screen.queryByText('Continue')).toBeNull();
+      expect(highlighted()).toBeUndefined();
+    });
   });
 });

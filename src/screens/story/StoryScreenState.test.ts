@@ -1,11 +1,17 @@
 import { narrationSource } from '../../catalogue/assetNames';
+import { fableTitled } from '../../catalogue/catalogue';
+import { ProgressStore } from '../../store/progress';
+import { SettingsStore } from '../../store/settings';
+import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
-import { StoryScreenState } from './StoryScreenState';
+import { narrationTimings } from '../../content/assetIndex';
+import { StoryScreenState, WORD_KEY } from './StoryScreenState';
 
 const story = { title: 'The Fox and the Grapes', storyText: 'A fox saw some grapes.', moral: 'Sour grapes.' };
 const RECORDING = narrationSource('assets/', 'The Fox and the Grapes.mp3');
 
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.useRealTimers());
 
 function openStory(query = 'ads=interstitial:fill') {
@@ -74,4 +80,168 @@ it('pauses when the app leaves the screen, so no ad of the return covers a playi
   report('resumed');
   expect(state.isPlaying).toBe(false);
   expect(player.calls).toHaveLength(2);
+});
+
+it.each([
+  ['slower', 0.85],
+  ['normal', 1],
+] as const)('plays at the pace the parents chose: %s', async (narrationPace, rate) => {
+  jest.useFakeTimers();
+  const settings = new SettingsStore(new FakeStorage());
+  settings.change({ narrationPace });
+  const player = new FakeAudioPlayer();
+  const state = new StoryScreenState(story, { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, settings });
+  state.attach(jest.fn());
+  expect(player.rate).toBe(rate);
+  state.detach();
+});
+
+describe('remembering the listening', () => {
+  const TITLE = 'Avaricious and Envious';
+  const fable = fableTitled(TITLE)!;
+  // Its second sentence is spoken from 8540 ms; the first from 2545 ms.
+  const SECOND_SENTENCE_MS = 8540;
+
+  async function openWithProgress(kept: Record<string, number> = {}) {
+    const storage = new FakeStorage({ 'orvel.progress': JSON.stringify({ version: 1, value: { heard: [], resumeMs: kept } }) });
+    const progress = new ProgressStore(storage);
+    await progress.stored.load();
+    jest.useFakeTimers();
+    const player = new FakeAudioPlayer();
+    const state = new StoryScreenState(fable, { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, progress });
+    state.attach(jest.fn());
+    return { state, player, progress };
+  }
+
+  it('marks a story heard when its narration plays to the end, and forgets where it was left', async () => {
+    const { state, player, progress } = await openWithProgress({ [TITLE]: SECOND_SENTENCE_MS });
+    state.togglePlayback();
+    player.reportPosition(20_000);
+    expect(progress.isHeard(TITLE)).toBe(false);
+    player.reachEnd();
+    expect(progress.isHeard(TITLE)).toBe(true);
+    expect(progress.resumeAt(TITLE)).toBeUndefined();
+    state.detach();
+    expect(progress.resumeAt(TITLE)).toBeUndefined();
+  });
+
+  it.each([
+    ['leaving the story', (s: StoryScreenState) => s.detach()],
+    ['the app going to the background', (s: StoryScreenState, report: (state: 'paused') => void) => report('paused')],
+  ])('keeps the start of the sentence being spoken on %s', async (_, leave) => {
+    const storage = new FakeStorage();
+    const progress = new ProgressStore(storage);
+    await progress.stored.load();
+    jest.useFakeTimers();
+    const player = new FakeAudioPlayer();
+    let report: (state: 'paused') => void = () => {};
+    const state = new StoryScreenState(fable, {
+      ads: simulatedAds('ads=interstitial:nofill'),
+      createPlayer: () => player,
+      observeLifecycle: (onChange) => ((report = onChange), () => {}),
+      progress,
+    });
+    state.attach(jest.fn());
+    state.togglePlayback();
+    player.reportPosition(SECOND_SENTENCE_MS + 1200);
+    leave(state, report);
+    expect(progress.resumeAt(TITLE)).toBe(SECOND_SENTENCE_MS);
+    expect(progress.isHeard(TITLE)).toBe(false);
+  });
+
+  it('keeps nothing for a story opened and left without playing', async () => {
+    const { state, progress } = await openWithProgress();
+    state.detach();
+    expect(progress.resumeAt(TITLE)).toBeUndefined();
+  });
+
+  it('reopens at the kept sentence, and play goes on from there', async () => {
+    const { state, player } = await openWithProgress({ [TITLE]: SECOND_SENTENCE_MS });
+    expect(state.resumeMs).toBe(SECOND_SENTENCE_MS);
+    expect(state.resumeSegment).toBe(2);
+    state.togglePlayback();
+    expect(player.calls.slice(-1)).toEqual([`seek ${SECOND_SENTENCE_MS}`]);
+    expect(state.resumeMs).toBeUndefined();
+    expect(state.activeSegment).toBe(2);
+    state.togglePlayback();
+    expect(state.isPlaying).toBe(false);
+  });
+});
+
+describe('read-along modes', () => {
+  const TITLE = 'Avaricious and Envious';
+  const fable = fableTitled(TITLE)!;
+  // Segment 1, the first sentence: words from 2545 ms; its third word is 3860 to 4110 ms.
+  const [, first] = narrationTimings[TITLE];
+
+  function openIn(readAlong: 'sentence' | 'sentenceAndWord' | 'off', narrationPace: 'normal' | 'slower' = 'normal') {
+    jest.useFakeTimers();
+    const settings = new SettingsStore(new FakeStorage());
+    settings.change({ readAlong, narrationPace });
+    const player = new FakeAudioPlayer();
+    const state = new StoryScreenState(fable, { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, settings, progress: new ProgressStore(new FakeStorage()) });
+    const rebuild = jest.fn();
+    state.attach(rebuild);
+    return { state, player, rebuild };
+  }
+
+  it('in word mode follows the word being spoken, without rebuilding the page for each word', () => {
+    const { state, player, rebuild } = openIn('sentenceAndWord');
+    state.togglePlayback();
+    player.reportPosition(first.words[0][2]);
+    expect(state.activeSegment).toBe(1);
+    expect(state.activeWord.value).toBe(1 * WORD_KEY + 0);
+    rebuild.mockClear();
+    const seen: number[] = [];
+    state.activeWord.subscribe(() => seen.push(state.activeWord.value));
+    for (const [, , startMs] of first.words.slice(1, 4)) player.reportPosition(startMs);
+    player.reportPosition(first.words[3][2] + 10);
+    expect(seen).toEqual([WORD_KEY + 1, WORD_KEY + 2, WORD_KEY + 3]);
+    expect(rebuild).not.toHaveBeenCalled();
+  });
+
+  it.each(['sentence', 'off'] as const)('in %s mode marks no word', (mode) => {
+    const { state, player } = openIn(mode);
+    state.togglePlayback();
+    player.reportPosition(first.words[2][2]);
+    expect(state.activeWord.value).toBe(-1);
+    expect(state.activeSegment).toBe(mode === 'off' ? null : 1);
+  });
+
+  it.each([
+    ['normal', 1],
+    ['slower', 0.85],
+  ] as const)('a word tap at %s pace plays that word alone, then play goes on from the start of its sentence', (pace, rate) => {
+    const { state, player } = openIn('sentenceAndWord', pace);
+    const [, , startMs, endMs] = first.words[2];
+    state.playWord(1, 2);
+    expect(player.calls.slice(-1)).toEqual([`seek ${startMs}`]);
+    expect(state.isPlaying).toBe(true);
+    jest.advanceTimersByTime(Math.floor((endMs - startMs) / rate) - 1);
+    expect(state.isPlaying).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(state.isPlaying).toBe(false);
+    expect(player.calls.at(-1)).toBe('pause');
+
+    state.togglePlayback();
+    expect(player.calls.slice(-2)).toEqual([`play ${player.calls[0].slice(5)}`, `seek ${first.startMs}`]);
+    // Playing on is not cut short at the word's end.
+    jest.advanceTimersByTime(5000);
+    expect(state.isPlaying).toBe(true);
+  });
+
+  it('a pause during a lone word cancels its stop; after a seek play goes on from the new place', () => {
+    const { state, player } = openIn('sentenceAndWord');
+    state.togglePlayback();
+    player.reportPosition(20_000);
+    state.playWord(1, 0);
+    expect(player.calls.slice(-1)).toEqual([`seek ${first.words[0][2]}`]);
+    state.togglePlayback();
+    expect(state.isPlaying).toBe(false);
+    state.seekToSecond(30);
+    state.togglePlayback();
+    jest.advanceTimersByTime(2000);
+    expect(state.isPlaying).toBe(true);
+    expect(player.calls.slice(-2)).toEqual(['seek 30000', expect.stringMatching(/^play /)]);
+  });
 });

@@ -3,12 +3,19 @@ import type { AdsClient } from '../../platform/ads';
 import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import { adsProfile, type AdsProfile } from '../../services/adsProfile';
 import { createNarrationAudioPlayer, type AudioPlayer } from '../../platform/audio';
-import { readAlongFor, segmentAt, type ReadAlong, type StoryTexts } from '../../services/readAlong';
+import { readAlongFor, segmentAt, wordAt, type ReadAlong, type StoryTexts } from '../../services/readAlong';
+import { progress as deviceProgress, type ProgressStore } from '../../store/progress';
+import { resumePositionMs } from '../../store/resumePosition';
+import { settings as deviceSettings, type ReadAlongMode, type SettingsStore } from '../../store/settings';
+import { Observable } from '../../ui/observable';
 import { ScreenState } from '../../ui/screenState';
 import { NARRATION_FOLDER, narrationFileName, narrationSource } from '../../catalogue/assetNames';
 import { InterstitialGate } from './InterstitialGate';
 import { Narration } from './Narration';
 import { returnInterstitial, type ReturnInterstitial } from './ReturnInterstitial';
+
+/** More words than any segment holds: a segment and a word make one number. */
+export const WORD_KEY = 10_000;
 
 export interface StoryScreenDeps {
   ads?: AdsClient;
@@ -16,6 +23,8 @@ export interface StoryScreenDeps {
   observeLifecycle?: typeof observeAppLifecycle;
   profile?: AdsProfile;
   returnInterstitial?: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
+  progress?: ProgressStore;
+  settings?: SettingsStore;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -27,6 +36,16 @@ export class StoryScreenState extends ScreenState {
   readonly readAlong: ReadAlong | null;
   /** The highlighted segment: the one narrated at `position`, once playing has started, until the end or a failure. */
   activeSegment: number | null = null;
+  readonly readAlongMode: ReadAlongMode;
+  /**
+   * In word mode, the word being spoken as `segment * WORD_KEY + word`, or -1: each sentence
+   * redraws itself on its own changes, the page is not rebuilt at each word.
+   */
+  readonly activeWord = new Observable(-1);
+  /** After a lone word was played, play goes on from the start of its sentence. */
+  private afterWordMs: number | undefined;
+  /** Where a story left part-way goes on, until playing starts; the player bar shows "Continue" meanwhile. */
+  resumeMs: number | undefined;
   private stopObservingLifecycle: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
   /** The narration has played to its end at least once in this opening. */
@@ -43,6 +62,25 @@ export class StoryScreenState extends ScreenState {
     this.profile = deps.profile ?? adsProfile;
     this.afterStory = deps.returnInterstitial ?? returnInterstitial;
     this.readAlong = readAlongFor(story, narrationTimings[story.title]);
+    this.progress = deps.progress ?? deviceProgress;
+    this.settings = deps.settings ?? deviceSettings;
+    this.readAlongMode = this.settings.readAlong;
+    // A story left before its first sentence starts over.
+    this.resumeMs = this.progress.resumeAt(story.title) || undefined;
+  }
+
+  private readonly progress: ProgressStore;
+  private readonly settings: SettingsStore;
+
+  /** The read-along the page draws: none when the parents turned it off. */
+  get shownReadAlong(): ReadAlong | null {
+    return this.readAlongMode === 'off' ? null : this.readAlong;
+  }
+
+  /** The segment a resumed story opens at, shown before playing starts. */
+  get resumeSegment(): number | null {
+    const readAlong = this.shownReadAlong;
+    return this.resumeMs === undefined || !readAlong ? null : segmentAt(readAlong.segments, this.resumeMs);
   }
 
   get interstitialDone(): boolean {
@@ -79,6 +117,7 @@ export class StoryScreenState extends ScreenState {
   }
 
   dispose(): void {
+    this.keepPosition();
     this.stopObservingLifecycle?.();
     this.stopFollowing?.();
     this.gate.close();
@@ -88,31 +127,74 @@ export class StoryScreenState extends ScreenState {
 
   initPlayer(): void {
     const player = (this.deps.createPlayer ?? createNarrationAudioPlayer)();
+    player.setRate(this.settings.narrationRate);
     const source = narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
-    this.narration = new Narration(player, source, () => this.setState(() => this.followNarration()));
+    this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()));
+    this.narration.rate = this.settings.narrationRate;
     this.stopFollowing = this.narration.subscribePosition(() => this.followNarration());
   }
 
-  readonly togglePlayback = (): void => this.narration.togglePlayback();
+  /** A story left part-way goes on from the sentence it was left in. */
+  readonly togglePlayback = (): void => {
+    const from = this.resumeMs ?? this.afterWordMs;
+    this.afterWordMs = undefined;
+    if (from !== undefined && !this.narration.isPlaying) this.narration.playFrom(from);
+    else this.narration.togglePlayback();
+  };
 
-  readonly seekToSecond = (second: number): void => this.narration.seekToSecond(second);
+  readonly seekToSecond = (second: number): void => {
+    this.afterWordMs = undefined;
+    this.narration.seekToSecond(second);
+  };
 
   /** A tap on a segment: the narration goes on from its first word. */
   playFromSegment(index: number): void {
     const segment = this.readAlong?.segments[index];
-    if (segment) this.narration.playFrom(segment.startMs);
+    if (!segment) return;
+    this.afterWordMs = undefined;
+    this.narration.playFrom(segment.startMs);
+  }
+
+  /** A tap on a word: that word alone is heard, then the narration waits at the start of its sentence. */
+  playWord(segmentIndex: number, word: number): void {
+    const segment = this.readAlong?.segments[segmentIndex];
+    const timing = segment?.words[word];
+    if (!segment || !timing) return;
+    this.narration.playSpan(timing[2], timing[3]);
+    this.afterWordMs = segment.startMs;
   }
 
   /** Leaving the app pauses the narration, so it never talks on under the app-open ad of the return. */
   private onLifecycle(state: AppLifecycleState): void {
-    if (state === 'paused') this.narration.pause();
+    if (state !== 'paused') return;
+    this.narration.pause();
+    // The app may not come back: the place is kept now.
+    this.keepPosition();
   }
 
-  /** Rebuilds only when the highlight moves to another segment. */
+  private narrationChanged(): void {
+    const { started, ended } = this.narration;
+    if (started) this.resumeMs = undefined;
+    if (ended) this.progress.markHeard(this.story.title);
+    this.followNarration();
+  }
+
+  /** A story left part-way resumes at the start of the sentence being spoken. */
+  private keepPosition(): void {
+    const { started, ended, positionMs } = this.narration;
+    if (!started || ended || positionMs <= 0) return;
+    const starts = this.readAlong ? this.readAlong.segments.map((s) => s.startMs) : [];
+    this.progress.keepPosition(this.story.title, resumePositionMs(positionMs, starts));
+  }
+
+  /** Rebuilds only when the highlight moves to another segment; a word moves only its sentence. */
   private followNarration(): void {
     const { started, ended, unavailable, positionMs } = this.narration;
     this.heardToEnd ||= ended;
-    const next = this.readAlong && started && !ended && !unavailable ? segmentAt(this.readAlong.segments, positionMs) : null;
+    const readAlong = this.shownReadAlong;
+    const next = readAlong && started && !ended && !unavailable ? segmentAt(readAlong.segments, positionMs) : null;
     if (next !== this.activeSegment) this.setState(() => (this.activeSegment = next));
+    const word = next !== null && this.readAlongMode === 'sentenceAndWord' ? wordAt(readAlong!.segments[next].words, positionMs) : -1;
+    this.activeWord.set(word < 0 ? -1 : next! * WORD_KEY + word);
   }
 }

@@ -2,18 +2,20 @@ import { Fragment, useEffect, useRef, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReadAlongRun } from '../../services/readAlong';
-import { lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
+import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
+import { SpokenWords } from './SpokenWords';
 import type { StoryScreenState } from './StoryScreenState';
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
+import { useSettings } from '../../store/settings';
+import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../ui/theme';
 
 const STORY_PADDING_TOP = 10;
 const LINE_HEIGHT = 40;
 export const HIGHLIGHT_TEST_ID = 'read-along-highlight';
-const TITLE_STYLE: RowTextStyle = { fontSize: typeSize.storyTitle, fontWeight: '700' };
+const titleStyle = (scale: number): RowTextStyle => ({ fontSize: typeSize.storyTitle * scale, fontWeight: '700' });
 const TITLE_INSETS = { left: 20, top: 10, right: 20, bottom: 20 };
-const MORAL_STYLE: RowTextStyle = { fontSize: typeSize.moral, color: palette.moral };
+const moralStyle = (scale: number): RowTextStyle => ({ fontSize: typeSize.moral * scale, color: palette.moral });
 const MORAL_INSETS = { left: 20, top: 20, right: 20, bottom: 20 };
 
 interface Box {
@@ -32,6 +34,7 @@ class SegmentPlaces {
   readonly sentences: (Text | null)[] = [];
   /** Sentence tops within the story text, where the platform reports text lines (not on web). */
   sentenceTops: number[] | null = null;
+  lineHeight = LINE_HEIGHT;
 
   /** Calls `found` with the segment's span, at once or after measuring. */
   measure(segment: number, last: number, found: (span: Span) => void): void {
@@ -46,7 +49,7 @@ class SegmentPlaces {
     if (this.sentenceTops) {
       const top = story.y + STORY_PADDING_TOP + this.sentenceTops[k];
       const next = this.sentenceTops[k + 1];
-      return found({ top, bottom: next === undefined ? story.y + story.height : story.y + STORY_PADDING_TOP + next + LINE_HEIGHT });
+      return found({ top, bottom: next === undefined ? story.y + story.height : story.y + STORY_PADDING_TOP + next + this.lineHeight });
     }
     // Inline runs have no layout event of their own; on web they measure like any element.
     const run = this.sentences[k];
@@ -73,7 +76,12 @@ const keyboardChoice = (choose: () => void) =>
  * one plays from it. The story stays one text for screen readers.
  */
 export function StoryBody({ state, children }: { state: StoryScreenState; children: ReactNode }) {
-  const { story, readAlong, activeSegment, isPlaying } = state;
+  const { story, activeSegment, isPlaying, resumeSegment, readAlongMode } = state;
+  const readAlong = state.shownReadAlong;
+  // A resumed story shows the sentence it goes on from before playing starts.
+  const shownSegment = activeSegment ?? resumeSegment;
+  const scale = storyTextScale[useSettings().textSize];
+  const lineHeight = LINE_HEIGHT * scale;
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const follower = useRef(new ScrollFollower());
@@ -89,12 +97,25 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
     });
   }, [activeSegment, isPlaying, bottom, last]);
 
+  const resumeShown = useRef(false);
+  /** Brings the resumed sentence into view once the page and that sentence are laid out. */
+  const showResume = () => {
+    const view = follower.current.view;
+    if (resumeSegment === null || resumeShown.current || !view.height || !view.contentHeight) return;
+    view.obscured = PLAYER_BAR_HEIGHT + bottom;
+    places.current.measure(resumeSegment, last, (span) => {
+      resumeShown.current = true;
+      const y = followTarget(span, view);
+      if (y !== null) scroll.current?.scrollTo({ y, animated: false });
+    });
+  };
+
   const handScrolled = () => follower.current.handScrolled(Date.now());
   // The web has no drag events for a scroll by wheel or finger; a tap on a phone may move a little.
   const webHandScroll = (Platform.OS === 'web' ? { onWheel: handScrolled, onTouchMove: handScrolled } : {}) as ScrollViewProps;
 
   const run = (r: ReadAlongRun, readColor?: string) => {
-    const active = r.segment === activeSegment;
+    const active = r.segment === shownSegment;
     const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
     return (
       <Fragment key={r.segment}>
@@ -108,10 +129,11 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
           }
           testID={active ? HIGHLIGHT_TEST_ID : undefined}
           style={active ? [styles.highlight, readColor ? { color: readColor } : null] : undefined}
-          onPress={() => state.playFromSegment(r.segment)}
+          // In word mode a tap lands on a word; the sentence must not take it too.
+          onPress={readAlongMode === 'sentence' ? () => state.playFromSegment(r.segment) : undefined}
           {...keyboardChoice(() => state.playFromSegment(r.segment))}
         >
-          {r.words}
+          {readAlongMode === 'sentenceAndWord' && readAlong ? <SpokenWords state={state} run={r} segment={readAlong.segments[r.segment]} /> : r.words}
         </Text>
         {r.space}
       </Fragment>
@@ -125,9 +147,11 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       scrollEventThrottle={100}
       onLayout={(e) => {
         follower.current.view.height = e.nativeEvent.layout.height;
+        showResume();
       }}
       onContentSizeChange={(_w, h) => {
         follower.current.view.contentHeight = h;
+        showResume();
       }}
       onScroll={(e) => {
         follower.current.view.offset = e.nativeEvent.contentOffset.y;
@@ -137,23 +161,33 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
     >
       {children}
       <View onLayout={(e) => (places.current.title = boxOf(e))}>
-        {centeredTextRow(readAlong ? run(readAlong.title) : story.title, TITLE_STYLE, TITLE_INSETS)}
+        {centeredTextRow(readAlong ? run(readAlong.title) : story.title, titleStyle(scale), TITLE_INSETS)}
       </View>
       <Text
         ref={(node) => {
           places.current.storyText = node;
         }}
-        style={styles.storyText}
-        onLayout={(e) => (places.current.story = boxOf(e))}
+        style={[styles.storyText, { fontSize: typeSize.storyText * scale, lineHeight }]}
+        onLayout={(e) => {
+          places.current.story = boxOf(e);
+          showResume();
+        }}
         onTextLayout={(e) => {
+          places.current.lineHeight = lineHeight;
           if (readAlong) places.current.sentenceTops = lineTops(e.nativeEvent.lines, readAlong.story.map((r) => readAlong.segments[r.segment].start));
+          showResume();
         }}
       >
         {readAlong ? readAlong.story.map((r) => run(r)) : story.storyText}
       </Text>
       <View style={styles.gap} />
-      <View onLayout={(e) => (places.current.moral = boxOf(e))}>
-        {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, MORAL_STYLE, MORAL_INSETS)}
+      <View
+        onLayout={(e) => {
+          places.current.moral = boxOf(e);
+          showResume();
+        }}
+      >
+        {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, moralStyle(scale), MORAL_INSETS)}
       </View>
       {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
       <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
@@ -168,8 +202,6 @@ const styles = StyleSheet.create({
   pageEndUnderNotice: { height: gap.pageEnd + gap.underNotice },
   storyText: {
     fontFamily,
-    fontSize: typeSize.storyText,
-    lineHeight: LINE_HEIGHT,
     textAlign: 'left',
     paddingLeft: 20,
     paddingRight: 20,

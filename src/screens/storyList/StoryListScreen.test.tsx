@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ScreenProps } from '../../main/routes';
 import { adsClient } from '../../platform/ads';
 import { loadFables } from '../../catalogue/catalogue';
+import { emptyProgress, progress } from '../../store/progress';
 import { StoryListScreen } from './StoryListScreen';
 
 jest.mock('../../services/AppLifecycleReactor');
@@ -61,4 +62,22 @@ it('keeps the web build\'s test banner 60 high and its native ad gaps 100 high',
   expect(heightOf(screen.getByTestId('banner-strip'))).toBe(60);
   expect(heightOf(screen.getByTestId('banner-loaded'))).toBe(60);
   screen.getAllByTestId('native-ad-slot').forEach((slot) => expect(heightOf(slot)).toBe(100));
+});
+
+describe('the heard mark', () => {
+  beforeEach(() => progress.stored.set(emptyProgress));
+
+  it('names a row heard to its end ", heard" and shows its mark; the others keep their titles alone', () => {
+    const [first, second, third] = loadFables();
+    progress.markHeard(second.title);
+    renderList();
+    expect(screen.getByRole('button', { name: `${second.title}, heard` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: first.title })).toBeTruthy();
+    expect(screen.getAllByTestId('heard-mark')).toHaveLength(1);
+
+    // A story heard while the list is behind it gets its mark on the way back.
+    act(() => progress.markHeard(third.title));
+    expect(screen.getByRole('button', { name: `${third.title}, heard` })).toBeTruthy();
+    expect(screen.getAllByTestId('heard-mark')).toHaveLength(2);
+  });
 });

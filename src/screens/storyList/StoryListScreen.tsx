@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../main/routes';
 import type { Fable } from '../../models/fable';
 import type { NativeAdHandle } from '../../platform/ads';
+import { useProgress } from '../../store/progress';
 import { useScreenState } from '../../ui/screenState';
 import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
@@ -24,6 +25,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
     { width },
   );
   const titleColor = state.titleColorAnimation;
+  const { heard } = useProgress();
   // Back from a story, keyboard and screen-reader users carry on from the row they opened.
   const openedRow = useRef<Focusable | null>(null);
   useEffect(() => navigation.addListener('focus', () => openedRow.current?.focus?.()), [navigation]);
@@ -36,6 +38,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
           index={index}
           width={width}
           color={titleColor}
+          heard={heard.includes(item.title)}
           onOpen={(i, row) => {
             openedRow.current = row;
             state.openStory(i);
@@ -46,7 +49,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         ) : null}
       </>
     ),
-    [state, width, titleColor],
+    [state, width, titleColor, heard],
   );
 
   const banner = state.anchoredBanner ?? state.pendingBanner;
@@ -63,7 +66,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
       <FlatList
         style={styles.list}
         data={state.stories}
-        extraData={state.nativeAdLoaded.filter(Boolean).length}
+        extraData={`${state.nativeAdLoaded.filter(Boolean).length} ${heard.length}`}
         keyExtractor={(story) => story.title}
         renderItem={renderItem}
         showsVerticalScrollIndicator
@@ -92,6 +95,8 @@ interface StoryRowProps {
   index: number;
   width: number;
   color: Tint;
+  /** Heard to its end once: the row carries a small mark. */
+  heard: boolean;
   onOpen(index: number, row: Focusable | null): void;
 }
 
@@ -99,12 +104,12 @@ interface Focusable {
   focus?(): void;
 }
 
-const StoryRow = memo(function StoryRow({ story, index, width, color, onOpen }: StoryRowProps) {
+const StoryRow = memo(function StoryRow({ story, index, width, color, heard, onOpen }: StoryRowProps) {
   const row = useRef<View>(null);
   return (
     <Pressable
       role="button"
-      accessibilityLabel={story.title}
+      accessibilityLabel={heard ? `${story.title}, heard` : story.title}
       ref={row}
       onPress={() => onOpen(index, row.current)}
       android_ripple={{ color: palette.rowRipple }}
@@ -118,11 +123,16 @@ const StoryRow = memo(function StoryRow({ story, index, width, color, onOpen }: 
           accessibilityIgnoresInvertColors
         />
         <View style={styles.titleBox}>{text(story.title, color)}</View>
+        {heard ? (
+          <View style={styles.heardMark} testID="heard-mark">
+            <Text style={styles.heardMarkText}>heard</Text>
+          </View>
+        ) : null}
       </View>
       {divider()}
     </Pressable>
   );
-}, (a, b) => a.story === b.story && a.width === b.width && a.color === b.color);
+}, (a, b) => a.story === b.story && a.width === b.width && a.color === b.color && a.heard === b.heard);
 
 function NativeAdGap({ ad, width }: { ad: NativeAdHandle | null; width: number }) {
   if (!ad) return null;
@@ -150,6 +160,8 @@ const styles = StyleSheet.create({
   rowPressed: { backgroundColor: palette.rowPressed },
   picture: { borderRadius: 10 },
   titleBox: { flex: 1 },
+  heardMark: { backgroundColor: palette.heardMark, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  heardMarkText: { fontFamily, fontSize: typeSize.heardMark, color: palette.heardMarkText },
   bannerLoaded: { backgroundColor: palette.bannerBox },
   adLabel: {
     alignSelf: 'flex-start',
