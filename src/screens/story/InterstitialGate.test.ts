@@ -1,5 +1,6 @@
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import type { InterstitialAdHandle } from '../../platform/ads';
+import { lastShownAd } from '../../services/shownAds';
 import { InterstitialGate } from './InterstitialGate';
 
 const AD = 'InterstitialAd(ca-app-pub-3940256099942544/4411468910)';
@@ -52,6 +53,8 @@ it('is done once the ad is closed and never loads a second one', () => {
   const { gate, logs, load, ads, done } = openGate();
   jest.advanceTimersByTime(20);
   expect(gate.interstitialDone).toBe(false);
+  // A parent's "Report an ad" names the last ad shown.
+  expect(lastShownAd()).toMatchObject({ placement: 'interstitial', unitId: 'ca-app-pub-3940256099942544/4411468910' });
   ads.stage.ad!.close();
   expect(gate.interstitialDone).toBe(true);
   expect(done).toHaveBeenCalledTimes(1);

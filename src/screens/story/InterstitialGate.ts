@@ -1,5 +1,6 @@
 import { adsClient, defaultAdRequest, type AdsClient, type InterstitialAdHandle } from '../../platform/ads';
 import { adUnitIdFor } from '../../services/AdvertService';
+import { recordShownAd } from '../../services/shownAds';
 
 /**
  * The interstitial that stands before a story: loaded at once and shown as soon as it has loaded,
@@ -59,6 +60,7 @@ export class InterstitialGate {
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => {
         console.log('ad onAdShowedFullScreenContent.');
+        recordShownAd('interstitial', adUnitIdFor('interstitial'));
         this.shown();
       },
       onAdDismissedFullScreenContent: (dismissed) => {
