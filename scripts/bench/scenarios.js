@@ -9,15 +9,17 @@ const FIRST_ROW = 'Avaricious and Envious';
 const OPENED_ROW = 'Belling the Cat';
 const FRAME_MS = 1000 / 60;
 const REST_MS = 10000;
+const PLAYING_MS = 8000;
 const WHEEL_PX = 100;
 const WHEEL_EVERY_MS = 50;
 const LEAK_CYCLES = { warm: 10, last: 50 };
 /** A slow mobile connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 
-async function openPage(browser, baseUrl, query, cpuRate, network) {
+async function openPage(browser, baseUrl, query, cpuRate, network, beforeLoad) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  if (beforeLoad) await page.addInitScript(beforeLoad.script, beforeLoad.arg);
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.addInitScript(installProbes);
@@ -175,6 +177,23 @@ async function openingAFable({ browser, baseUrl, cpuRate }) {
   return { tapToStoryMs: open.shown - open.tap, tapPlayToSoundMs: play.shown - play.tap };
 }
 
+/** The word being spoken marked as it moves: frames while a story plays in "Sentence and word" mode. */
+async function wordMarkPlaying({ browser, baseUrl, cpuRate }) {
+  const value = { reminderOn: true, reminderTime: { hour: 15, minute: 30 }, narrationPace: 'normal', readAlong: 'sentenceAndWord', textSize: 'normal' };
+  const beforeLoad = { script: (stored) => localStorage.setItem('orvel.settings', stored), arg: JSON.stringify({ version: 1, value }) };
+  const { page, close } = await openPage(browser, baseUrl, NO_INTERSTITIAL, cpuRate, undefined, beforeLoad);
+  await reachList(page);
+  await row(page, OPENED_ROW).click();
+  await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 30000 });
+  await page.locator('[data-testid="read-along-word"]').first().waitFor({ timeout: 30000 });
+  const from = await now(page);
+  await page.waitForTimeout(PLAYING_MS);
+  const to = await now(page);
+  const frames = await frameFigures(page, from, to);
+  await close();
+  return { fps: frames.fps, droppedFrames: frames.droppedFrames, worstFrameMs: frames.worstFrameMs, longTasks: frames.longTasks };
+}
+
 async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -226,6 +245,7 @@ const scenarios = {
   'colour cycle at rest': { run: colourCycleAtRest, apps: ['project', 'blank'] },
   scrolling: { run: scrolling },
   'opening a fable': { run: openingAFable },
+  'word mark while playing': { run: wordMarkPlaying },
   leaks: { run: leaks, throttles: ['unthrottled'] },
 };
 
