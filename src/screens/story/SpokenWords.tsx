@@ -17,22 +17,25 @@ export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { 
     activeWord.value >= 0 && Math.floor(activeWord.value / WORD_KEY) === run.segment ? activeWord.value % WORD_KEY : -1,
   );
   const texts = useMemo(() => wordTexts(run, segment), [run, segment]);
-  return texts.map((text, i) => {
-    const spoken = text.trimEnd();
-    return (
-      <Text key={i} onPress={() => state.playWord(run.segment, i)}>
-        {/* The mark leaves out the space after the word, as the sentence's band does. */}
-        {i === word ? (
-          <Text testID={WORD_TEST_ID} style={styles.word}>
-            {spoken}
-          </Text>
-        ) : (
-          spoken
-        )}
-        {text.slice(spoken.length)}
+  return texts.map((text, i) => <Word key={i} state={state} segment={run.segment} index={i} text={text} marked={i === word} />);
+});
+
+/**
+ * One word and the space after it; memoised, so a moving mark redraws only the two words it leaves
+ * and reaches. The word keeps the same element marked or not: only its background changes, which
+ * the browser repaints without laying the paragraph out again.
+ */
+const Word = memo(function Word({ state, segment, index, text, marked }: { state: StoryScreenState; segment: number; index: number; text: string; marked: boolean }) {
+  const spoken = text.trimEnd();
+  return (
+    <Text onPress={() => state.playWord(segment, index)}>
+      {/* The mark leaves out the space after the word, as the sentence's band does. */}
+      <Text testID={marked ? WORD_TEST_ID : undefined} style={marked ? styles.word : undefined}>
+        {spoken}
       </Text>
-    );
-  });
+      {text.slice(spoken.length)}
+    </Text>
+  );
 });
 
 const styles = StyleSheet.create({
