@@ -52,6 +52,8 @@ export class StoryScreenState extends ScreenState {
   private heardToEnd = false;
   private readonly profile: AdsProfile;
   private readonly afterStory: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
+  private readonly progress: ProgressStore;
+  private readonly settings: SettingsStore;
 
   constructor(
     readonly story: StoryTexts,
@@ -68,9 +70,6 @@ export class StoryScreenState extends ScreenState {
     // A story left before its first sentence starts over.
     this.resumeMs = this.progress.resumeAt(story.title) || undefined;
   }
-
-  private readonly progress: ProgressStore;
-  private readonly settings: SettingsStore;
 
   /** The read-along the page draws: none when the parents turned it off. */
   get shownReadAlong(): ReadAlong | null {
