@@ -140,6 +140,19 @@ describe('read along', () => {
   const sentences = readAlongFor(fable, timings)!.story.map((r) => r.words);
   const highlighted = () => screen.queryByTestId(HIGHLIGHT_TEST_ID)?.props.children;
 
+  /** Lays the story page out 800 high over 3000 of content, the text from 300, each sentence on its own line 200 apart. */
+  function layOutPage() {
+    const page = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(page.instance as ScrollView, 'scrollTo');
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(page, 'contentSizeChange', 412, 3000);
+    const text = screen.getByText(fable.storyText);
+    fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 412, height: 2400 } } });
+    const runs = readAlongFor(fable, timings)!.story;
+    fireEvent(text, 'textLayout', { nativeEvent: { lines: runs.map((r, k) => ({ text: r.words + r.space, y: k * 200 })) } });
+    return { page, scrollTo };
+  }
+
   async function openFable() {
     renderStory({ title: fable.title });
     await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -171,15 +184,7 @@ describe('read along', () => {
 
   it('scrolls the sentence being read into view, clear of the player bar', async () => {
     const player = await openFable();
-    const page = screen.UNSAFE_getByType(ScrollView);
-    const scrollTo = jest.spyOn(page.instance as ScrollView, 'scrollTo');
-    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
-    fireEvent(page, 'contentSizeChange', 412, 3000);
-    const text = screen.getByText(fable.storyText);
-    fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 412, height: 2400 } } });
-    // Each sentence laid out on its own line, 200 apart.
-    const runs = readAlongFor(fable, timings)!.story;
-    fireEvent(text, 'textLayout', { nativeEvent: { lines: runs.map((r, k) => ({ text: r.words + r.space, y: k * 200 })) } });
+    const { scrollTo } = layOutPage();
     fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
     act(() => player.reportPosition(timings[6].startMs));
     // Sentence 6 spans 1310 to 1550; 720 of the 800 are above the bar: it settles a quarter down them.
@@ -217,14 +222,7 @@ describe('read along', () => {
       const player = await openFable();
       expect(screen.getByText('Continue')).toBeTruthy();
       expect(highlighted()).toBe(sentences[5]);
-      const page = screen.UNSAFE_getByType(ScrollView);
-      const scrollTo = jest.spyOn(page.instance as ScrollView, 'scrollTo');
-      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
-      fireEvent(page, 'contentSizeChange', 412, 3000);
-      const text = screen.getByText(fable.storyText);
-      fireEvent(text, 'layout', { nativeEvent: { layout: { x: 0, y: 300, width: 412, height: 2400 } } });
-      const runs = readAlongFor(fable, timings)!.story;
-      fireEvent(text, 'textLayout', { nativeEvent: { lines: runs.map((r, k) => ({ text: r.words + r.space, y: k * 200 })) } });
+      const { page, scrollTo } = layOutPage();
       // Shown once: a later layout leaves the page where the reader may have scrolled it.
       fireEvent(page, 'contentSizeChange', 412, 3100);
       expect(scrollTo).toHaveBeenCalledTimes(1);
