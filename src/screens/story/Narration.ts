@@ -31,8 +31,6 @@ export class Narration {
   private playerIsPlaying = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly positionListeners = new Set<() => void>();
-  /** Playback speed, to time a word's stop in the recording's own time. */
-  rate = 1;
   /** How long a lone span being played lasts in the recording; the narration pauses at its end. */
   private spanMs: number | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
@@ -43,7 +41,10 @@ export class Narration {
     private readonly source: AudioSource | undefined,
     /** Called after every change the page shows, except position moves. */
     private readonly changed: () => void,
+    /** Playback speed; a word's stop is timed by it in the recording's own time. */
+    private readonly rate = 1,
   ) {
+    player.setRate(rate);
     player.onDuration((ms) => {
       this.durationMs = ms;
       this.changed();

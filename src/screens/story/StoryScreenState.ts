@@ -126,10 +126,8 @@ export class StoryScreenState extends ScreenState {
 
   initPlayer(): void {
     const player = (this.deps.createPlayer ?? createNarrationAudioPlayer)();
-    player.setRate(this.settings.narrationRate);
     const source = narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
-    this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()));
-    this.narration.rate = this.settings.narrationRate;
+    this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()), this.settings.narrationRate);
     this.stopFollowing = this.narration.subscribePosition(() => this.followNarration());
   }
 
