@@ -40,7 +40,7 @@ const profiles: Record<AdsProfileName, AdsProfile> = {
   },
 };
 
-export const isAdsProfileName = (value: unknown): value is AdsProfileName => value === 'standard' || value === 'families';
+const isAdsProfileName = (value: unknown): value is AdsProfileName => value === 'standard' || value === 'families';
 
 /** The build's setting, unless the web build's address names another (`?profile=families`). */
 export function resolveAdsProfile(setting: string | undefined, query: string, childSafeSetting = childSafeAds.enabled): AdsProfile {

@@ -16,8 +16,8 @@ import { ScreenState } from '../../ui/screenState';
 import { loadFables } from '../../catalogue/catalogue';
 import { appBarBlue, appBarPink, titleBlue, titlePink } from '../../ui/theme';
 
-export const COLOR_LEG_MS = 5000;
-export const NATIVE_AD_FACTORY_ID = 'listTile';
+const COLOR_LEG_MS = 5000;
+const NATIVE_AD_FACTORY_ID = 'listTile';
 
 /** The gap after row i can hold a native ad when i mod 5 = 4. */
 export const qualifiesForNativeAd = (rowIndex: number): boolean => rowIndex % 5 === 4;

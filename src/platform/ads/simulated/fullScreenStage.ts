@@ -7,7 +7,7 @@ export interface StagedAd {
 }
 
 /** What the overlay draws: the ad, or for a moment after it closed, a shield that takes stray taps. */
-export interface StageView {
+interface StageView {
   readonly ad: StagedAd | null;
   readonly shielded: boolean;
 }
