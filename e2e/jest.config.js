@@ -9,5 +9,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.js',
   globalTeardown: '<rootDir>/e2e/globalTeardown.js',
   testTimeout: 60000,
-  maxWorkers: 4,
+  // Three browsers at once: the timing of taps and frames stays close to a person's on a loaded machine.
+  maxWorkers: 3,
 };

@@ -49,7 +49,12 @@ it('scrolls to the last fable, every row in catalogue order', async () => {
     return !!box && box.y >= 0 && box.y + box.height <= 915;
   };
   await page.mouse.move(206, 450);
-  for (let i = 0; i < 60 && !(await onScreen()); i++) await page.mouse.wheel(0, 400);
+  // Wheel on until the last row is drawn: a loaded machine renders the later rows late, not never.
+  const until = Date.now() + 20000;
+  while (!(await onScreen()) && Date.now() < until) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
   expect(await onScreen()).toBe(true);
   const titles = await page.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
   expect(titles).toEqual(['Parents', ...fables.map((f) => f.title)]);
