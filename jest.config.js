@@ -17,6 +17,8 @@ const phoneProject = (platform) => ({
 });
 
 module.exports = {
+  // A first render in a cold cache compiles the whole screen; on a busy machine that passes 5 s.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'unit',
