@@ -8,6 +8,7 @@ import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { StoryScreen } from '../screens/story/StoryScreen';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
 import { ParentsCornerScreen } from '../screens/parents/ParentsCornerScreen';
+import { RecordVoiceScreen } from '../screens/recordVoice/RecordVoiceScreen';
 import { setUpPlatform } from './platformSetup';
 import { navigationRef, type RootStackParamList } from './routes';
 import { createLinking } from './webAddress';
@@ -28,6 +29,7 @@ export function MyApp() {
             <Stack.Screen name="loading" component={LoadingScreen} />
             <Stack.Screen name="listingPage" component={StoryListScreen} />
             <Stack.Screen name="parents" component={ParentsCornerScreen} />
+            <Stack.Screen name="recordVoice" component={RecordVoiceScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <AdOverlayHost />

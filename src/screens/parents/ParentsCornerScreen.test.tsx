@@ -4,7 +4,10 @@ import type { NotificationPermission } from '../../platform/notifications';
 import { ReminderControl, type ReminderService } from '../../services/reminderControl';
 import { recordShownAd } from '../../services/shownAds';
 import { SettingsStore } from '../../store/settings';
+import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';
+import { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
+import { createVoiceIndex } from '../../voices/voiceIndex';
 import { ParentsCorner } from './ParentsCornerScreen';
 
 interface CornerCase {
@@ -23,9 +26,21 @@ async function renderCorner({ permission = 'granted', answer = permission, addre
   const storage = new FakeStorage();
   const settings = new SettingsStore(storage);
   const onBack = jest.fn();
-  render(<ParentsCorner settings={settings} reminder={new ReminderControl(settings, true, service)} reportAddress={address} onBack={onBack} />);
+  const onRecord = jest.fn();
+  const files = new FakeClipFiles();
+  const voices = new DeviceVoiceLibrary(createVoiceIndex(storage), files);
+  render(
+    <ParentsCorner
+      settings={settings}
+      reminder={new ReminderControl(settings, true, service)}
+      reportAddress={address}
+      voices={voices}
+      onRecord={onRecord}
+      onBack={onBack}
+    />,
+  );
   await act(async () => {}); // the permission is read
-  return { service, settings, storage, onBack };
+  return { service, settings, storage, onBack, onRecord, voices, files };
 }
 
 it('shows the defaults: reminder on at 15:30, normal pace, sentence read-along, normal text', async () => {
