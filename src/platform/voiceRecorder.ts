@@ -24,13 +24,16 @@ function platformOptions(preset: RecordingOptions): object {
   return { ...common, ...(Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : web) };
 }
 
+/** The class expo-audio's own hook makes its recorder from: its MediaRecorder one is `AudioRecorderWeb` on the web. */
+function recorderClass(): new (options: object) => AudioRecorder {
+  const classes = AudioModule as unknown as Record<'AudioRecorder' | 'AudioRecorderWeb', new (options: object) => AudioRecorder>;
+  return Platform.OS === 'web' ? classes.AudioRecorderWeb : classes.AudioRecorder;
+}
+
 class ExpoBackedRecorder implements VoiceRecorder {
   /** AAC in an .m4a file on phones (what the clip files keep), WebM/Opus in the browser. */
   private readonly preset = RecordingPresets.HIGH_QUALITY;
-  // expo-audio re-exports its native module under a name the import linter takes for a namespace.
-  private readonly recorder = new (AudioModule as { AudioRecorder: new (options: object) => AudioRecorder }).AudioRecorder(
-    platformOptions(this.preset),
-  );
+  private readonly recorder = new (recorderClass())(platformOptions(this.preset));
   private recording = false;
 
   async askPermission(): Promise<boolean> {
