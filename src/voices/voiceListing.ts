@@ -16,6 +16,7 @@ export interface FableVoices {
 
 /** A size as a parent reads it: "48 KB", "1.2 MB" (powers of ten, as the phones' storage pages count). */
 export function formatSize(bytes: number): string {
+  if (bytes === 0) return '0 KB';
   if (bytes < 1_000_000) return `${Math.max(1, Math.round(bytes / 1000))} KB`;
   return `${(bytes / 1_000_000).toFixed(1)} MB`;
 }
