@@ -2,7 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, gateAnswer, launchWith, openApp, reachList, typeOnGate, type AppPage } from './browser';
+import { closeBrowser, gateAnswer, hideAndShow, launchWith, openApp, reachList, typeOnGate, type AppPage } from './browser';
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
@@ -114,6 +114,32 @@ it('records a short fable sentence by sentence, keeps it across a reload, lists 
   await voices.getByRole('button', { name: 'Yes, delete' }).click();
   await voices.waitFor({ state: 'detached' });
   expect(await kept(page)).toEqual({ clips: [], voices: [] });
+  expect(app.problems).toEqual([]);
+});
+
+it('a take cut off by leaving the page is thrown away with a short message; the clip before it stays', async () => {
+  const app = await openApp('?ads=all:nofill', undefined, undefined, { permissions: ['microphone'] });
+  const { page } = app;
+  await openCorner(app);
+  await startRecording(page);
+  const record = page.getByRole('button', { name: 'Record', exact: true });
+  const stop = page.getByRole('button', { name: 'Stop', exact: true });
+  await record.click();
+  await stop.waitFor();
+  await page.waitForTimeout(500);
+  await stop.click();
+  await page.getByText(`sentence 1 of ${SEGMENTS} · recorded`).waitFor();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await record.click();
+  await stop.waitFor();
+  await page.waitForTimeout(500);
+  await hideAndShow(page);
+  await page.getByText('The recording stopped when the app was left, so it was not kept. Record that one again.').waitFor();
+  await expect(progressLine(page).textContent()).resolves.toBe(`sentence 2 of ${SEGMENTS}`);
+  await record.waitFor();
+  const stored = await kept(page);
+  expect(stored).toMatchObject({ voices: [{ name: 'My voice', clips: 1 }] });
+  expect(stored.clips).toHaveLength(1);
   expect(app.problems).toEqual([]);
 });
 
