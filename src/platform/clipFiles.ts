@@ -28,8 +28,9 @@ async function voiceKeys(voiceId: string): Promise<string[]> {
 
 export const clipFiles: ClipFiles = {
   async save(voiceId, segment, recordingUri) {
-    // The web recorder hands its recording over as an object URL of a Blob.
+    // The web recorder hands its recording over as an object URL of a Blob, which is done with once read.
     const blob = await (await fetch(recordingUri)).blob();
+    URL.revokeObjectURL(recordingUri);
     const key = keyOf(voiceId, segment);
     try {
       await set(key, blob, clipStore());
