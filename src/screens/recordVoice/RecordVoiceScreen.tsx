@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: recordingPalette.record },
   secondary: { backgroundColor: parentsPalette.card, borderWidth: 1.5, borderColor: parentsPalette.keyBorder },
   disabled: { opacity: 0.4 },
-  actionText: { fontFamily, fontSize: recordingType.button, fontWeight: '700' },
+  actionText: { fontFamily, fontSize: recordingType.button, fontWeight: '700', textAlign: 'center' },
   primaryText: { color: recordingPalette.recordText },
   secondaryText: { color: parentsPalette.keyText },
   fableRow: { backgroundColor: parentsPalette.card, borderRadius: 10, paddingHorizontal: gap.medium, minHeight: 52, justifyContent: 'center' },
