@@ -70,7 +70,8 @@ function FableChoice({ onChoose }: { onChoose(title: string): void }) {
   );
 }
 
-function RecordingView({ create }: { create(): RecordingSession }) {
+/** One segment at a time, in large type, with the controls of a take. */
+export function RecordingView({ create }: { create(): RecordingSession }) {
   const session = useScreenState(create, undefined);
   const busy = session.phase === 'asking' || session.phase === 'saving';
   const recording = session.phase === 'recording';
