@@ -43,16 +43,18 @@ const trackingText = 'This lets Orvel Fables measure its ads. The app is made fo
 /** The families ads profile (children's store listings) never asks for tracking and never declares the advertising id. */
 const familiesProfile = (process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE ?? adSettings.adsProfile) === 'families';
 
+/** The microphone's purpose, as the system's prompt shows it when a parent first taps Record. */
+const microphoneText = 'Orvel Fables uses the microphone to record you reading a story for your child; recordings stay on this phone.';
+
 /**
  * Android permissions that the template and the libraries would add but no feature of the app
- * uses: drawing over other apps, external storage, the microphone, background media playback.
+ * uses: drawing over other apps, external storage, background media playback.
  * With children's privacy on, or in the families profile, the advertising id is not declared either.
  */
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.RECORD_AUDIO',
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   ...(adSettings.childSafeAds || familiesProfile ? ['com.google.android.gms.permission.AD_ID'] : []),
@@ -111,8 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // the icon meta-data when it is given no icon of its own.
       ['./plugins/withNotificationAppIcon', { icon: './images/app/notification-icon.png' }],
       'expo-notifications',
-      // Narration plays in the foreground only, and nothing records: no background mode, no microphone.
-      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
+      // Narration plays and parents record in the foreground only: no background mode.
+      ['expo-audio', { microphonePermission: microphoneText, recordAudioAndroid: true, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
       'expo-asset',
       [
         'react-native-google-mobile-ads',

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
 
 import { chromiumArgs } from '../scripts/chromium';
 import { setVisibility } from '../scripts/pageVisibility';
@@ -12,9 +12,15 @@ export interface AppPage {
 }
 
 let browser: Browser | null = null;
+let suiteArgs: string[] = [];
+
+/** Flags a suite adds to its own browser (a fake microphone); call before its first page. */
+export function launchWith(args: string[]): void {
+  suiteArgs = args;
+}
 
 export async function launch(): Promise<Browser> {
-  browser ??= await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs });
+  browser ??= await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: [...chromiumArgs, ...suiteArgs] });
   return browser;
 }
 
@@ -27,8 +33,13 @@ export async function closeBrowser(): Promise<void> {
  * Opens the app in a phone-sized window at a query string (`?ads=all:nofill`) or an address
  * (`/story?title=…`); `beforeLoad` runs in the page before the app's own scripts.
  */
-export async function openApp(query = '', viewport = { width: 412, height: 915 }, beforeLoad?: () => void): Promise<AppPage> {
-  const context = await (await launch()).newContext({ viewport, deviceScaleFactor: 1 });
+export async function openApp(
+  query = '',
+  viewport = { width: 412, height: 915 },
+  beforeLoad?: () => void,
+  contextOptions: BrowserContextOptions = {},
+): Promise<AppPage> {
+  const context = await (await launch()).newContext({ viewport, deviceScaleFactor: 1, ...contextOptions });
   const page = await context.newPage();
   if (beforeLoad) await page.addInitScript(beforeLoad);
   const logs: string[] = [];

@@ -17,7 +17,8 @@ const googleSkAdNetworkIds: Record<string, string> = JSON.parse(fs.readFileSync(
 /**
  * What a store reviewer sees, and why each is there. Android: the ads SDK needs the network (and
  * keeps its work alive with a wake lock); the player manages audio focus; the reminder vibrates,
- * asks to notify (Android 13+) and is scheduled again after a restart of the phone.
+ * asks to notify (Android 13+) and is scheduled again after a restart of the phone; a parent
+ * records a story's sentences with the microphone.
  */
 const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
@@ -25,6 +26,7 @@ const ANDROID_PERMISSIONS = [
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.RECORD_AUDIO',
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
 ];
@@ -33,13 +35,12 @@ const ANDROID_REMOVED = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID', // children's privacy is on
 ];
-/** iOS purpose texts: the tracking prompt, and the development launcher's (its build step strips it from release builds). */
-const IOS_PURPOSE_STRINGS = ['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription'];
+/** iOS purpose texts: the tracking prompt, the microphone's, and the development launcher's (its build step strips it from release builds). */
+const IOS_PURPOSE_STRINGS = ['NSLocalNetworkUsageDescription', 'NSMicrophoneUsageDescription', 'NSUserTrackingUsageDescription'];
 
 interface ManifestPermission {
   $: { 'android:name': string; 'tools:node'?: string };
@@ -158,11 +159,14 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect((application.service ?? []).map(({ $ }) => $['android:name'])).toEqual([]);
   });
 
-  it('iOS: portrait only, the AdMob app id, the tracking usage text', () => {
+  it('iOS: portrait only, the AdMob app id, the tracking and microphone usage texts', () => {
     const infoPlist = readInfoPlist(copy);
     expect(plistValue(infoPlist, 'UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);
     expect(plistValue(infoPlist, 'GADApplicationIdentifier')).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
     expect(plistValue(infoPlist, 'NSUserTrackingUsageDescription')).toMatch(/ads/);
+    expect(plistValue(infoPlist, 'NSMicrophoneUsageDescription')).toBe(
+      'Orvel Fables uses the microphone to record you reading a story for your child; recordings stay on this phone.',
+    );
     // Both files carry the family name "Mont-Regular", so iOS finds the bold face for weight 700.
     expect(plistValue(infoPlist, 'UIAppFonts')).toEqual(['Mont-Regular.ttf', 'Mont-Bold.ttf']);
   });

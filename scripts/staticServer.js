@@ -24,7 +24,7 @@ const DEFAULT_PORT = 8080;
 
 /**
  * Scripts, styles, fonts, pictures and narrations from the app's own origin only; blob: for
- * recordings handed to the audio element; nothing may frame the app, post a form or set a base.
+ * recordings handed to the audio element, and read back from the recorder to be kept; nothing may frame the app, post a form or set a base.
  * Styles may be inline: react-native-web and expo-font write their rules into <style> elements
  * at run time (the page's reset is one too); no script may be.
  */
@@ -35,7 +35,7 @@ const CONTENT_SECURITY_POLICY = [
   "font-src 'self'",
   "img-src 'self'",
   "media-src 'self' blob:",
-  "connect-src 'none'",
+  "connect-src blob:",
   "manifest-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",

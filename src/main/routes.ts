@@ -17,6 +17,8 @@ export type RootStackParamList = {
   loading: { openStory?: string } | undefined;
   listingPage: undefined;
   parents: undefined;
+  /** Recording a parent's voice: a fable to choose first, then a new voice or one to go on with. */
+  recordVoice: { fable?: string; voiceId?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,8 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoAudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
-/** A recording as the bundler hands it out (an asset module id). */
-export type AudioSource = number;
+/** A recording as the bundler hands it out (an asset module id), or the address of a clip kept on the device. */
+export type AudioSource = number | string;
 
 /** The narration player the story screen drives. Times are milliseconds. */
 export interface AudioPlayer {
@@ -42,6 +42,18 @@ let audioMode: Promise<void> | null = null;
 
 function setNarrationAudioModeOnce(): void {
   audioMode ??= setAudioModeAsync(NARRATION_AUDIO_MODE).catch((error: unknown) => console.warn('Audio mode not set:', error));
+}
+
+/**
+ * iOS records only while the audio session allows it; the narration's own mode comes back as soon
+ * as a recording ends. Changes queue behind each other, so the last one asked for stays in force.
+ */
+export function setRecordingAudioMode(recording: boolean): Promise<void> {
+  const mode = { ...NARRATION_AUDIO_MODE, allowsRecording: recording };
+  audioMode = (audioMode ?? Promise.resolve())
+    .then(() => setAudioModeAsync(mode))
+    .catch((error: unknown) => console.warn('Audio mode not set:', error));
+  return audioMode;
 }
 
 /** expo-audio's web player drops the promise of media.play(): a pause before playback starts, or a source that fails, rejects it. */

@@ -131,5 +131,16 @@ export const parentsPalette = {
 
 export const parentsType = { heading: 26, section: 19, body: 16, question: 24, key: 24, time: 30 } as const;
 
+/** The recording page: the segment to read is large enough to read from an arm's length. */
+export const recordingType = { segment: 30, segmentLine: 42, progress: 18, button: 20 } as const;
+export const recordingPalette = {
+  /** Record and Stop: white on red, 5.6:1. */
+  record: '#C62828',
+  recordText: '#FFFFFF',
+  /** A segment already recorded. */
+  done: '#2E7D32',
+  inputBorder: '#8A8A8A',
+} as const;
+
 /** The story page's text sizes: title, text and moral scale together. */
 export const storyTextScale = { normal: 1, large: 1.25, extraLarge: 1.5 } as const;

@@ -4,7 +4,10 @@ import type { NotificationPermission } from '../../platform/notifications';
 import { ReminderControl, type ReminderService } from '../../services/reminderControl';
 import { recordShownAd } from '../../services/shownAds';
 import { SettingsStore } from '../../store/settings';
+import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';
+import { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
+import { createVoiceIndex } from '../../voices/voiceIndex';
 import { ParentsCorner } from './ParentsCornerScreen';
 
 interface CornerCase {
@@ -23,9 +26,21 @@ async function renderCorner({ permission = 'granted', answer = permission, addre
   const storage = new FakeStorage();
   const settings = new SettingsStore(storage);
   const onBack = jest.fn();
-  render(<ParentsCorner settings={settings} reminder={new ReminderControl(settings, true, service)} reportAddress={address} onBack={onBack} />);
+  const onRecord = jest.fn();
+  const files = new FakeClipFiles();
+  const voices = new DeviceVoiceLibrary(createVoiceIndex(storage), files);
+  render(
+    <ParentsCorner
+      settings={settings}
+      reminder={new ReminderControl(settings, true, service)}
+      reportAddress={address}
+      voices={voices}
+      onRecord={onRecord}
+      onBack={onBack}
+    />,
+  );
   await act(async () => {}); // the permission is read
-  return { service, settings, storage, onBack };
+  return { service, settings, storage, onBack, onRecord, voices, files };
 }
 
 it('shows the defaults: reminder on at 15:30, normal pace, sentence read-along, normal text', async () => {
@@ -96,4 +111,45 @@ it('goes back to the story list', async () => {
   const { onBack } = await renderCorner();
   fireEvent.press(screen.getByRole('button', { name: 'Story list' }));
   expect(onBack).toHaveBeenCalled();
+});
+
+describe('the recorded voices', () => {
+  async function renderWithVoices() {
+    const corner = await renderCorner();
+    expect(screen.queryByText(/ · \d+ KB$/)).toBeNull();
+    await act(async () => {
+      await corner.voices.saveClip({ id: 'g', fable: 'The Two Crabs', name: 'Grandma', segmentCount: 2, clips: {} }, 0, { uri: 'a', durationMs: 900 });
+      await corner.voices.saveClip(corner.voices.voice('g')!, 1, { uri: 'b', durationMs: 900 });
+      await corner.voices.saveClip({ id: 'd', fable: 'The Two Crabs', name: 'Dad', segmentCount: 2, clips: {} }, 1, { uri: 'c', durationMs: 900 });
+    });
+    return corner;
+  }
+
+  it('lists each fable\'s voices with how far each got and its size', async () => {
+    await renderWithVoices();
+    expect(screen.getByText('The Two Crabs')).toBeTruthy();
+    expect(screen.getByText('Grandma · complete · 1 KB')).toBeTruthy();
+    expect(screen.getByText('Dad · 1 of 2 recorded · 1 KB')).toBeTruthy();
+  });
+
+  it('deletes a voice only once the parent confirms, files and entry together', async () => {
+    const { voices, files } = await renderWithVoices();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Grandma' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Keep it' }));
+    expect(voices.voice('g')).toBeDefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Grandma' }));
+    expect(screen.getByText('Delete Grandma’s recording of The Two Crabs?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, delete' })));
+    expect(voices.voice('g')).toBeUndefined();
+    expect([...files.kept.keys()]).toEqual(['d/1']);
+    expect(screen.queryByText(/^Grandma · /)).toBeNull();
+    expect(screen.getByText('Dad · 1 of 2 recorded · 1 KB')).toBeTruthy();
+  });
+
+  it('opens the recording page at the fable choice, or to go on with a voice', async () => {
+    const { onRecord } = await renderWithVoices();
+    fireEvent.press(screen.getByRole('button', { name: 'Record a story' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Record more of Dad' }));
+    expect(onRecord.mock.calls).toEqual([[], [{ fable: 'The Two Crabs', voiceId: 'd' }]]);
+  });
 });

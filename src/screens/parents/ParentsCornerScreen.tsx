@@ -14,7 +14,10 @@ import { narrationPaces, readAlongModes, settings as appSettings, textSizes, use
 import { BackArrow } from '../../ui/BackArrow';
 import { useObservable } from '../../ui/observable';
 import { fontFamily, gap, palette, parentsPalette, parentsType, storyTextScale, typeSize } from '../../ui/theme';
+import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
+import { deviceVoices } from '../../voices/deviceVoices';
 import { ChoiceGroup } from './ChoiceGroup';
+import { RecordedVoices, type RecordedVoicesProps } from './RecordedVoices';
 
 export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
   const [reminder] = useState(() => new ReminderControl(appSettings, adsProfile.reminderPermissionAtStart));
@@ -23,6 +26,8 @@ export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
       settings={appSettings}
       reminder={reminder}
       reportAddress={adReportAddress}
+      voices={deviceVoices}
+      onRecord={(voice) => navigation.navigate('recordVoice', voice)}
       onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'))}
     />
   );
@@ -40,11 +45,13 @@ export interface ParentsCornerProps {
   reminder: ReminderControl;
   /** The publisher's address for ad reports; empty hides the button. */
   reportAddress: string;
+  voices: DeviceVoiceLibrary;
+  onRecord: RecordedVoicesProps['onRecord'];
   onBack(): void;
 }
 
 /** The grown-ups' page behind the gate: the reminder, how stories are read and shown, and what the app keeps. */
-export function ParentsCorner({ settings, reminder, reportAddress, onBack }: ParentsCornerProps) {
+export function ParentsCorner({ settings, reminder, reportAddress, voices, onRecord, onBack }: ParentsCornerProps) {
   const current = useSettings(settings);
   const permission = useObservable(reminder.permission);
   useEffect(() => void reminder.readPermission(), [reminder]);
@@ -106,10 +113,14 @@ export function ParentsCorner({ settings, reminder, reportAddress, onBack }: Par
           </View>
         </Section>
 
+        <Section title="Your voice">
+          <RecordedVoices library={voices} onRecord={onRecord} />
+        </Section>
+
         <Section title="About and privacy">
           <Text style={styles.text}>
-            Orvel Fables keeps its settings and your child&apos;s listening (the stories heard, where a story was left) only on this
-            device. The app itself sends none of it anywhere. Its ads come from Google AdMob, asked for as ads for children.
+            Orvel Fables keeps its settings, your child&apos;s listening (the stories heard, where a story was left) and the voices you
+            record only on this device. The app itself sends none of it anywhere. Its ads come from Google AdMob, asked for as ads for children.
           </Text>
           <Text style={styles.text}>{`Version ${appVersion}`}</Text>
           <Text style={styles.text}>

@@ -1,0 +1,48 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { StorageFullError, type ClipFiles } from './clipFileTypes';
+
+/** The phone keeps each clip as a file: `<documents>/voices/<voiceId>/<segment>.m4a` (the recorder's AAC). */
+const EXTENSION = '.m4a';
+/** Room kept free beside a new clip, so the app never fills the phone to its last byte. */
+const HEADROOM_BYTES = 1 << 20;
+
+const voiceFolder = (voiceId: string) => new Directory(Paths.document, 'voices', voiceId);
+const clipFile = (voiceId: string, segment: number) => new File(voiceFolder(voiceId), `${segment}${EXTENSION}`);
+
+export const clipFiles: ClipFiles = {
+  async save(voiceId, segment, recordingUri) {
+    const recording = new File(recordingUri);
+    const size = recording.size;
+    const folder = voiceFolder(voiceId);
+    // Copied beside the clip first and moved over it: a copy that fails half-way leaves the old clip whole.
+    const partial = new File(folder, `${segment}.partial${EXTENSION}`);
+    try {
+      if (Paths.availableDiskSpace < size + HEADROOM_BYTES) throw new StorageFullError(`${Paths.availableDiskSpace} bytes free`);
+      if (!folder.exists) folder.create({ intermediates: true });
+      recording.copySync(partial, { overwrite: true });
+      partial.moveSync(clipFile(voiceId, segment), { overwrite: true });
+    } catch (error) {
+      if (partial.exists) partial.delete();
+      throw error;
+    } finally {
+      if (recording.exists) recording.delete();
+    }
+    return size;
+  },
+
+  async savedSegments(voiceId) {
+    const folder = voiceFolder(voiceId);
+    if (!folder.exists) return new Set();
+    const names = folder.listAsRecords().map(({ uri }) => decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1)));
+    return new Set(names.filter((name) => /^\d+\.m4a$/.test(name)).map((name) => Number.parseInt(name, 10)));
+  },
+
+  async uri(voiceId, segment) {
+    return clipFile(voiceId, segment).uri;
+  },
+
+  async deleteVoice(voiceId) {
+    const folder = voiceFolder(voiceId);
+    if (folder.exists) folder.delete();
+  },
+};

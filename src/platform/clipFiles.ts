@@ -1,0 +1,65 @@
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { StorageFullError, type ClipFiles } from './clipFileTypes';
+
+/** The browser keeps each clip as a Blob in IndexedDB, under `voices/<voiceId>/<segment>`. */
+let store: UseStore | null = null;
+// Opened on first use, so a start-up without recorded voices never touches IndexedDB.
+const clipStore = (): UseStore => (store ??= createStore('orvel-voices', 'clips'));
+
+const keyOf = (voiceId: string, segment: number) => `voices/${voiceId}/${segment}`;
+const prefixOf = (voiceId: string) => `voices/${voiceId}/`;
+
+/** One object URL per kept clip, made when first asked for and revoked when the clip goes. */
+const addresses = new Map<string, string>();
+
+function forget(key: string): void {
+  const address = addresses.get(key);
+  if (address) URL.revokeObjectURL(address);
+  addresses.delete(key);
+}
+
+const isQuotaError = (error: unknown) =>
+  error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED');
+
+async function voiceKeys(voiceId: string): Promise<string[]> {
+  const all = await keys<IDBValidKey>(clipStore());
+  return all.filter((key): key is string => typeof key === 'string' && key.startsWith(prefixOf(voiceId)));
+}
+
+export const clipFiles: ClipFiles = {
+  async save(voiceId, segment, recordingUri) {
+    // The web recorder hands its recording over as an object URL of a Blob, which is done with once read.
+    const blob = await (await fetch(recordingUri)).blob();
+    URL.revokeObjectURL(recordingUri);
+    const key = keyOf(voiceId, segment);
+    try {
+      await set(key, blob, clipStore());
+    } catch (error) {
+      throw isQuotaError(error) ? new StorageFullError(error) : error;
+    }
+    forget(key);
+    return blob.size;
+  },
+
+  async savedSegments(voiceId) {
+    return new Set((await voiceKeys(voiceId)).map((key) => Number(key.slice(prefixOf(voiceId).length))));
+  },
+
+  async uri(voiceId, segment) {
+    const key = keyOf(voiceId, segment);
+    const known = addresses.get(key);
+    if (known) return known;
+    const blob = await get<Blob>(key, clipStore());
+    if (!blob) throw new Error(`No clip kept for ${key}`);
+    const address = URL.createObjectURL(blob);
+    addresses.set(key, address);
+    return address;
+  },
+
+  async deleteVoice(voiceId) {
+    for (const key of await voiceKeys(voiceId)) {
+      await del(key, clipStore());
+      forget(key);
+    }
+  },
+};

@@ -1,0 +1,33 @@
+import type { RecordedVoice } from './recordedVoice';
+import { formatSize, voiceListing } from './voiceListing';
+
+it.each([
+  [0, '0 KB'],
+  [1, '1 KB'],
+  [499, '1 KB'],
+  [48_400, '48 KB'],
+  [999_499, '999 KB'],
+  [1_000_000, '1.0 MB'],
+  [1_250_000, '1.3 MB'],
+])('%i bytes read as %s', (bytes, text) => {
+  expect(formatSize(bytes)).toBe(text);
+});
+
+it('groups the voices per fable in the catalogue order, each with how far it got and its size', () => {
+  const clip = (segment: number, bytes: number) => ({ segment, durationMs: 1000, bytes });
+  const voices: RecordedVoice[] = [
+    { id: 'a', fable: 'Second', name: 'Grandma', segmentCount: 2, clips: { 0: clip(0, 30_000), 1: clip(1, 20_000) } },
+    { id: 'b', fable: 'First', name: 'Dad', segmentCount: 3, clips: { 1: clip(1, 2_000_000) } },
+    { id: 'c', fable: 'Second', name: 'Mum', segmentCount: 2, clips: {} },
+  ];
+  expect(voiceListing(voices, ['First', 'Unrecorded', 'Second'])).toEqual([
+    { fable: 'First', voices: [{ id: 'b', name: 'Dad', status: '1 of 3 recorded', size: '2.0 MB' }] },
+    {
+      fable: 'Second',
+      voices: [
+        { id: 'a', name: 'Grandma', status: 'complete', size: '50 KB' },
+        { id: 'c', name: 'Mum', status: '0 of 2 recorded', size: '0 KB' },
+      ],
+    },
+  ]);
+});
