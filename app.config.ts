@@ -45,7 +45,7 @@ const familiesProfile = (process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE ?? adSettings
 
 /**
  * Android permissions that the template and the libraries would add but no feature of the app
- * uses: drawing over other apps, external storage, the microphone, background media playback.
+ * uses: drawing over other apps, external storage, the microphone.
  * With children's privacy on, or in the families profile, the advertising id is not declared either.
  */
 const blockedPermissions = [
@@ -53,8 +53,6 @@ const blockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   ...(adSettings.childSafeAds || familiesProfile ? ['com.google.android.gms.permission.AD_ID'] : []),
 ];
 
@@ -111,8 +109,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // the icon meta-data when it is given no icon of its own.
       ['./plugins/withNotificationAppIcon', { icon: './images/app/notification-icon.png' }],
       'expo-notifications',
-      // Narration plays in the foreground only, and nothing records: no background mode, no microphone.
-      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
+      // Narration goes on with the screen off (iOS audio background mode, Android's media-playback
+      // service with its lock-screen controls); nothing records: no microphone.
+      ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: true, enableBackgroundRecording: false }],
       'expo-asset',
       [
         'react-native-google-mobile-ads',

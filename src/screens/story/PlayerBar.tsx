@@ -7,6 +7,7 @@ import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { PulsingGlow } from '../../ui/PulsingGlow';
 import { NARRATION_UNAVAILABLE, wholeSeconds } from './Narration';
 import { keySecond, SliderDrag } from './progressBar';
+import { SleepControl } from './SleepControl';
 import type { StoryScreenState } from './StoryScreenState';
 import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
@@ -91,6 +92,7 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
           onAccessibilityAction={onAction}
           {...keyboard}
         />
+        <SleepControl bedtime={state.bedtime} />
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
 import type { AudioPlayer, NowPlaying } from '../../platform/audio';
 import { narrationPlaying as appNarrationPlaying } from '../../services/narrationPlaying';
-import type { Observable } from '../../ui/observable';
+import { Observable } from '../../ui/observable';
 import type { Narration } from './Narration';
 import { autoOpenings as appAutoOpenings, sleepTimer as appSleepTimer } from './bedtime';
 import { NEXT_STORY_PAUSE_MS, nextStoryTitle, type AutoOpenings } from './nextStory';
-import type { SleepTarget, SleepTimer } from './SleepTimer';
+import type { SleepChoice, SleepTarget, SleepTimer } from './SleepTimer';
 
 export const LOCK_SCREEN_ARTIST = 'Orvel Fables';
 
@@ -25,13 +25,17 @@ export interface BedtimeDeps {
 export class StoryBedtime {
   /** The page is being replaced by the next story. */
   movedOn = false;
+  /** The page is dimmed while a sleep timer runs, until a tap brightens it; a new choice dims it again. */
+  readonly dimmed: Observable<boolean>;
   private onLockScreen = false;
   private toldPlaying = false;
   private wasEnded = false;
   private nextTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly timer: SleepTimer;
+  readonly timer: SleepTimer;
   private readonly playing: Observable<boolean>;
   private readonly target: SleepTarget;
+  private readonly stopWatchingTimer: () => void;
+  private dimChoice: SleepChoice = 'off';
 
   constructor(
     private readonly title: string,
@@ -44,7 +48,16 @@ export class StoryBedtime {
     this.playing = deps.narrationPlaying ?? appNarrationPlaying;
     this.target = { setVolume: (volume) => player.setVolume(volume), pause: () => narration.pause() };
     this.timer.attach(this.target);
+    this.dimmed = new Observable(this.timer.running);
+    this.dimChoice = this.timer.view.value.choice;
+    this.stopWatchingTimer = this.timer.view.subscribe(() => this.timerChanged());
   }
+
+  chooseSleep(choice: SleepChoice): void {
+    this.timer.choose(choice);
+  }
+
+  readonly brighten = (): void => this.dimmed.set(false);
 
   /** After every change of the narration the page shows. */
   narrationChanged(): void {
@@ -73,10 +86,18 @@ export class StoryBedtime {
   }
 
   dispose(): void {
+    this.stopWatchingTimer();
     this.cancelNext();
     this.timer.detach(this.target);
     if (this.toldPlaying) this.playing.set(false);
     if (this.onLockScreen) this.player.showOnLockScreen(null);
+  }
+
+  private timerChanged(): void {
+    const { choice } = this.timer.view.value;
+    if (choice === this.dimChoice) return;
+    this.dimChoice = choice;
+    this.dimmed.set(choice !== 'off');
   }
 
   private storyEnded(): void {
