@@ -53,7 +53,7 @@ export const palette = {
   sleepMenuChosen: '#FFE082',
   sleepMenuChosenText: '#1F1A3A',
   /** Over the story page while a sleep timer runs: no bright screen in a dark room. */
-  bedtimeDim: 'rgba(4, 4, 16, 0.82)',
+  bedtimeDim: 'rgba(4, 4, 16, 0.9)',
   bedtimeDimText: '#9E9AB8',
   // Ads (house creatives of the web build and the phones' native tile)
   adOverlay: '#1A237E',
