@@ -1,5 +1,6 @@
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { Narration } from './Narration';
+import { sleepMinuteMs } from './bedtime';
 import { FADE_MS, SleepTimer, systemSleepClock, type SleepChoice } from './SleepTimer';
 
 const MINUTE = 60_000;
@@ -133,5 +134,18 @@ describe('counting stories', () => {
     const { volumes, timer } = listening('after3Stories');
     timer.positionChanged(130_000, 140_000);
     expect(volumes).toEqual([]);
+  });
+});
+
+describe('the web build\'s test minute', () => {
+  it.each([
+    ['', 60_000],
+    ['?sleepMinute=6', 6000],
+    ['?sleepMinute=0.5', 500],
+    ['?sleepMinute=0', 60_000],
+    ['?sleepMinute=-3', 60_000],
+    ['?sleepMinute=soon', 60_000],
+  ])('%s makes a timer minute last %i ms', (query, ms) => {
+    expect(sleepMinuteMs(query)).toBe(ms);
   });
 });
