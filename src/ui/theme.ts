@@ -102,7 +102,7 @@ export const typeSize = {
   adLabel: 12,
   heardMark: 12,
   continueHint: 13,
-  sleepRemaining: 11,
+  sleepRemaining: 13,
   sleepMenu: 16,
   bedtimeDim: 14,
 } as const;

@@ -92,8 +92,9 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
           onAccessibilityAction={onAction}
           {...keyboard}
         />
-        <SleepControl bedtime={state.bedtime} />
       </View>
+      {/* On the bar's top edge, outside its row: the three controls keep their even spread, narrow windows too. */}
+      {narration.unavailable ? null : <SleepControl bedtime={state.bedtime} />}
     </View>
   );
 }

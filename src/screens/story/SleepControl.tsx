@@ -11,7 +11,7 @@ export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
   const { choice, remaining } = useObservable(bedtime.timer.view);
   const [open, setOpen] = useState(false);
   return (
-    <View>
+    <View style={styles.corner}>
       {open ? (
         <View style={styles.menu} role="radiogroup" aria-label="Sleep timer">
           {sleepChoices.map((item) => {
@@ -42,7 +42,7 @@ export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
         hitSlop={10}
         style={styles.moon}
       >
-        <MoonIcon size={30} color={palette.moon} />
+        <MoonIcon size={22} color={palette.moon} />
         {remaining ? <Text style={styles.remaining}>{remaining}</Text> : null}
       </Pressable>
     </View>
@@ -50,10 +50,11 @@ export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
 }
 
 const styles = StyleSheet.create({
-  moon: { alignItems: 'center', minWidth: 44 },
+  corner: { position: 'absolute', right: gap.medium, bottom: '100%', marginBottom: gap.small },
+  moon: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 36, height: 36, paddingHorizontal: 7, borderRadius: 18, backgroundColor: palette.sleepMenu },
   remaining: { fontFamily, fontSize: typeSize.sleepRemaining, color: palette.sleepRemaining },
   // Opens upwards over the page, its right edge on the moon's.
-  menu: { position: 'absolute', bottom: '100%', right: 0, marginBottom: gap.medium, paddingVertical: gap.small, borderRadius: 12, backgroundColor: palette.sleepMenu, minWidth: 190 },
+  menu: { position: 'absolute', bottom: '100%', right: 0, marginBottom: gap.small, paddingVertical: gap.small, borderRadius: 12, backgroundColor: palette.sleepMenu, minWidth: 170 },
   item: { paddingHorizontal: 16, paddingVertical: 10 },
   chosen: { backgroundColor: palette.sleepMenuChosen },
   itemText: { fontFamily, fontSize: typeSize.sleepMenu, color: palette.sleepMenuText },
