@@ -167,11 +167,15 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
   });
 });
 
-it('"after 3 stories" plays the next two fables by themselves, with no ad, then stops; back leads to the list', async () => {
-  const app = await openList('ads=interstitial:fill,appopen:nofill,banner:nofill,native:nofill&adDelay=0');
+it.each([
+  ['standard', ''],
+  ['families', '&profile=families'],
+])('"after 3 stories" plays the next two fables by themselves, with no ad (%s ads profile), then stops; back leads to the list', async (profile, query) => {
+  const app = await openList(`ads=interstitial:fill,appopen:nofill,banner:nofill,native:nofill&adDelay=0${query}`);
   const { page } = app;
   await storyRow(page, FIRST).click();
-  await page.getByRole('button', { name: 'Close ad' }).click();
+  // The standard profile's interstitial stands before the story tapped on its row.
+  if (profile === 'standard') await page.getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
   const interstitialLines = () => app.logs.filter((line) => /interstitial/i.test(line)).length;
   const seenAds = interstitialLines();
@@ -203,4 +207,4 @@ it('"after 3 stories" plays the next two fables by themselves, with no ad, then 
   await page.getByRole('button', { name: 'Story list' }).click();
   await storyRow(page, FIRST).waitFor();
   expect(app.problems).toEqual([]);
-});
+}, 90000);
