@@ -243,7 +243,7 @@ describe('read along', () => {
 });
 
 describe('bedtime on the story page', () => {
-  afterEach(() => sleepTimer.choose('off'));
+  afterEach(() => act(() => sleepTimer.choose('off')));
 
   async function playingStory() {
     const view = renderStory();
