@@ -48,15 +48,13 @@ const microphoneText = 'Orvel Fables uses the microphone to record you reading a
 
 /**
  * Android permissions that the template and the libraries would add but no feature of the app
- * uses: drawing over other apps, external storage, background media playback.
+ * uses: drawing over other apps, external storage.
  * With children's privacy on, or in the families profile, the advertising id is not declared either.
  */
 const blockedPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   ...(adSettings.childSafeAds || familiesProfile ? ['com.google.android.gms.permission.AD_ID'] : []),
 ];
 
@@ -113,8 +111,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // the icon meta-data when it is given no icon of its own.
       ['./plugins/withNotificationAppIcon', { icon: './images/app/notification-icon.png' }],
       'expo-notifications',
-      // Narration plays and parents record in the foreground only: no background mode.
-      ['expo-audio', { microphonePermission: microphoneText, recordAudioAndroid: true, enableBackgroundPlayback: false, enableBackgroundRecording: false }],
+      // Narration goes on with the screen off (iOS audio background mode, Android's media-playback
+      // service with its lock-screen controls); parents record in the foreground only.
+      ['expo-audio', { microphonePermission: microphoneText, recordAudioAndroid: true, enableBackgroundPlayback: true, enableBackgroundRecording: false }],
       'expo-asset',
       [
         'react-native-google-mobile-ads',

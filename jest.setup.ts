@@ -10,6 +10,8 @@ jest.mock('expo-audio', () => ({
     seekTo: () => Promise.resolve(),
     remove: () => {},
     release: () => {},
+    setActiveForLockScreen: () => {},
+    clearLockScreenControls: () => {},
   }),
   setAudioModeAsync: () => Promise.resolve(),
 }));

@@ -16,12 +16,15 @@ const googleSkAdNetworkIds: Record<string, string> = JSON.parse(fs.readFileSync(
 
 /**
  * What a store reviewer sees, and why each is there. Android: the ads SDK needs the network (and
- * keeps its work alive with a wake lock); the player manages audio focus; the reminder vibrates,
- * asks to notify (Android 13+) and is scheduled again after a restart of the phone; a parent
- * records a story's sentences with the microphone.
+ * keeps its work alive with a wake lock); the player manages audio focus and goes on with the
+ * screen off in a media-playback foreground service; the reminder vibrates, asks to notify
+ * (Android 13+) and is scheduled again after a restart of the phone; a parent records a story's
+ * sentences with the microphone.
  */
 const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.POST_NOTIFICATIONS',
@@ -32,8 +35,6 @@ const ANDROID_PERMISSIONS = [
 ];
 /** Added by the template or a library, used by nothing: removed from the merged manifest. */
 const ANDROID_REMOVED = [
-  'android.permission.FOREGROUND_SERVICE',
-  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -151,12 +152,14 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect([...app.removed].sort()).toEqual(ANDROID_REMOVED);
   });
 
-  it('Android: app measurement waits for the request configuration, and no background media service', async () => {
+  it('Android: app measurement waits for the request configuration; the one service plays the narration with the screen off', async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'));
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
     const metaData = Object.fromEntries((application['meta-data'] ?? []).map(({ $ }) => [$['android:name'], $['android:value']]));
     expect(metaData['com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT']).toBe('true');
-    expect((application.service ?? []).map(({ $ }) => $['android:name'])).toEqual([]);
+    expect((application.service ?? []).map(({ $ }) => [$['android:name'], $['android:foregroundServiceType']])).toEqual([
+      ['expo.modules.audio.service.AudioControlsService', 'mediaPlayback'],
+    ]);
   });
 
   it('iOS: portrait only, the AdMob app id, the tracking and microphone usage texts', () => {
@@ -171,9 +174,9 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect(plistValue(infoPlist, 'UIAppFonts')).toEqual(['Mont-Regular.ttf', 'Mont-Bold.ttf']);
   });
 
-  it('iOS: no background mode, only the purpose texts a feature needs, delayed measurement, Google\'s SKAdNetwork list, no export paperwork', () => {
+  it('iOS: the audio background mode only, only the purpose texts a feature needs, delayed measurement, Google\'s SKAdNetwork list, no export paperwork', () => {
     const infoPlist = readInfoPlist(copy);
-    expect(plistValue(infoPlist, 'UIBackgroundModes')).toBeUndefined();
+    expect(plistValue(infoPlist, 'UIBackgroundModes')).toEqual(['audio']);
     expect([...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]).sort()).toEqual(IOS_PURPOSE_STRINGS);
     expect(plistFlag(infoPlist, 'GADDelayAppMeasurementInit')).toBe(true);
     expect(plistFlag(infoPlist, 'ITSAppUsesNonExemptEncryption')).toBe(false);

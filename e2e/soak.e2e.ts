@@ -36,12 +36,14 @@ it('takes five fast taps on play without a page error', async () => {
   expect(app.problems).toEqual([]);
 });
 
-it('pauses the narration when the app leaves, so it never plays under the app-open ad of the return', async () => {
+it('leaves the narration playing when the app leaves, and its return brings no app-open ad over it', async () => {
   const app = await playingStory('?ads=all:nofill,appopen:fill&adDelay=0');
+  await app.page.getByRole('button', { name: 'Pause narration' }).waitFor();
+  await app.page.waitForFunction(() => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused), null, { timeout: 10000 });
   await hideAndShow(app.page);
-  await app.page.getByRole('button', { name: 'Close ad' }).waitFor();
-  expect((await audioElements(app.page)).every((a) => a.paused)).toBe(true);
-  await app.page.getByRole('button', { name: 'Close ad' }).click();
-  await expect(app.page.getByRole('button', { name: 'Play narration' }).isVisible()).resolves.toBe(true);
+  await app.page.waitForTimeout(1000);
+  expect(await app.page.getByRole('button', { name: 'Close ad' }).count()).toBe(0);
+  expect((await audioElements(app.page)).some((a) => !a.paused)).toBe(true);
+  await expect(app.page.getByRole('button', { name: 'Pause narration' }).isVisible()).resolves.toBe(true);
   expect(app.problems).toEqual([]);
 });

@@ -14,6 +14,8 @@ const AWKWARD_TITLES = [
 
 const TAP_TIMEOUT_MS = 1500;
 
+const SLEEP_CHOICES = ['Off', '10 minutes', '20 minutes', '30 minutes', 'After this story', 'After 3 stories'];
+
 /** Words a hand-made link tries to put on a story page; the page must never show them. */
 const LINK_WORDS = 'A link wrote this';
 
@@ -153,6 +155,42 @@ const ACTIONS = [
       await page.mouse.move(box.x + b * box.width, y, { steps: 5 });
       await page.mouse.up();
       return `drag the progress bar from ${Math.round(a * 100)}% to ${Math.round(b * 100)}%`;
+    },
+  },
+  {
+    // The timer's minutes last a second in a soak (`sleepMinute=1`): its fade and pause come within a run.
+    name: 'sleep timer',
+    weight: 2,
+    applies: (p) => storyOnScreen(p) && !p.dimmed,
+    async run(page, [, a]) {
+      const choice = SLEEP_CHOICES[Math.floor(a * SLEEP_CHOICES.length)];
+      const opened = await tap(page.getByRole('button', { name: /^Sleep timer/ }));
+      if (opened) return `choose the sleep timer's "${choice}"${opened}`;
+      return `choose the sleep timer's "${choice}"${await tap(page.getByRole('radio', { name: choice }))}`;
+    },
+  },
+  {
+    name: 'brighten',
+    weight: 3,
+    applies: (p) => p.dimmed && !p.ad,
+    run: async (page) => `tap the dimmed page${await tap(page.getByRole('button', { name: 'Brighten the page' }))}`,
+  },
+  {
+    // Close to the end, where the next story may follow by itself.
+    name: 'near the end',
+    weight: 1,
+    applies: (p) => storyOnScreen(p) && !p.dimmed,
+    async run(page) {
+      const bar = page.getByRole('slider', { name: 'Narration position' });
+      try {
+        await bar.focus({ timeout: TAP_TIMEOUT_MS });
+      } catch {
+        return 'to two seconds before the end (missed)';
+      }
+      await page.keyboard.press('End');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      return 'to two seconds before the end';
     },
   },
   {

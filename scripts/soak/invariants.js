@@ -54,6 +54,7 @@ function installProbe(linkWords) {
     return {
       path: location.pathname,
       ad: !!labelled('Close ad'),
+      dimmed: !!labelled('Brighten the page'),
       waiting: !!labelled('Loading story'),
       narration: narration ? narration.getAttribute('aria-label') : null,
       storyTitle: picture ? picture.getAttribute('aria-label').slice('Picture for '.length) : null,
@@ -80,6 +81,13 @@ const TAP_ACTIONS = ['play or pause', 'five fast taps'];
  */
 const INVARIANTS = [
   ['no page error, console error or React warning', (probe, watch) => (watch.problems.length ? watch.problems.join(' | ') : null)],
+  [
+    'no full-screen ad is up while a narration plays',
+    (probe) => {
+      const playing = probe.audio.find((a) => a.playing);
+      return probe.ad && playing ? `a full-screen ad is up while ${playing.src} plays` : null;
+    },
+  ],
   [
     'at most one recording plays, only under its own story view',
     (probe) => {

@@ -11,6 +11,7 @@ const story = (narration, audio) => ({
   list: false,
   missingStory: false,
   linkWords: false,
+  dimmed: false,
   rows: [],
   audio,
 });
@@ -31,6 +32,12 @@ describe('the soak notices', () => {
       'closing an ad activates nothing under it',
     ],
     ['words a link chose', { ...story('Play narration', []), linkWords: true }, watchAfter('hand-made link', null), 'no words from an address show on a page'],
+    [
+      'a full-screen ad over a playing narration',
+      { ...story('Pause narration', [{ src: CRABS, playing: true, failed: false }]), ad: true },
+      watchAfter('hide and show', null),
+      'no full-screen ad is up while a narration plays',
+    ],
   ])('%s', (_case, probe, watch, invariant) => {
     expect(firstBreak(probe, watch)?.invariant).toBe(invariant);
   });

@@ -9,11 +9,14 @@ const { createRandom } = require('./random');
 const PLACEMENTS = ['banner', 'native', 'interstitial', 'appopen'];
 const OUTCOMES = ['fill', 'nofill', 'failshow', 'fail1', 'fail2', 'fail3'];
 
-/** The query string of a run: an outcome per placement and a load delay of 0 to 400 ms. */
+/**
+ * The query string of a run: an outcome per placement and a load delay of 0 to 400 ms; the sleep
+ * timer's minutes last a second, so a timer ends within a run.
+ */
 function drawAds(random) {
   const ads = PLACEMENTS.map((placement) => `${placement}:${random.pick(OUTCOMES)}`).join(',');
   const adDelay = random.int(0, 400);
-  return { query: `?ads=${ads}&adDelay=${adDelay}`, adDelay };
+  return { query: `?ads=${ads}&adDelay=${adDelay}&sleepMinute=1`, adDelay };
 }
 
 const probePage = (page) => page.evaluate(() => window.__soakProbe());

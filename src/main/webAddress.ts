@@ -1,8 +1,11 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { RootStackParamList } from './routes';
 
-/** The query entries that script the simulated ads: every address keeps them, so a reload replays the same outcomes. */
-const KEPT_PARAMS = ['ads', 'adDelay', 'profile'];
+/**
+ * The query entries that script the simulated ads and the sleep timer's test minute: every address
+ * keeps them, so a reload replays the same outcomes.
+ */
+const KEPT_PARAMS = ['ads', 'adDelay', 'profile', 'sleepMinute'];
 
 export function keptQuery(search: string): string {
   const from = new URLSearchParams(search);

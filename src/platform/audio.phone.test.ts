@@ -72,19 +72,38 @@ it('an interruption no tap caused shows the play symbol', () => {
   expect(state.isPlaying).toBe(false);
 });
 
-it('background and return leave the narration paused, the control agreeing with the player', () => {
-  const { state, native, lifecycle } = openStory();
-  state.togglePlayback();
-  native.status({ playing: true, duration: 63.5, currentTime: 4 });
-  lifecycle('paused');
-  expect(native.calls.at(-1)).toBe('pause');
-  native.status({ playing: false, duration: 63.5, currentTime: 4.2 });
-  lifecycle('resumed');
-  expect(state.isPlaying).toBe(false);
-  expect(native.calls.filter((c) => c === 'play')).toHaveLength(1);
-  // Should the player start again all the same, the control shows it.
-  native.status({ playing: true, duration: 63.5, currentTime: 4.3 });
-  expect(state.isPlaying).toBe(true);
+describe('with the screen off', () => {
+  it.each([
+    ['playing', 1, true],
+    ['paused', 2, false],
+  ])('background and return leave a %s narration as it was, the control agreeing with the player', (_case, taps, playing) => {
+    const { state, native, lifecycle } = openStory();
+    for (let tap = 0; tap < taps; tap++) {
+      state.togglePlayback();
+      native.status({ playing: tap === 0, duration: 63.5, currentTime: 4 });
+    }
+    const calls = [...native.calls];
+    lifecycle('paused');
+    native.status({ playing, duration: 63.5, currentTime: 4.2 });
+    lifecycle('resumed');
+    expect(state.isPlaying).toBe(playing);
+    expect(native.calls).toEqual(calls);
+  });
+
+  it('the lock screen shows the playing story with play/pause and a step back, and is cleared when the story closes', async () => {
+    const { state, native } = openStory();
+    state.togglePlayback();
+    await jest.runAllTimersAsync();
+    const shown = native.calls.filter((call) => call.startsWith('lockScreen'));
+    expect(shown).toHaveLength(1);
+    const [, active, metadata, options] = /^lockScreen (\w+) (\{.*?\}) (\{.*\})$/.exec(shown[0])!;
+    expect(active).toBe('true');
+    expect(JSON.parse(metadata)).toMatchObject({ title: story.title, artist: 'Orvel Fables', artworkUrl: expect.stringMatching(/./) });
+    expect(JSON.parse(options)).toEqual({ showSeekBackward: true, showSeekForward: false });
+    state.detach();
+    expect(native.calls.filter((call) => call === 'clearLockScreen').length).toBeGreaterThan(0);
+    expect(native.calls.indexOf('clearLockScreen')).toBeLessThan(native.calls.indexOf('release'));
+  });
 });
 
 it('a recording that fails to load brings the play symbol back, and the next tap loads it afresh', () => {
@@ -103,5 +122,5 @@ it('a closed story\'s player is released, not only forgotten', () => {
   const { state, native } = openStory();
   state.togglePlayback();
   state.detach();
-  expect(native.calls.slice(-3)).toEqual(['pause', 'remove', 'release']);
+  expect(native.calls.slice(-4)).toEqual(['pause', 'clearLockScreen', 'remove', 'release']);
 });

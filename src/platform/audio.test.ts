@@ -32,6 +32,12 @@ class MockExpoPlayer {
   remove() {
     this.calls.push('remove');
   }
+  setActiveForLockScreen(active: boolean, metadata: { title: string; artist: string }, options: object) {
+    this.calls.push(`lockScreen ${active} ${metadata.title} / ${metadata.artist} ${JSON.stringify(options)}`);
+  }
+  clearLockScreenControls() {
+    this.calls.push('clearLockScreen');
+  }
   release() {
     this.calls.push('release');
   }
@@ -129,6 +135,39 @@ it('releases the native player for real and hears nothing after', () => {
   player.release();
   player.play(7);
   expo.status({ playing: true, duration: 12.9, currentTime: 1 });
-  expect(expo.calls).toEqual(['pause', 'remove', 'release']);
+  expect(expo.calls).toEqual(['pause', 'clearLockScreen', 'remove', 'release']);
   expect(heard).toEqual([]);
+});
+
+it('keeps the volume it is given, now and for the next play, until given another', () => {
+  const { player, expo } = narrationPlayer();
+  player.play(7);
+  player.setVolume(0.25);
+  expect(expo.volume).toBe(0.25);
+  player.pause();
+  player.play(7);
+  expect(expo.volume).toBe(0.25);
+  player.setVolume(1);
+  player.play(7);
+  expect(expo.volume).toBe(1);
+});
+
+describe('the lock screen', () => {
+  const nowPlaying = { title: 'Belling the Cat', artist: 'Orvel Fables', artwork: undefined };
+
+  it('shows the recording with play/pause and a step back only, and clears it', async () => {
+    const { player, expo } = narrationPlayer();
+    player.showOnLockScreen(nowPlaying);
+    await Promise.resolve();
+    player.showOnLockScreen(null);
+    expect(expo.calls).toEqual(['lockScreen true Belling the Cat / Orvel Fables {"showSeekBackward":true,"showSeekForward":false}', 'clearLockScreen']);
+  });
+
+  it('a clear that comes before the picture is found wins', async () => {
+    const { player, expo } = narrationPlayer();
+    player.showOnLockScreen(nowPlaying);
+    player.showOnLockScreen(null);
+    await Promise.resolve();
+    expect(expo.calls).toEqual(['clearLockScreen']);
+  });
 });

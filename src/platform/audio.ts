@@ -1,18 +1,31 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoAudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
+import { artworkUrl } from './lockScreenArtwork';
 
 /** A recording as the bundler hands it out (an asset module id), or the address of a clip kept on the device. */
 export type AudioSource = number | string;
 
+/** What the lock screen (on the web, the browser's media controls) shows for the recording. */
+export interface NowPlaying {
+  title: string;
+  artist: string;
+  /** A picture as the bundler hands it out. */
+  artwork: number | undefined;
+}
+
 /** The narration player the story screen drives. Times are milliseconds. */
 export interface AudioPlayer {
-  /** Loads `source` unless it is already loaded, then plays at full volume, no looping. */
+  /** Loads `source` unless it is already loaded, then plays at the volume set (full unless changed), no looping. */
   play(source: AudioSource): void;
   pause(): void;
   /** Seeks and reports the new position at once. */
   seek(positionMs: number): void;
   /** Playback speed with the voice's pitch kept; taken up from the next `play`. */
   setRate(rate: number): void;
+  /** 0 (silent) to 1 (full), at once. */
+  setVolume(volume: number): void;
+  /** Play/pause and a 10-second step back on the lock screen; null takes them off. */
+  showOnLockScreen(nowPlaying: NowPlaying | null): void;
   onDuration(listener: (durationMs: number) => void): void;
   onPosition(listener: (positionMs: number) => void): void;
   /** Whether sound is really coming: told on every change, whoever caused it. */
@@ -24,11 +37,13 @@ export interface AudioPlayer {
 }
 
 const MS_PER_SECOND = 1000;
+/** The lock screen's controls: play/pause and a step back, nothing to skip ahead. */
+const LOCK_SCREEN_CONTROLS = { showSeekBackward: true, showSeekForward: false } as const;
 
 /**
- * Silent switch or not, the narration is heard; it holds the audio alone and ducks nobody. The
- * library must never pause or resume by itself on background: the story screen pauses, and only
- * a tap plays again.
+ * Silent switch or not, the narration is heard; it holds the audio alone and ducks nobody (the
+ * lock screen's controls need that too). It goes on with the screen off; the library never pauses
+ * or resumes by itself on background: what plays goes on, what was paused stays paused.
  */
 export const NARRATION_AUDIO_MODE = {
   playsInSilentMode: true,
@@ -81,6 +96,9 @@ class ExpoBackedPlayer implements AudioPlayer {
   private errorListener: (message: string) => void = () => {};
   private released = false;
   private rate = 1;
+  private volume = 1;
+  /** Bumped by each lock-screen change, so a picture found late does not undo a newer one. */
+  private lockScreenTurn = 0;
 
   constructor() {
     setNarrationAudioModeOnce();
@@ -95,7 +113,7 @@ class ExpoBackedPlayer implements AudioPlayer {
     }
     this.finished = false;
     this.player.loop = false;
-    this.player.volume = 1;
+    this.player.volume = this.volume;
     this.player.play();
     // Every new recording starts at normal speed; the web player gets a new media element with it.
     if (this.rate !== 1) this.player.setPlaybackRate(this.rate, 'high');
@@ -103,6 +121,25 @@ class ExpoBackedPlayer implements AudioPlayer {
 
   setRate(rate: number): void {
     this.rate = rate;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+    if (!this.released) this.player.volume = volume;
+  }
+
+  showOnLockScreen(nowPlaying: NowPlaying | null): void {
+    if (this.released) return;
+    const turn = ++this.lockScreenTurn;
+    if (!nowPlaying) {
+      this.player.clearLockScreenControls();
+      return;
+    }
+    const { title, artist, artwork } = nowPlaying;
+    void artworkUrl(artwork).then((url) => {
+      if (this.released || turn !== this.lockScreenTurn) return;
+      this.player.setActiveForLockScreen(true, { title, artist, artworkUrl: url }, LOCK_SCREEN_CONTROLS);
+    });
   }
 
   pause(): void {
@@ -141,6 +178,7 @@ class ExpoBackedPlayer implements AudioPlayer {
     if (this.released) return;
     this.released = true;
     this.player.pause();
+    this.player.clearLockScreenControls();
     this.player.remove();
     this.player.release();
   }

@@ -11,6 +11,7 @@ export class AppLifecycleReactor {
   }
 
   onAppStateChanged(state: AppLifecycleState): void {
+    if (state === 'paused') this.adManager.appLeft();
     if (state === 'resumed') this.adManager.showAdIfAvailable();
   }
 }

@@ -1,5 +1,7 @@
 import { adsClient, APP_OPEN_ORIENTATION_PORTRAIT, defaultAdRequest, type AdsClient, type AppOpenAdHandle } from '../platform/ads';
+import type { Observable } from '../ui/observable';
 import { adUnitIdFor } from './AdvertService';
+import { narrationPlaying } from './narrationPlaying';
 import { recordShownAd } from './shownAds';
 
 const FOUR_HOURS_MS = 4 * 60 * 60 * 1000;
@@ -13,11 +15,19 @@ export class AppOpenAdManager {
   readonly appOpenUnitId = adUnitIdFor('appOpen');
   /** One load at a time: a return while the first load still runs starts no second one. */
   private loading = false;
+  /** A narration was playing when the app went to the background: its return shows no ad. */
+  private leftWhileNarrating = false;
 
   constructor(
     private readonly ads: AdsClient = adsClient,
     private readonly now: () => Date = () => new Date(),
+    private readonly narrating: Pick<Observable<boolean>, 'value'> = narrationPlaying,
   ) {}
+
+  /** The app went to the background. */
+  appLeft(): void {
+    this.leftWhileNarrating = this.narrating.value;
+  }
 
   loadAd(): void {
     if (this.loading) return;
@@ -45,6 +55,10 @@ export class AppOpenAdManager {
   }
 
   showAdIfAvailable(): void {
+    // No full-screen ad over a story being listened to, nor on the return to one.
+    const listening = this.narrating.value || this.leftWhileNarrating;
+    this.leftWhileNarrating = false;
+    if (listening) return;
     const ad = this.readyAd;
     if (!ad) {
       console.log('Tried to show ad before available.');

@@ -7,6 +7,7 @@ import { expoNative } from '../testing/expoNative';
 import { emitFullScreenEvent, googleAdsNative } from '../testing/googleAdsNative';
 import { AppLifecycleReactor } from './AppLifecycleReactor';
 import { AppOpenAdManager } from './AppOpenAdManager';
+import { narrationPlaying } from './narrationPlaying';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -87,6 +88,35 @@ describe('the app-open ad shows on a real return only', () => {
     expect(jest.mocked(console.log).mock.calls.flat()).not.toContain('Tried to show ad before available.');
 
     setAppState('background', 'active'); // the next real return still counts
+    await flush();
+    expect(googleAdsNative.appOpen.appOpenShow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('no app-open ad over a story being listened to', () => {
+  afterEach(() => narrationPlaying.set(false));
+
+  it.each([
+    { case: 'plays through the stay in the background', during: true, after: true, shown: false },
+    { case: 'was playing when the app left and ended meanwhile', during: true, after: false, shown: false },
+    { case: 'started again by the lock screen while away', during: false, after: true, shown: false },
+    { case: 'was paused all along', during: false, after: false, shown: true },
+  ])('a return while the narration $case', async ({ during, after, shown }) => {
+    await appOpenAdReady();
+    narrationPlaying.set(during);
+    setAppState('inactive', 'background');
+    narrationPlaying.set(after);
+    setAppState('active');
+    await flush();
+    expect(googleAdsNative.appOpen.appOpenShow).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it('the next return after the narration was paused shows the ad again', async () => {
+    await appOpenAdReady();
+    narrationPlaying.set(true);
+    setAppState('background', 'active');
+    narrationPlaying.set(false);
+    setAppState('background', 'active');
     await flush();
     expect(googleAdsNative.appOpen.appOpenShow).toHaveBeenCalledTimes(1);
   });

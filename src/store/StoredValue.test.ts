@@ -8,6 +8,7 @@ const chosen: Settings = {
   narrationPace: 'slower',
   readAlong: 'sentenceAndWord',
   textSize: 'extraLarge',
+  playNext: true,
 };
 const envelope = (version: number, value: unknown) => JSON.stringify({ version, value });
 
@@ -29,6 +30,13 @@ describe('reading the stored settings', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('reads a value kept before "Play the next story" existed, with it off', async () => {
+    const { playNext: _left, ...older } = chosen;
+    const store = await loaded(new FakeStorage({ [KEY]: envelope(1, older) }));
+    expect(store.value).toEqual({ ...chosen, playNext: false });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('starts from the defaults, silently, when nothing was stored yet', async () => {
     const store = await loaded(new FakeStorage());
     expect(store.value).toEqual(defaultSettings);
@@ -44,6 +52,7 @@ describe('reading the stored settings', () => {
     ['a value that is no object', envelope(1, 'large')],
     ['an unknown choice', envelope(1, { ...chosen, textSize: 'huge' })],
     ['a field of the wrong type', envelope(1, { ...chosen, reminderOn: 'yes' })],
+    ['"Play the next story" of the wrong type', envelope(1, { ...chosen, playNext: 'on' })],
     ['a field missing', envelope(1, { ...chosen, readAlong: undefined })],
     ['a time off the clock', envelope(1, { ...chosen, reminderTime: { hour: 24, minute: 0 } })],
     ['a fractional minute', envelope(1, { ...chosen, reminderTime: { hour: 7, minute: 4.5 } })],

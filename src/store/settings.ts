@@ -36,6 +36,8 @@ export interface Settings {
   narrationPace: NarrationPace;
   readAlong: ReadAlongMode;
   textSize: TextSize;
+  /** At the end of a narration the next fable opens and plays. */
+  playNext: boolean;
 }
 
 export const defaultSettings: Settings = Object.freeze({
@@ -44,6 +46,7 @@ export const defaultSettings: Settings = Object.freeze({
   narrationPace: 'normal',
   readAlong: 'sentence',
   textSize: 'normal',
+  playNext: false,
 });
 
 const isKey = <K extends string>(table: Record<K, unknown>, value: unknown): value is K =>
@@ -59,12 +62,15 @@ export function parseSettings(data: unknown): Settings | undefined {
   if (typeof s.reminderOn !== 'boolean' || typeof time !== 'object' || time === null) return undefined;
   if (!isIntIn(time.hour, 0, 23) || !isIntIn(time.minute, 0, 59)) return undefined;
   if (!isKey(narrationPaces, s.narrationPace) || !isKey(readAlongModes, s.readAlong) || !isKey(textSizes, s.textSize)) return undefined;
+  // Kept before the setting existed: off, as by default.
+  if (s.playNext !== undefined && typeof s.playNext !== 'boolean') return undefined;
   return {
     reminderOn: s.reminderOn,
     reminderTime: { hour: time.hour, minute: time.minute },
     narrationPace: s.narrationPace,
     readAlong: s.readAlong,
     textSize: s.textSize,
+    playNext: s.playNext ?? false,
   };
 }
 
@@ -97,6 +103,10 @@ export class SettingsStore {
   }
   get textSize(): TextSize {
     return this.value.textSize;
+  }
+
+  get playNext(): boolean {
+    return this.value.playNext;
   }
 
   change(patch: Partial<Settings>): void {

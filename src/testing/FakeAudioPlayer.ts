@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioSource } from '../platform/audio';
+import type { AudioPlayer, AudioSource, NowPlaying } from '../platform/audio';
 
 /**
  * A player that records what it was asked and lets a test report duration, position, the end and
@@ -8,6 +8,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   confirms = true;
   rate = 1;
+  volume = 1;
+  /** What the lock screen shows, null when nothing. */
+  lockScreen: NowPlaying | null = null;
   private duration: (ms: number) => void = () => {};
   private position: (ms: number) => void = () => {};
   private playing: (playing: boolean) => void = () => {};
@@ -28,6 +31,12 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
   setRate(rate: number): void {
     this.rate = rate;
+  }
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+  showOnLockScreen(nowPlaying: NowPlaying | null): void {
+    this.lockScreen = nowPlaying;
   }
   release(): void {
     this.calls.push('release');

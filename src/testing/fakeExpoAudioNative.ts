@@ -56,6 +56,12 @@ export class FakeNativeAudioPlayer extends SharedObject {
     return Promise.resolve();
   }
   setPlaybackRate(): void {}
+  setActiveForLockScreen(active: boolean, metadata?: object, options?: object): void {
+    this.calls.push(`lockScreen ${active} ${JSON.stringify(metadata)} ${JSON.stringify(options)}`);
+  }
+  clearLockScreenControls(): void {
+    this.calls.push('clearLockScreen');
+  }
   remove(): void {
     this.calls.push('remove');
   }

@@ -45,6 +45,16 @@ export const palette = {
   /** The "Continue" hint on the player bar: deep purple on white, 9:1. */
   continueHint: '#FFFFFF',
   continueHintText: '#4A2C5E',
+  /** The sleep timer: the moon, its remaining time, and its choices on deep night blue (white 15:1). */
+  moon: '#FFE082',
+  sleepRemaining: '#FFFFFF',
+  sleepMenu: '#1F1A3A',
+  sleepMenuText: '#FFFFFF',
+  sleepMenuChosen: '#FFE082',
+  sleepMenuChosenText: '#1F1A3A',
+  /** Over the story page while a sleep timer runs: no bright screen in a dark room. */
+  bedtimeDim: 'rgba(4, 4, 16, 0.9)',
+  bedtimeDimText: '#9E9AB8',
   // Ads (house creatives of the web build and the phones' native tile)
   adOverlay: '#1A237E',
   adCard: '#FFFFFF',
@@ -92,6 +102,9 @@ export const typeSize = {
   adLabel: 12,
   heardMark: 12,
   continueHint: 13,
+  sleepRemaining: 13,
+  sleepMenu: 16,
+  bedtimeDim: 14,
 } as const;
 
 /** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */

@@ -65,6 +65,17 @@ it('keeps the choices a parent makes', async () => {
   expect(storage.stored('orvel.settings')).toMatchObject({ value: { narrationPace: 'slower', readAlong: 'sentenceAndWord', textSize: 'large' } });
 });
 
+it('"Play the next story" starts off, and a parent turns it on and keeps it', async () => {
+  const { settings, storage } = await renderCorner();
+  const playNext = screen.getByRole('switch', { name: 'Play the next story' });
+  expect(playNext.props.value).toBe(false);
+  fireEvent(playNext, 'valueChange', true);
+  expect(screen.getByRole('switch', { name: 'Play the next story' }).props.value).toBe(true);
+  expect(settings.playNext).toBe(true);
+  await act(() => settings.stored.saved());
+  expect(storage.stored('orvel.settings')).toMatchObject({ value: { playNext: true } });
+});
+
 it('turns the reminder off and on and moves its time, rescheduling "0"', async () => {
   const { service } = await renderCorner();
   await act(async () => fireEvent(screen.getByRole('switch', { name: 'Daily reminder' }), 'valueChange', false));

@@ -105,6 +105,20 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
           <ChoiceGroup label="Read along" choices={readAlongModes} chosen={current.readAlong} onChoose={(readAlong) => settings.change({ readAlong })} />
         </Section>
 
+        <Section title="Bedtime">
+          <View style={styles.switchRow}>
+            <Text style={styles.text}>Play the next story when one ends</Text>
+            <Switch
+              accessibilityLabel="Play the next story"
+              value={current.playNext}
+              onValueChange={(playNext) => settings.change({ playNext })}
+              trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
+              thumbColor={parentsPalette.card}
+              {...webSwitchThumb}
+            />
+          </View>
+        </Section>
+
         <Section title="Text size">
           <ChoiceGroup label="Text size" choices={textSizes} chosen={current.textSize} onChoose={(textSize) => settings.change({ textSize })} />
           <View style={styles.sample} testID="text-size-sample">

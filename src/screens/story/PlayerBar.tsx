@@ -7,6 +7,7 @@ import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { PulsingGlow } from '../../ui/PulsingGlow';
 import { NARRATION_UNAVAILABLE, wholeSeconds } from './Narration';
 import { keySecond, SliderDrag } from './progressBar';
+import { SleepControl } from './SleepControl';
 import type { StoryScreenState } from './StoryScreenState';
 import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
@@ -92,6 +93,8 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
           {...keyboard}
         />
       </View>
+      {/* On the bar's top edge, outside its row: the three controls keep their even spread, narrow windows too. */}
+      {narration.unavailable ? null : <SleepControl bedtime={state.bedtime} />}
     </View>
   );
 }

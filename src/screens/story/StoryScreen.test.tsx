@@ -4,6 +4,7 @@ import { AdOverlayHost } from '../../platform/ads';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import type { ScreenProps } from '../../main/routes';
 import { NARRATION_UNAVAILABLE } from './Narration';
+import { sleepTimer } from './bedtime';
 import { StoryScreen } from './StoryScreen';
 import { HIGHLIGHT_TEST_ID } from './StoryText';
 import { WORD_TEST_ID } from './SpokenWords';
@@ -238,5 +239,47 @@ describe('read along', () => {
       expect(screen.queryByText('Continue')).toBeNull();
       expect(highlighted()).toBeUndefined();
     });
+  });
+});
+
+describe('bedtime on the story page', () => {
+  afterEach(() => act(() => sleepTimer.choose('off')));
+
+  async function playingStory() {
+    const view = renderStory();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    return { ...view, player: players.at(-1)! };
+  }
+
+  it('the moon opens the timer\'s choices; a choice closes them, shows the time left and dims the page until a tap', async () => {
+    await playingStory();
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, off' }));
+    const choices = within(screen.getByLabelText('Sleep timer'));
+    expect(choices.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Off', '10 minutes', '20 minutes', '30 minutes', 'After this story', 'After 3 stories']);
+    expect(choices.getByRole('radio', { name: 'Off', checked: true })).toBeTruthy();
+    fireEvent.press(choices.getByRole('radio', { name: '20 minutes' }));
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sleep timer, 20:00 left' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Brighten the page' }));
+    expect(screen.queryByRole('button', { name: 'Brighten the page' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
+    expect(screen.getByRole('button', { name: 'Sleep timer, 19:00 left' })).toBeTruthy();
+  });
+
+  it('with "After 3 stories", the end of the narration puts the next fable in the page\'s place 3 s later', async () => {
+    const { player, navigation } = await playingStory();
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, off' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'After 3 stories' }));
+    act(() => {
+      player.reportDuration(90_000);
+      player.reachEnd();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    const next = fables[fables.findIndex((f) => f.title === story.title) + 1].title;
+    expect(navigation.replace).toHaveBeenCalledWith('show', { title: next });
   });
 });

@@ -8,6 +8,7 @@ import { useScreenState } from '../../ui/screenState';
 import { pictureSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
 import { baseTextStyle } from '../../ui/text';
+import { BedtimeDim } from './BedtimeDim';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
 import { StoryBody } from './StoryText';
@@ -18,11 +19,12 @@ export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
   const story = route.params && fableTitled(route.params.title);
   if (!story) return <MissingStory onBack={leave} />;
-  return <StoryPage story={story} onBack={leave} />;
+  // The next story takes this page's place: the list below keeps its state, the stack does not grow.
+  return <StoryPage key={story.title} story={story} onBack={leave} openStory={(title) => navigation.replace('show', { title })} />;
 }
 
-function StoryPage({ story, onBack }: { story: StoryTexts; onBack: () => void }) {
-  const state = useScreenState(() => new StoryScreenState(story), undefined);
+function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: () => void; openStory: (title: string) => void }) {
+  const state = useScreenState(() => new StoryScreenState(story, { bedtime: { openStory } }), undefined);
   const back = useRef<View>(null);
   // Once the ad has gone, a keyboard starts again at the top of the story, not on the page body.
   useEffect(() => {
@@ -50,6 +52,7 @@ function StoryPage({ story, onBack }: { story: StoryTexts; onBack: () => void })
         </StoryBody>
       </SafeAreaView>
       <PlayerBar state={state} picture={picture} />
+      <BedtimeDim bedtime={state.bedtime} />
     </View>
   );
 }

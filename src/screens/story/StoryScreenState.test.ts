@@ -69,17 +69,19 @@ it('stops the sound on removal, releases a held ad, and ignores late reports', (
   expect(rebuild).not.toHaveBeenCalled();
 });
 
-it('pauses when the app leaves the screen, so no ad of the return covers a playing story', () => {
+it.each([
+  ['playing', 1, true],
+  ['paused', 2, false],
+])('leaving the app and coming back leaves a %s narration as it was', (_case, taps, playing) => {
   const { state, player, report } = openStory('ads=interstitial:nofill');
-  state.togglePlayback();
+  for (let i = 0; i < taps; i++) state.togglePlayback();
+  const calls = [...player.calls];
   report('inactive');
-  expect(state.isPlaying).toBe(true);
   report('paused');
-  expect(state.isPlaying).toBe(false);
-  expect(player.calls).toEqual([`play ${RECORDING}`, 'pause']);
+  expect(state.isPlaying).toBe(playing);
   report('resumed');
-  expect(state.isPlaying).toBe(false);
-  expect(player.calls).toHaveLength(2);
+  expect(state.isPlaying).toBe(playing);
+  expect(player.calls).toEqual(calls);
 });
 
 it.each([

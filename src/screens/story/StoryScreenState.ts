@@ -9,10 +9,12 @@ import { resumePositionMs } from '../../store/resumePosition';
 import { settings as deviceSettings, type ReadAlongMode, type SettingsStore } from '../../store/settings';
 import { Observable } from '../../ui/observable';
 import { ScreenState } from '../../ui/screenState';
-import { NARRATION_FOLDER, narrationFileName, narrationSource } from '../../catalogue/assetNames';
+import { NARRATION_FOLDER, narrationFileName, narrationSource, pictureSource } from '../../catalogue/assetNames';
+import { autoOpenings } from './bedtime';
 import { InterstitialGate } from './InterstitialGate';
 import { Narration } from './Narration';
 import { returnInterstitial, type ReturnInterstitial } from './ReturnInterstitial';
+import { StoryBedtime, type BedtimeDeps } from './StoryBedtime';
 
 /** More words than any segment holds: a segment and a word make one number. */
 export const WORD_KEY = 10_000;
@@ -25,6 +27,7 @@ export interface StoryScreenDeps {
   returnInterstitial?: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
   progress?: ProgressStore;
   settings?: SettingsStore;
+  bedtime?: BedtimeDeps;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -32,6 +35,10 @@ export class StoryScreenState extends ScreenState {
   readonly gate: InterstitialGate;
   /** Created at first insertion, after the interstitial was asked for. */
   narration!: Narration;
+  /** Created with the narration. */
+  bedtime!: StoryBedtime;
+  /** Opened by the story before it, not by a tap on a row: no interstitial, and it plays at once. */
+  readonly autoOpened: boolean;
   /** Null when the story has no timings that fit its texts. */
   readonly readAlong: ReadAlong | null;
   /** The highlighted segment: the one narrated at `position`, once playing has started, until the end or a failure. */
@@ -67,6 +74,7 @@ export class StoryScreenState extends ScreenState {
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings;
     this.readAlongMode = this.settings.readAlong;
+    this.autoOpened = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
     // A story left before its first sentence starts over.
     this.resumeMs = this.progress.resumeAt(story.title) || undefined;
   }
@@ -106,12 +114,13 @@ export class StoryScreenState extends ScreenState {
   }
 
   initState(): void {
-    if (this.profile.interstitial === 'onOpen') this.gate.createInterstitialAd();
+    if (this.profile.interstitial === 'onOpen' && !this.autoOpened) this.gate.createInterstitialAd();
     else {
       this.gate.skip();
       this.afterStory.storyOpened();
     }
     this.initPlayer();
+    if (this.autoOpened) this.narration.play();
     this.stopObservingLifecycle = (this.deps.observeLifecycle ?? observeAppLifecycle)((state) => this.onLifecycle(state));
   }
 
@@ -120,19 +129,29 @@ export class StoryScreenState extends ScreenState {
     this.stopObservingLifecycle?.();
     this.stopFollowing?.();
     this.gate.close();
+    this.bedtime.dispose();
     this.narration.dispose();
-    if (this.profile.interstitial === 'afterEnd') this.afterStory.storyLeft(this.heardToEnd);
+    // Moving on to the next story is no way back to the list.
+    if (this.profile.interstitial === 'afterEnd') this.afterStory.storyLeft(this.heardToEnd && !this.bedtime.movedOn);
   }
 
   initPlayer(): void {
     const player = (this.deps.createPlayer ?? createNarrationAudioPlayer)();
     const source = narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
     this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()), this.settings.narrationRate);
-    this.stopFollowing = this.narration.subscribePosition(() => this.followNarration());
+    this.bedtime = new StoryBedtime(this.story.title, pictureSource(this.story.title), player, this.narration, {
+      playNext: () => this.settings.playNext,
+      ...this.deps.bedtime,
+    });
+    this.stopFollowing = this.narration.subscribePosition(() => {
+      this.followNarration();
+      this.bedtime.positionChanged();
+    });
   }
 
   /** A story left part-way goes on from the sentence it was left in. */
   readonly togglePlayback = (): void => {
+    if (this.bedtime.tapConsumed()) return;
     const from = this.resumeMs ?? this.afterWordMs;
     this.afterWordMs = undefined;
     if (from !== undefined && !this.narration.isPlaying) this.narration.playFrom(from);
@@ -161,12 +180,9 @@ export class StoryScreenState extends ScreenState {
     this.afterWordMs = segment.startMs;
   }
 
-  /** Leaving the app pauses the narration, so it never talks on under the app-open ad of the return. */
+  /** Leaving the app leaves the narration as it was, playing or paused; the app may not come back, so the place is kept now. */
   private onLifecycle(state: AppLifecycleState): void {
-    if (state !== 'paused') return;
-    this.narration.pause();
-    // The app may not come back: the place is kept now.
-    this.keepPosition();
+    if (state === 'paused') this.keepPosition();
   }
 
   private narrationChanged(): void {
@@ -174,6 +190,7 @@ export class StoryScreenState extends ScreenState {
     if (started) this.resumeMs = undefined;
     if (ended) this.progress.markHeard(this.story.title);
     this.followNarration();
+    this.bedtime.narrationChanged();
   }
 
   /** A story left part-way resumes at the start of the sentence being spoken. */

@@ -1,0 +1,20 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useObservable } from '../../ui/observable';
+import { fontFamily, palette, typeSize } from '../../ui/theme';
+import type { StoryBedtime } from './StoryBedtime';
+
+/** The dark veil over the story page while a sleep timer runs; a tap lifts it. */
+export function BedtimeDim({ bedtime }: { bedtime: StoryBedtime }) {
+  const dimmed = useObservable(bedtime.dimmed);
+  if (!dimmed) return null;
+  return (
+    <Pressable style={styles.dim} role="button" accessibilityLabel="Brighten the page" onPress={bedtime.brighten} testID="bedtime-dim">
+      <Text style={styles.hint}>Tap to brighten</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.bedtimeDim, alignItems: 'center', justifyContent: 'center' },
+  hint: { fontFamily, fontSize: typeSize.bedtimeDim, color: palette.bedtimeDimText },
+});

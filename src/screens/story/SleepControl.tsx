@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { MoonIcon } from '../../ui/MoonIcon';
+import { useObservable } from '../../ui/observable';
+import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
+import { sleepChoices } from './SleepTimer';
+import type { StoryBedtime } from './StoryBedtime';
+
+/** The moon on the player bar: the time or stories the sleep timer has left, and its choices. */
+export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
+  const { choice, remaining } = useObservable(bedtime.timer.view);
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.corner}>
+      {open ? (
+        <View style={styles.menu} role="radiogroup" aria-label="Sleep timer">
+          {sleepChoices.map((item) => {
+            const chosen = item.choice === choice;
+            return (
+              <Pressable
+                key={item.label}
+                role="radio"
+                aria-checked={chosen}
+                accessibilityLabel={item.label}
+                style={[styles.item, chosen && styles.chosen]}
+                onPress={() => {
+                  bedtime.chooseSleep(item.choice);
+                  setOpen(false);
+                }}
+              >
+                <Text style={[styles.itemText, chosen && styles.chosenText]}>{item.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <Pressable
+        role="button"
+        accessibilityLabel={remaining ? `Sleep timer, ${remaining} left` : 'Sleep timer, off'}
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        hitSlop={10}
+        style={styles.moon}
+      >
+        <MoonIcon size={22} color={palette.moon} />
+        {remaining ? <Text style={styles.remaining}>{remaining}</Text> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', right: gap.medium, bottom: '100%', marginBottom: gap.small },
+  moon: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 36, height: 36, paddingHorizontal: 7, borderRadius: 18, backgroundColor: palette.sleepMenu },
+  remaining: { fontFamily, fontSize: typeSize.sleepRemaining, color: palette.sleepRemaining },
+  // Opens upwards over the page, its right edge on the moon's.
+  menu: { position: 'absolute', bottom: '100%', right: 0, marginBottom: gap.small, paddingVertical: gap.small, borderRadius: 12, backgroundColor: palette.sleepMenu, minWidth: 170 },
+  item: { paddingHorizontal: 16, paddingVertical: 10 },
+  chosen: { backgroundColor: palette.sleepMenuChosen },
+  itemText: { fontFamily, fontSize: typeSize.sleepMenu, color: palette.sleepMenuText },
+  chosenText: { color: palette.sleepMenuChosenText },
+});

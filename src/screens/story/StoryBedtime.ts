@@ -1,0 +1,119 @@
+import type { AudioPlayer, NowPlaying } from '../../platform/audio';
+import { narrationPlaying as appNarrationPlaying } from '../../services/narrationPlaying';
+import { Observable } from '../../ui/observable';
+import type { Narration } from './Narration';
+import { autoOpenings as appAutoOpenings, sleepTimer as appSleepTimer } from './bedtime';
+import { NEXT_STORY_PAUSE_MS, nextStoryTitle, type AutoOpenings } from './nextStory';
+import type { SleepChoice, SleepTarget, SleepTimer } from './SleepTimer';
+
+export const LOCK_SCREEN_ARTIST = 'Orvel Fables';
+
+export interface BedtimeDeps {
+  sleepTimer?: SleepTimer;
+  autoOpenings?: AutoOpenings;
+  narrationPlaying?: Observable<boolean>;
+  /** Replaces this story's page with the one titled. */
+  openStory?: (title: string) => void;
+  /** The parents' "Play the next story". */
+  playNext?: () => boolean;
+}
+
+/**
+ * What one story page does for listening at bedtime: the lock screen while its narration is in
+ * use, the sleep timer acting on it, the app told whether it plays, and the next story after the end.
+ */
+export class StoryBedtime {
+  /** The page is being replaced by the next story. */
+  movedOn = false;
+  /** The page is dimmed while a sleep timer runs, until a tap brightens it; a new choice dims it again. */
+  readonly dimmed: Observable<boolean>;
+  private onLockScreen = false;
+  private toldPlaying = false;
+  private wasEnded = false;
+  private nextTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly timer: SleepTimer;
+  private readonly playing: Observable<boolean>;
+  private readonly target: SleepTarget;
+  private readonly stopWatchingTimer: () => void;
+  private dimChoice: SleepChoice = 'off';
+
+  constructor(
+    private readonly title: string,
+    private readonly artwork: number | undefined,
+    private readonly player: AudioPlayer,
+    private readonly narration: Narration,
+    private readonly deps: BedtimeDeps = {},
+  ) {
+    this.timer = deps.sleepTimer ?? appSleepTimer;
+    this.playing = deps.narrationPlaying ?? appNarrationPlaying;
+    this.target = { setVolume: (volume) => player.setVolume(volume), pause: () => narration.pause() };
+    this.timer.attach(this.target);
+    this.dimmed = new Observable(this.timer.running);
+    this.dimChoice = this.timer.view.value.choice;
+    this.stopWatchingTimer = this.timer.view.subscribe(() => this.timerChanged());
+  }
+
+  chooseSleep(choice: SleepChoice): void {
+    this.timer.choose(choice);
+  }
+
+  readonly brighten = (): void => this.dimmed.set(false);
+
+  /** After every change of the narration the page shows. */
+  narrationChanged(): void {
+    const { started, isPlaying, ended } = this.narration;
+    if (started && !this.onLockScreen) {
+      this.onLockScreen = true;
+      const nowPlaying: NowPlaying = { title: this.title, artist: LOCK_SCREEN_ARTIST, artwork: this.artwork };
+      this.player.showOnLockScreen(nowPlaying);
+    }
+    if (isPlaying !== this.toldPlaying) {
+      this.toldPlaying = isPlaying;
+      this.playing.set(isPlaying);
+    }
+    if (ended && !this.wasEnded) this.storyEnded();
+    this.wasEnded = ended;
+    if (!ended) this.cancelNext();
+  }
+
+  positionChanged(): void {
+    this.timer.positionChanged(this.narration.positionMs, this.narration.durationMs);
+  }
+
+  /** The play/pause control's tap: while the timer fades, it keeps the story going instead. */
+  tapConsumed(): boolean {
+    return this.narration.isPlaying && this.timer.playTapped();
+  }
+
+  dispose(): void {
+    this.stopWatchingTimer();
+    this.cancelNext();
+    this.timer.detach(this.target);
+    if (this.toldPlaying) this.playing.set(false);
+    if (this.onLockScreen) this.player.showOnLockScreen(null);
+  }
+
+  private timerChanged(): void {
+    const { choice } = this.timer.view.value;
+    if (choice === this.dimChoice) return;
+    this.dimChoice = choice;
+    this.dimmed.set(choice !== 'off');
+  }
+
+  private storyEnded(): void {
+    if (!this.timer.storyEnded(this.deps.playNext?.() ?? false) || !this.deps.openStory) return;
+    const openStory = this.deps.openStory;
+    this.nextTimer = setTimeout(() => {
+      this.nextTimer = null;
+      const next = nextStoryTitle(this.title);
+      this.movedOn = true;
+      (this.deps.autoOpenings ?? appAutoOpenings).mark(next);
+      openStory(next);
+    }, NEXT_STORY_PAUSE_MS);
+  }
+
+  private cancelNext(): void {
+    if (this.nextTimer !== null) clearTimeout(this.nextTimer);
+    this.nextTimer = null;
+  }
+}
