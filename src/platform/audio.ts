@@ -1,8 +1,8 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoAudioPlayer, type AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
-/** A recording as the bundler hands it out (an asset module id). */
-export type AudioSource = number;
+/** A recording: an asset module id from the bundler, or the address of a file or blob. */
+export type AudioSource = number | string;
 
 /** The narration player the story screen drives. Times are milliseconds. */
 export interface AudioPlayer {
