@@ -112,7 +112,7 @@ describe('a sequence of clips as one recording', () => {
       expect(clip('clip2').calls).toEqual(['play clip2', 'seek 200']);
     });
 
-    it('drops the clip it leaves, so coming back starts that clip afresh', async () => {
+    it('drops the clip it leaves, so its next turn starts it afresh', async () => {
       const { player, made, clip } = sequence();
       player.play('voice');
       await settle();
@@ -124,6 +124,9 @@ describe('a sequence of clips as one recording', () => {
       await settle();
       expect(made.filter((m) => m.uri === 'clip0')).toHaveLength(2);
       expect(clip('clip0').calls).toEqual(['play clip0', 'seek 300']);
+      clip('clip0').reachEnd();
+      await settle();
+      expect(clip('clip1').calls).toEqual(['play clip1']);
     });
   });
 
