@@ -13,6 +13,12 @@ import { NARRATION_FOLDER, narrationFileName, narrationSource } from '../../cata
 import { InterstitialGate } from './InterstitialGate';
 import { Narration } from './Narration';
 import { returnInterstitial, type ReturnInterstitial } from './ReturnInterstitial';
+import { voiceChoices as deviceVoiceChoices, type VoiceChoiceStore } from '../../store/voiceChoices';
+import { ClipSequencePlayer, type ClipPlayerFactory } from '../../voices/ClipSequencePlayer';
+import { deviceVoices } from '../../voices/deviceVoices';
+import { recordedSegments, sameSegmentMs, voiceClips } from '../../voices/recordedReadAlong';
+import type { RecordedVoice, VoiceLibrary } from '../../voices/recordedVoice';
+import { VoiceChoice } from '../../voices/voiceChoice';
 
 /** More words than any segment holds: a segment and a word make one number. */
 export const WORD_KEY = 10_000;
@@ -25,6 +31,9 @@ export interface StoryScreenDeps {
   returnInterstitial?: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
   progress?: ProgressStore;
   settings?: SettingsStore;
+  voices?: VoiceLibrary;
+  voiceChoices?: VoiceChoiceStore;
+  createClipPlayer?: ClipPlayerFactory;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -32,11 +41,14 @@ export class StoryScreenState extends ScreenState {
   readonly gate: InterstitialGate;
   /** Created at first insertion, after the interstitial was asked for. */
   narration!: Narration;
-  /** Null when the story has no timings that fit its texts. */
-  readonly readAlong: ReadAlong | null;
+  /** The voice's read-along; null when the story has no timings that fit its texts. */
+  readAlong: ReadAlong | null;
+  readonly voiceChoice: VoiceChoice;
+  /** The recorded voice telling the story, or null for the storyteller. */
+  voice: RecordedVoice | null;
   /** The highlighted segment: the one narrated at `position`, once playing has started, until the end or a failure. */
   activeSegment: number | null = null;
-  readonly readAlongMode: ReadAlongMode;
+  private readonly chosenReadAlongMode: ReadAlongMode;
   /**
    * In word mode, the word being spoken as `segment * WORD_KEY + word`, or -1: each sentence
    * redraws itself on its own changes, the page is not rebuilt at each word.
@@ -63,12 +75,20 @@ export class StoryScreenState extends ScreenState {
     this.gate = new InterstitialGate(() => this.setState(), deps.ads);
     this.profile = deps.profile ?? adsProfile;
     this.afterStory = deps.returnInterstitial ?? returnInterstitial;
-    this.readAlong = readAlongFor(story, narrationTimings[story.title]);
+    this.voiceChoice = new VoiceChoice(story.title, deps.voices ?? deviceVoices, deps.voiceChoices ?? deviceVoiceChoices);
+    this.voice = this.voiceChoice.voice;
+    this.readAlong = this.readAlongOf(this.voice);
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings;
-    this.readAlongMode = this.settings.readAlong;
-    // A story left before its first sentence starts over.
-    this.resumeMs = this.progress.resumeAt(story.title) || undefined;
+    this.chosenReadAlongMode = this.settings.readAlong;
+    // A story left before its first sentence starts over. The place is kept in the storyteller's time.
+    const kept = this.progress.resumeAt(story.title);
+    this.resumeMs = (kept && this.voice ? sameSegmentMs(kept, narrationTimings[story.title], this.readAlong?.segments) : kept) || undefined;
+  }
+
+  /** A recorded voice has no word marks: it is followed sentence by sentence. */
+  get readAlongMode(): ReadAlongMode {
+    return this.voice && this.chosenReadAlongMode === 'sentenceAndWord' ? 'sentence' : this.chosenReadAlongMode;
   }
 
   /** The read-along the page draws: none when the parents turned it off. */
@@ -125,11 +145,32 @@ export class StoryScreenState extends ScreenState {
   }
 
   initPlayer(): void {
-    const player = (this.deps.createPlayer ?? createNarrationAudioPlayer)();
-    const source = narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
+    const { voice } = this;
+    const player = voice
+      ? new ClipSequencePlayer(voiceClips(voice, this.deps.voices ?? deviceVoices), this.deps.createClipPlayer ?? createNarrationAudioPlayer)
+      : (this.deps.createPlayer ?? createNarrationAudioPlayer)();
+    const source = voice ? voice.id : narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
     this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()), this.settings.narrationRate);
     this.stopFollowing = this.narration.subscribePosition(() => this.followNarration());
   }
+
+  /** Another voice takes over at the sentence being read, and waits there to be played. */
+  readonly chooseVoice = (id: string | null): void => {
+    if ((this.voice?.id ?? null) === id) return;
+    const { started, ended, positionMs } = this.narration;
+    const place = this.resumeMs ?? (started && !ended ? positionMs : undefined);
+    const segments = this.readAlong?.segments;
+    this.voiceChoice.choose(id);
+    this.voice = this.voiceChoice.voice;
+    this.stopFollowing?.();
+    this.narration.dispose();
+    this.readAlong = this.readAlongOf(this.voice);
+    this.afterWordMs = undefined;
+    this.resumeMs = place === undefined ? undefined : sameSegmentMs(place, segments, this.readAlong?.segments) || undefined;
+    this.activeWord.set(-1);
+    this.initPlayer();
+    this.setState(() => (this.activeSegment = null));
+  };
 
   /** A story left part-way goes on from the sentence it was left in. */
   readonly togglePlayback = (): void => {
@@ -181,7 +222,14 @@ export class StoryScreenState extends ScreenState {
     const { started, ended, positionMs } = this.narration;
     if (!started || ended || positionMs <= 0) return;
     const starts = this.readAlong ? this.readAlong.segments.map((s) => s.startMs) : [];
-    this.progress.keepPosition(this.story.title, resumePositionMs(positionMs, starts));
+    const kept = resumePositionMs(positionMs, starts);
+    const storyteller = narrationTimings[this.story.title];
+    this.progress.keepPosition(this.story.title, this.voice ? sameSegmentMs(kept, this.readAlong?.segments, storyteller) : kept);
+  }
+
+  private readAlongOf(voice: RecordedVoice | null): ReadAlong | null {
+    const segments = narrationTimings[this.story.title];
+    return readAlongFor(this.story, voice ? segments && recordedSegments(segments, voice) : segments);
   }
 
   /** Rebuilds only when the highlight moves to another segment; a word moves only its sentence. */
