@@ -45,6 +45,10 @@ export const palette = {
   /** The "Continue" hint on the player bar: deep purple on white, 9:1. */
   continueHint: '#FFFFFF',
   continueHintText: '#4A2C5E',
+  /** The voice choice on the story page: the player bar's purple; white on it 8.2:1, it on the cream page 7.6:1. */
+  voiceChoice: '#5B3A70',
+  voiceChoiceIdle: '#FFFFFF',
+  voiceChoiceChosenText: '#FFFFFF',
   // Ads (house creatives of the web build and the phones' native tile)
   adOverlay: '#1A237E',
   adCard: '#FFFFFF',
@@ -92,6 +96,7 @@ export const typeSize = {
   adLabel: 12,
   heardMark: 12,
   continueHint: 13,
+  voiceChoice: 16,
 } as const;
 
 /** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */

@@ -11,6 +11,7 @@ import { baseTextStyle } from '../../ui/text';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
 import { StoryBody } from './StoryText';
+import { VoicePicker } from './VoicePicker';
 import type { StoryTexts } from '../../services/readAlong';
 import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
@@ -47,6 +48,7 @@ function StoryPage({ story, onBack }: { story: StoryTexts; onBack: () => void })
           <View style={styles.gap} />
           <Image source={picture} style={styles.picture} accessibilityLabel={`Picture for ${story.title}`} />
           <View style={styles.gap} />
+          <VoicePicker state={state} />
         </StoryBody>
       </SafeAreaView>
       <PlayerBar state={state} picture={picture} />
