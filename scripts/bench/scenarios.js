@@ -1,7 +1,7 @@
 // The benchmark's scenarios. Each opens a fresh page of one app (the project, or the blank Expo
 // app it is measured against) and resolves to { figure: number }.
 const { installProbes } = require('./probes');
-const { playRecordedVoice } = require('./recordedVoice');
+const { playRecordedVoice } = require('../clipSequenceHarness');
 
 const VIEWPORT = { width: 412, height: 915 };
 const ADS_FILLED = '?ads=all:fill&adDelay=0';
