@@ -45,7 +45,7 @@ export const palette = {
   /** The "Continue" hint on the player bar: deep purple on white, 9:1. */
   continueHint: '#FFFFFF',
   continueHintText: '#4A2C5E',
-  /** The voice choice on the story page: the player bar's purple; white on it 8.2:1, it on the cream page 7.6:1. */
+  /** The voice choice on the story page, a deeper tone of the player bar's purple: white on it 9.2:1, it on the cream page 8.4:1. */
   voiceChoice: '#5B3A70',
   voiceChoiceIdle: '#FFFFFF',
   voiceChoiceChosenText: '#FFFFFF',
