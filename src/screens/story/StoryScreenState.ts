@@ -66,6 +66,7 @@ export class StoryScreenState extends ScreenState {
   private readonly afterStory: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
   private readonly progress: ProgressStore;
   private readonly settings: SettingsStore;
+  private readonly voices: VoiceLibrary;
 
   constructor(
     readonly story: StoryTexts,
@@ -75,7 +76,8 @@ export class StoryScreenState extends ScreenState {
     this.gate = new InterstitialGate(() => this.setState(), deps.ads);
     this.profile = deps.profile ?? adsProfile;
     this.afterStory = deps.returnInterstitial ?? returnInterstitial;
-    this.voiceChoice = new VoiceChoice(story.title, deps.voices ?? deviceVoices, deps.voiceChoices ?? deviceVoiceChoices);
+    this.voices = deps.voices ?? deviceVoices;
+    this.voiceChoice = new VoiceChoice(story.title, this.voices, deps.voiceChoices ?? deviceVoiceChoices);
     this.voice = this.voiceChoice.voice;
     this.readAlong = this.readAlongOf(this.voice);
     this.progress = deps.progress ?? deviceProgress;
@@ -147,7 +149,7 @@ export class StoryScreenState extends ScreenState {
   initPlayer(): void {
     const { voice } = this;
     const player = voice
-      ? new ClipSequencePlayer(voiceClips(voice, this.deps.voices ?? deviceVoices), this.deps.createClipPlayer ?? createNarrationAudioPlayer)
+      ? new ClipSequencePlayer(voiceClips(voice, this.voices), this.deps.createClipPlayer ?? createNarrationAudioPlayer)
       : (this.deps.createPlayer ?? createNarrationAudioPlayer)();
     const source = voice ? voice.id : narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
     this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()), this.settings.narrationRate);
