@@ -59,6 +59,21 @@ it('loads each clip file as its player is made, and the next clip plays without 
   expect(state).toMatchObject({ isPlaying: true, duration: 5500, position: 1700 });
 });
 
+it('goes on to the next clip when the end comes in two reports, the stop first, as a phone may send it', async () => {
+  const { state, natives } = openWithGrandma();
+  state.togglePlayback();
+  await settle();
+  const [first, second] = natives();
+  first.status({ playing: true, duration: 1.2, currentTime: 1.1 });
+  first.status({ playing: false, duration: 1.2, currentTime: 1.2 });
+  jest.advanceTimersByTime(100);
+  first.status({ playing: false, duration: 1.2, currentTime: 1.2, didJustFinish: true });
+  await settle();
+  jest.advanceTimersByTime(1000);
+  expect(second.calls).toEqual([`create ${clipFile(1)}`, 'play']);
+  expect(state.isPlaying).toBe(true);
+});
+
 it('a seek into the third clip plays that clip from the exact place', async () => {
   const { state, natives } = openWithGrandma();
   state.togglePlayback();

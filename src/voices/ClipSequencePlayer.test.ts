@@ -1,11 +1,14 @@
 import { Narration } from '../screens/story/Narration';
 import { FakeAudioPlayer } from '../testing/FakeAudioPlayer';
-import { ClipSequencePlayer, type SequenceClip } from './ClipSequencePlayer';
+import { CLIP_END_GRACE_MS, ClipSequencePlayer, type SequenceClip } from './ClipSequencePlayer';
 
 const DURATIONS = [1000, 2000, 1500];
 const TOTAL = 4500;
 
-/** Lets the clips' addresses and the deferred stop checks come through. */
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Lets the clips' addresses come through. */
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -142,12 +145,25 @@ describe('a sequence of clips as one recording', () => {
     expect(heard.filter((h) => h === 'playing' || h === 'stopped')).toEqual(['playing', 'stopped', 'playing']);
   });
 
+  it('goes on to the next clip when a clip says it stopped and, in a later report, that it ended', async () => {
+    const { player, heard, clip } = sequence();
+    player.play('voice');
+    await settle();
+    clip('clip0').reportPlaying(false);
+    jest.advanceTimersByTime(CLIP_END_GRACE_MS - 50);
+    clip('clip0').reachEnd();
+    await settle();
+    jest.advanceTimersByTime(CLIP_END_GRACE_MS);
+    expect(heard).not.toContain('stopped');
+    expect(clip('clip1').calls).toEqual(['play clip1']);
+  });
+
   it('stops when a clip is stopped from outside (an interruption), not only on a pause', async () => {
     const { player, heard, clip } = sequence();
     player.play('voice');
     await settle();
     clip('clip0').reportPlaying(false);
-    await settle();
+    jest.advanceTimersByTime(CLIP_END_GRACE_MS);
     expect(heard.at(-1)).toBe('stopped');
     player.play('voice');
     expect(heard.at(-1)).toBe('playing');
@@ -200,10 +216,7 @@ describe('a sequence of clips as one recording', () => {
 });
 
 describe('a narration over a sequence of clips', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('keeps its control playing over a clip change, and its end is the end of the last clip', async () => {
-    jest.useFakeTimers();
     const { player, clip } = sequence([1000, 1000]);
     const changed = jest.fn();
     const narration = new Narration(player, 'voice', changed);

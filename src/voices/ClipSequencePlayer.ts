@@ -9,6 +9,12 @@ export interface SequenceClip {
   uri(): Promise<string>;
 }
 
+/**
+ * A clip at its end may say it stopped before it says it ended, in a report of its own on a phone:
+ * a stop counts as an interruption only when no end follows within this time.
+ */
+export const CLIP_END_GRACE_MS = 300;
+
 interface LoadedClip {
   player: AudioPlayer;
   uri: string;
@@ -33,6 +39,7 @@ export class ClipSequencePlayer implements AudioPlayer {
   private durationReported = false;
   private rate = 1;
   private released = false;
+  private stopCheck: ReturnType<typeof setTimeout> | null = null;
   private durationListener: (ms: number) => void = () => {};
   private positionListener: (ms: number) => void = () => {};
   private playingListener: (playing: boolean) => void = () => {};
@@ -118,6 +125,7 @@ export class ClipSequencePlayer implements AudioPlayer {
   release(): void {
     if (this.released) return;
     this.released = true;
+    this.clearStopCheck();
     this.loaded.forEach((clip) => clip.player.release());
     this.loaded.clear();
     this.loads.clear();
@@ -191,17 +199,19 @@ export class ClipSequencePlayer implements AudioPlayer {
         this.report(playing);
         return;
       }
-      // A clip that reached its end stops just before it says so: only a stop that no end
-      // follows (an interruption) stops the sequence.
-      Promise.resolve().then(() => {
+      this.clearStopCheck();
+      this.stopCheck = setTimeout(() => {
+        this.stopCheck = null;
         if (isCurrent() && this.wantsPlaying && this.loaded.get(index)?.player === player) {
           this.wantsPlaying = false;
           this.report(false);
         }
-      });
+      }, CLIP_END_GRACE_MS);
     });
     player.onCompleted(() => {
-      if (isCurrent()) this.clipEnded(index);
+      if (!isCurrent()) return;
+      this.clearStopCheck();
+      this.clipEnded(index);
     });
     player.onError((message) => {
       if (!isCurrent()) return;
@@ -222,6 +232,11 @@ export class ClipSequencePlayer implements AudioPlayer {
     this.drop(index);
     this.positionListener(this.starts[index + 1]);
     if (this.wantsPlaying) this.startCurrent();
+  }
+
+  private clearStopCheck(): void {
+    if (this.stopCheck !== null) clearTimeout(this.stopCheck);
+    this.stopCheck = null;
   }
 
   private fail(message: string): void {
