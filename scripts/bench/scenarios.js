@@ -1,6 +1,7 @@
 // The benchmark's scenarios. Each opens a fresh page of one app (the project, or the blank Expo
 // app it is measured against) and resolves to { figure: number }.
 const { installProbes } = require('./probes');
+const { playRecordedVoice } = require('../clipSequenceHarness');
 
 const VIEWPORT = { width: 412, height: 915 };
 const ADS_FILLED = '?ads=all:fill&adDelay=0';
@@ -238,6 +239,15 @@ async function leaks({ browser, baseUrl, cpuRate }) {
   };
 }
 
+/** A 20-clip recorded voice played through on the story list's page, the app running beside it. */
+async function recordedVoice({ browser, baseUrl, cpuRate }) {
+  const { page, close } = await openPage(browser, baseUrl, NO_INTERSTITIAL, cpuRate);
+  await reachList(page);
+  const figures = await playRecordedVoice(page, { clips: 20 });
+  await close();
+  return figures;
+}
+
 /** `apps`: which apps run it (the blank one where a ratio means something); `throttles`: which CPU rates. */
 const scenarios = {
   'start-up': { run: startUp, apps: ['project', 'blank'] },
@@ -247,6 +257,7 @@ const scenarios = {
   'opening a fable': { run: openingAFable },
   'word mark while playing': { run: wordMarkPlaying },
   leaks: { run: leaks, throttles: ['unthrottled'] },
+  'recorded voice': { run: recordedVoice },
 };
 
 module.exports = { scenarios };

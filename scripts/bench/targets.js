@@ -19,6 +19,7 @@ const targets = [
   { what: 'event listeners added from cycle 10 to 50', scenario: 'leaks', throttle: 'unthrottled', figure: 'listenersAdded', atMost: 0 },
   { what: 'audio elements alive after 50 cycles', scenario: 'leaks', throttle: 'unthrottled', figure: 'audioAlive', atMost: 0 },
   { what: 'tap on a row to the story at 4x, ms', scenario: 'opening a fable', throttle: 'cpu 4x', figure: 'tapToStoryMs', atMost: 200 },
+  { what: 'recorded voice at 4x, longest clip-change gap, ms', scenario: 'recorded voice', throttle: 'cpu 4x', figure: 'clipChangeGapMaxMs', atMost: 150 },
   { what: 'tap on play to sound at 4x, ms', scenario: 'opening a fable', throttle: 'cpu 4x', figure: 'tapPlayToSoundMs', atMost: 200 },
 ];
 

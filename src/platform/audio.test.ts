@@ -48,16 +48,17 @@ class MockExpoPlayer {
 
 const mockPlayers: MockExpoPlayer[] = [];
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: () => {
+  createAudioPlayer: (source: unknown) => {
     const player = new MockExpoPlayer();
+    if (source !== null) player.calls.push(`create ${source}`);
     mockPlayers.push(player);
     return player;
   },
   setAudioModeAsync: () => Promise.resolve(),
 }));
 
-function narrationPlayer() {
-  const player = createNarrationAudioPlayer();
+function narrationPlayer(preload?: string) {
+  const player = createNarrationAudioPlayer(preload);
   const expo = mockPlayers.at(-1)!;
   const heard: string[] = [];
   player.onDuration((ms) => heard.push(`duration ${ms}`));
@@ -128,6 +129,17 @@ it('on the web, trusts the media element\'s paused state over the status guess, 
   expo.paused = true;
   expo.status({ playing: true, duration: 12.9, currentTime: 5 }); // the play event of a tap already undone
   expect(heard).toEqual(['duration 12900', 'position 3000', 'playing', 'position 5000', 'stopped']);
+});
+
+it('loads a recording given at creation once: its first play starts it, a failed one loads afresh', () => {
+  const { player, expo } = narrationPlayer('blob:clip');
+  player.play('blob:clip');
+  expo.status({ playing: true, duration: 2.5, currentTime: 0.25 });
+  player.pause();
+  player.play('blob:clip');
+  expo.status({ playing: false, error: 'Playback error (code 4)' });
+  player.play('blob:clip');
+  expect(expo.calls).toEqual(['create blob:clip', 'play', 'pause', 'play', 'replace blob:clip', 'play']);
 });
 
 it('releases the native player for real and hears nothing after', () => {

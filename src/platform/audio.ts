@@ -84,8 +84,10 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
 }
 
 class ExpoBackedPlayer implements AudioPlayer {
-  private readonly player: ExpoAudioPlayer = createAudioPlayer(null, { updateInterval: 250 });
-  private loaded: AudioSource | null = null;
+  private readonly player: ExpoAudioPlayer;
+  private loaded: AudioSource | null;
+  /** Given at creation and loading since: its first play must not load it again. */
+  private preloaded: AudioSource | null;
   private lastDurationMs = 0;
   private playing = false;
   private finished = false;
@@ -100,17 +102,20 @@ class ExpoBackedPlayer implements AudioPlayer {
   /** Bumped by each lock-screen change, so a picture found late does not undo a newer one. */
   private lockScreenTurn = 0;
 
-  constructor() {
+  constructor(preload: AudioSource | null) {
     setNarrationAudioModeOnce();
+    this.player = createAudioPlayer(preload, { updateInterval: 250 });
+    this.loaded = this.preloaded = preload;
     this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
   }
 
   play(source: AudioSource): void {
     if (this.released) return;
-    if (this.loaded !== source || !this.lastDurationMs) {
+    if (source !== this.preloaded && (this.loaded !== source || !this.lastDurationMs)) {
       this.player.replace(source);
       this.loaded = source;
     }
+    this.preloaded = null;
     this.finished = false;
     this.player.loop = false;
     this.player.volume = this.volume;
@@ -186,7 +191,7 @@ class ExpoBackedPlayer implements AudioPlayer {
   private onStatus(status: AudioStatus): void {
     if (this.released) return;
     if (status.error) {
-      this.loaded = null;
+      this.loaded = this.preloaded = null;
       this.lastDurationMs = 0;
       this.report(false);
       this.errorListener(status.error);
@@ -216,6 +221,7 @@ class ExpoBackedPlayer implements AudioPlayer {
   }
 }
 
-export function createNarrationAudioPlayer(): AudioPlayer {
-  return new ExpoBackedPlayer();
+/** `preload`, when given, starts loading at once, so a later play of it starts without a wait. */
+export function createNarrationAudioPlayer(preload: AudioSource | null = null): AudioPlayer {
+  return new ExpoBackedPlayer(preload);
 }

@@ -3,6 +3,8 @@
  * module with empty functions; these replace the few a test reads, and add the Android-only
  * ones its list lacks. The libraries' own JavaScript runs above them.
  */
+import { fakeFileSystemNative } from './fakeFileSystemNative';
+
 const expoGlobal = globalThis as unknown as { expo: { modules: Record<string, object> } };
 
 export const expoNative = {
@@ -36,5 +38,6 @@ export function installExpoNative(): void {
     ExpoNotificationPermissionsModule: expoNative.notificationPermissions,
     ExpoTopicSubscriptionModule: {},
     ExpoTrackingTransparency: expoNative.tracking,
+    FileSystem: fakeFileSystemNative,
   });
 }

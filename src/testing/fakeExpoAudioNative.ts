@@ -36,9 +36,10 @@ export class FakeNativeAudioPlayer extends SharedObject {
   loop = true;
   volume = 0.5;
 
-  constructor() {
+  constructor(source: { uri?: string } | null) {
     super();
     FakeNativeAudioPlayer.created.push(this);
+    if (source?.uri) this.calls.push(`create ${source.uri}`);
   }
 
   play(): void {
@@ -48,8 +49,8 @@ export class FakeNativeAudioPlayer extends SharedObject {
   pause(): void {
     this.calls.push('pause');
   }
-  replace(source: { assetId?: number } | null): void {
-    this.calls.push(`replace ${source?.assetId}`);
+  replace(source: { assetId?: number; uri?: string } | null): void {
+    this.calls.push(`replace ${source?.assetId ?? source?.uri}`);
   }
   seekTo(seconds: number, toleranceBefore?: number, toleranceAfter?: number): Promise<void> {
     this.calls.push(`seekTo ${seconds} ${toleranceBefore} ${toleranceAfter}`);

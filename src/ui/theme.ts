@@ -55,6 +55,10 @@ export const palette = {
   /** Over the story page while a sleep timer runs: no bright screen in a dark room. */
   bedtimeDim: 'rgba(4, 4, 16, 0.9)',
   bedtimeDimText: '#9E9AB8',
+  /** The voice choice on the story page, a deeper tone of the player bar's purple: white on it 9.2:1, it on the cream page 8.4:1. */
+  voiceChoice: '#5B3A70',
+  voiceChoiceIdle: '#FFFFFF',
+  voiceChoiceChosenText: '#FFFFFF',
   // Ads (house creatives of the web build and the phones' native tile)
   adOverlay: '#1A237E',
   adCard: '#FFFFFF',
@@ -105,6 +109,7 @@ export const typeSize = {
   sleepRemaining: 13,
   sleepMenu: 16,
   bedtimeDim: 14,
+  voiceChoice: 16,
 } as const;
 
 /** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */

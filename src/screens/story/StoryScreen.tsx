@@ -12,6 +12,7 @@ import { BedtimeDim } from './BedtimeDim';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
 import { StoryBody } from './StoryText';
+import { VoicePicker } from './VoicePicker';
 import type { StoryTexts } from '../../services/readAlong';
 import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
@@ -49,6 +50,7 @@ function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: ()
           <View style={styles.gap} />
           <Image source={picture} style={styles.picture} accessibilityLabel={`Picture for ${story.title}`} />
           <View style={styles.gap} />
+          <VoicePicker state={state} />
         </StoryBody>
       </SafeAreaView>
       <PlayerBar state={state} picture={picture} />

@@ -15,6 +15,12 @@ import { InterstitialGate } from './InterstitialGate';
 import { Narration } from './Narration';
 import { returnInterstitial, type ReturnInterstitial } from './ReturnInterstitial';
 import { StoryBedtime, type BedtimeDeps } from './StoryBedtime';
+import { voiceChoices as deviceVoiceChoices, type VoiceChoiceStore } from '../../store/voiceChoices';
+import { ClipSequencePlayer, type ClipPlayerFactory } from '../../voices/ClipSequencePlayer';
+import { deviceVoices } from '../../voices/deviceVoices';
+import { recordedSegments, sameSegmentMs, voiceClips } from '../../voices/recordedReadAlong';
+import type { RecordedVoice, VoiceLibrary } from '../../voices/recordedVoice';
+import { VoiceChoice } from '../../voices/voiceChoice';
 
 /** More words than any segment holds: a segment and a word make one number. */
 export const WORD_KEY = 10_000;
@@ -28,6 +34,9 @@ export interface StoryScreenDeps {
   progress?: ProgressStore;
   settings?: SettingsStore;
   bedtime?: BedtimeDeps;
+  voices?: VoiceLibrary;
+  voiceChoices?: VoiceChoiceStore;
+  createClipPlayer?: ClipPlayerFactory;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -39,11 +48,14 @@ export class StoryScreenState extends ScreenState {
   bedtime!: StoryBedtime;
   /** Opened by the story before it, not by a tap on a row: no interstitial, and it plays at once. */
   readonly autoOpened: boolean;
-  /** Null when the story has no timings that fit its texts. */
-  readonly readAlong: ReadAlong | null;
+  /** The voice's read-along; null when the story has no timings that fit its texts. */
+  readAlong: ReadAlong | null;
+  readonly voiceChoice: VoiceChoice;
+  /** The recorded voice telling the story, or null for the storyteller. */
+  voice: RecordedVoice | null;
   /** The highlighted segment: the one narrated at `position`, once playing has started, until the end or a failure. */
   activeSegment: number | null = null;
-  readonly readAlongMode: ReadAlongMode;
+  private readonly chosenReadAlongMode: ReadAlongMode;
   /**
    * In word mode, the word being spoken as `segment * WORD_KEY + word`, or -1: each sentence
    * redraws itself on its own changes, the page is not rebuilt at each word.
@@ -61,6 +73,7 @@ export class StoryScreenState extends ScreenState {
   private readonly afterStory: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
   private readonly progress: ProgressStore;
   private readonly settings: SettingsStore;
+  private readonly voices: VoiceLibrary;
 
   constructor(
     readonly story: StoryTexts,
@@ -70,13 +83,22 @@ export class StoryScreenState extends ScreenState {
     this.gate = new InterstitialGate(() => this.setState(), deps.ads);
     this.profile = deps.profile ?? adsProfile;
     this.afterStory = deps.returnInterstitial ?? returnInterstitial;
-    this.readAlong = readAlongFor(story, narrationTimings[story.title]);
+    this.voices = deps.voices ?? deviceVoices;
+    this.voiceChoice = new VoiceChoice(story.title, this.voices, deps.voiceChoices ?? deviceVoiceChoices);
+    this.voice = this.voiceChoice.voice;
+    this.readAlong = this.readAlongOf(this.voice);
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings;
-    this.readAlongMode = this.settings.readAlong;
+    this.chosenReadAlongMode = this.settings.readAlong;
     this.autoOpened = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
-    // A story left before its first sentence starts over.
-    this.resumeMs = this.progress.resumeAt(story.title) || undefined;
+    // A story left before its first sentence starts over. The place is kept in the storyteller's time.
+    const kept = this.progress.resumeAt(story.title);
+    this.resumeMs = (kept && this.voice ? sameSegmentMs(kept, narrationTimings[story.title], this.readAlong?.segments) : kept) || undefined;
+  }
+
+  /** A recorded voice has no word marks: it is followed sentence by sentence. */
+  get readAlongMode(): ReadAlongMode {
+    return this.voice && this.chosenReadAlongMode === 'sentenceAndWord' ? 'sentence' : this.chosenReadAlongMode;
   }
 
   /** The read-along the page draws: none when the parents turned it off. */
@@ -136,8 +158,11 @@ export class StoryScreenState extends ScreenState {
   }
 
   initPlayer(): void {
-    const player = (this.deps.createPlayer ?? createNarrationAudioPlayer)();
-    const source = narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
+    const { voice } = this;
+    const player = voice
+      ? new ClipSequencePlayer(voiceClips(voice, this.voices), this.deps.createClipPlayer ?? createNarrationAudioPlayer)
+      : (this.deps.createPlayer ?? createNarrationAudioPlayer)();
+    const source = voice ? voice.id : narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
     this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()), this.settings.narrationRate);
     this.bedtime = new StoryBedtime(this.story.title, pictureSource(this.story.title), player, this.narration, {
       playNext: () => this.settings.playNext,
@@ -148,6 +173,25 @@ export class StoryScreenState extends ScreenState {
       this.bedtime.positionChanged();
     });
   }
+
+  /** Another voice takes over at the sentence being read, and waits there to be played. */
+  readonly chooseVoice = (id: string | null): void => {
+    if ((this.voice?.id ?? null) === id) return;
+    const { started, ended, positionMs } = this.narration;
+    const place = this.resumeMs ?? (started && !ended ? positionMs : undefined);
+    const segments = this.readAlong?.segments;
+    this.voiceChoice.choose(id);
+    this.voice = this.voiceChoice.voice;
+    this.stopFollowing?.();
+    this.bedtime.dispose();
+    this.narration.dispose();
+    this.readAlong = this.readAlongOf(this.voice);
+    this.afterWordMs = undefined;
+    this.resumeMs = place === undefined ? undefined : sameSegmentMs(place, segments, this.readAlong?.segments) || undefined;
+    this.activeWord.set(-1);
+    this.initPlayer();
+    this.setState(() => (this.activeSegment = null));
+  };
 
   /** A story left part-way goes on from the sentence it was left in. */
   readonly togglePlayback = (): void => {
@@ -198,7 +242,14 @@ export class StoryScreenState extends ScreenState {
     const { started, ended, positionMs } = this.narration;
     if (!started || ended || positionMs <= 0) return;
     const starts = this.readAlong ? this.readAlong.segments.map((s) => s.startMs) : [];
-    this.progress.keepPosition(this.story.title, resumePositionMs(positionMs, starts));
+    const kept = resumePositionMs(positionMs, starts);
+    const storyteller = narrationTimings[this.story.title];
+    this.progress.keepPosition(this.story.title, this.voice ? sameSegmentMs(kept, this.readAlong?.segments, storyteller) : kept);
+  }
+
+  private readAlongOf(voice: RecordedVoice | null): ReadAlong | null {
+    const segments = narrationTimings[this.story.title];
+    return readAlongFor(this.story, voice ? segments && recordedSegments(segments, voice) : segments);
   }
 
   /** Rebuilds only when the highlight moves to another segment; a word moves only its sentence. */

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StoryScreenState } from './StoryScreenState';
+import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
+
+/** Who tells the story: the storyteller or a recorded voice. Shown only when there is a recording to choose. */
+export function VoicePicker({ state }: { state: StoryScreenState }) {
+  const options = state.voiceChoice.options;
+  if (options.length === 0) return null;
+  const chosen = state.voice?.id ?? null;
+  return (
+    <View role="radiogroup" aria-label="Voice" style={styles.group}>
+      {options.map(({ id, label }) => {
+        const picked = id === chosen;
+        return (
+          <Pressable
+            key={id ?? ''}
+            role="radio"
+            aria-checked={picked}
+            accessibilityLabel={label}
+            onPress={() => state.chooseVoice(id)}
+            style={[styles.choice, picked && styles.chosen]}
+          >
+            <Text style={[styles.text, picked && styles.chosenText]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: gap.small, paddingHorizontal: 20, marginBottom: gap.small },
+  choice: {
+    minHeight: 44,
+    paddingHorizontal: gap.medium,
+    borderRadius: 22,
+    borderWidth: 2,
+    borderColor: palette.voiceChoice,
+    backgroundColor: palette.voiceChoiceIdle,
+    justifyContent: 'center',
+  },
+  chosen: { backgroundColor: palette.voiceChoice },
+  text: { fontFamily, fontSize: typeSize.voiceChoice, color: palette.voiceChoice },
+  chosenText: { color: palette.voiceChoiceChosenText, fontWeight: '700' },
+});

@@ -1,0 +1,183 @@
+import { fableTitled } from '../../catalogue/catalogue';
+import { narrationTimings } from '../../content/assetIndex';
+import { ProgressStore } from '../../store/progress';
+import { SettingsStore } from '../../store/settings';
+import { VoiceChoiceStore } from '../../store/voiceChoices';
+import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
+import { FakeStorage } from '../../testing/FakeStorage';
+import { simulatedAds } from '../../testing/fakes';
+import { fakeVoiceLibrary, recordedVoice } from '../../testing/fakeVoices';
+import type { RecordedVoice } from '../../voices/recordedVoice';
+import { StoryScreenState } from './StoryScreenState';
+
+const TITLE = 'The Two Crabs';
+const fable = fableTitled(TITLE)!;
+const storyteller = narrationTimings[TITLE];
+const CLIPS = storyteller.map((_, i) => 1000 + 500 * i);
+/** Where each clip starts: the sum of the clips before it. */
+const CLIP_STARTS = CLIPS.map((_, i) => CLIPS.slice(0, i).reduce((sum, ms) => sum + ms, 0));
+const grandma = recordedVoice(TITLE, 'v1', 'Grandma', CLIPS);
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.useRealTimers());
+
+function open(options: { voices?: RecordedVoice[]; choices?: VoiceChoiceStore; progress?: ProgressStore; settings?: SettingsStore } = {}) {
+  jest.useFakeTimers();
+  const storyteller = new FakeAudioPlayer();
+  const clips: { uri: string; player: FakeAudioPlayer }[] = [];
+  const state = new StoryScreenState(fable, {
+    ads: simulatedAds('ads=interstitial:nofill'),
+    createPlayer: () => storyteller,
+    createClipPlayer: (uri) => {
+      const player = new FakeAudioPlayer();
+      clips.push({ uri, player });
+      return player;
+    },
+    observeLifecycle: () => () => {},
+    voices: fakeVoiceLibrary(options.voices ?? [grandma]),
+    voiceChoices: options.choices ?? new VoiceChoiceStore(new FakeStorage()),
+    progress: options.progress ?? new ProgressStore(new FakeStorage()),
+    settings: options.settings,
+  });
+  const rebuild = jest.fn();
+  state.attach(rebuild);
+  const clip = (uri: string) => clips.filter((c) => c.uri === uri).at(-1)!.player;
+  return { state, storyteller, clips, clip, rebuild };
+}
+
+describe('the voice choice of a story', () => {
+  it('offers the storyteller and each complete recording', () => {
+    const grandpa = recordedVoice(TITLE, 'v2', 'Grandpa', CLIPS);
+    const { state } = open({ voices: [grandma, grandpa] });
+    expect(state.voiceChoice.options).toEqual([
+      { id: null, label: 'Storyteller' },
+      { id: 'v1', label: 'Grandma' },
+      { id: 'v2', label: 'Grandpa' },
+    ]);
+    expect(state.voice).toBeNull();
+  });
+
+  it.each([
+    ['no recording', []],
+    ['a recording with a clip missing', [{ ...grandma, clips: { ...grandma.clips, 3: undefined! } }]],
+    ['a recording with an empty clip', [recordedVoice(TITLE, 'v1', 'Grandma', CLIPS.map((ms, i) => (i === 5 ? 0 : ms)))]],
+  ])('offers nothing to choose with %s', (_, voices) => {
+    const { state } = open({ voices });
+    expect(state.voiceChoice.options).toEqual([]);
+  });
+
+  it('remembers the voice chosen for the fable, and only for it', async () => {
+    const storage = new FakeStorage();
+    const choices = new VoiceChoiceStore(storage);
+    open({ choices }).state.chooseVoice('v1');
+    await choices.stored.saved();
+    const later = new VoiceChoiceStore(storage);
+    await later.stored.load();
+    expect(later.chosenFor(TITLE)).toBe('v1');
+    expect(open({ choices: later }).state.voice?.name).toBe('Grandma');
+    expect(later.chosenFor('The Fox and the Grapes')).toBeUndefined();
+    open({ choices: later }).state.chooseVoice(null);
+    expect(later.chosenFor(TITLE)).toBeUndefined();
+  });
+
+  it('falls back to the storyteller when the remembered voice is no longer there', () => {
+    const choices = new VoiceChoiceStore(new FakeStorage());
+    choices.choose(TITLE, 'v9');
+    const { state, storyteller } = open({ choices });
+    expect(state.voice).toBeNull();
+    state.togglePlayback();
+    expect(storyteller.calls[0]).toMatch(/^play /);
+  });
+});
+
+describe('listening to a recorded voice', () => {
+  function openWithGrandma(options: Parameters<typeof open>[0] = {}) {
+    const choices = options.choices ?? new VoiceChoiceStore(new FakeStorage());
+    choices.choose(TITLE, 'v1');
+    return open({ ...options, choices });
+  }
+
+  it('plays the clips, not the storyteller, over the length of all of them', async () => {
+    const { state, storyteller, clip } = openWithGrandma();
+    state.togglePlayback();
+    await settle();
+    expect(storyteller.calls).toEqual([]);
+    expect(clip('v1/0').calls).toEqual(['play v1/0']);
+    expect(state.duration).toBe(CLIPS.reduce((sum, ms) => sum + ms, 0));
+  });
+
+  it('highlights the sentence of the clip being played, timed by the clip lengths', async () => {
+    const { state, clip } = openWithGrandma();
+    expect(state.readAlong!.segments.map((s) => s.startMs)).toEqual(CLIP_STARTS);
+    state.togglePlayback();
+    await settle();
+    clip('v1/0').reportPosition(CLIPS[0] - 1);
+    expect(state.activeSegment).toBe(0);
+    clip('v1/0').reachEnd();
+    await settle();
+    expect(state.activeSegment).toBe(1);
+    clip('v1/1').reportPosition(CLIPS[1] - 1);
+    expect(state.activeSegment).toBe(1);
+  });
+
+  it('plays from a tapped sentence: its own clip, from its start', async () => {
+    const { state, clip } = openWithGrandma();
+    state.playFromSegment(4);
+    await settle();
+    expect(state.position).toBe(CLIP_STARTS[4]);
+    expect(clip('v1/4').calls).toEqual(['play v1/4', 'seek 0']);
+    expect(state.activeSegment).toBe(4);
+  });
+
+  it('follows sentences only, even where the parents chose word marks', () => {
+    const settings = new SettingsStore(new FakeStorage());
+    settings.change({ readAlong: 'sentenceAndWord' });
+    const { state } = openWithGrandma({ settings });
+    expect(state.readAlongMode).toBe('sentence');
+    expect(state.readAlong!.segments.every((s) => s.words.length === 0)).toBe(true);
+    state.chooseVoice(null);
+    expect(state.readAlongMode).toBe('sentenceAndWord');
+  });
+
+  it('marks the story heard at the end of the last clip', async () => {
+    const progress = new ProgressStore(new FakeStorage());
+    const { state, clip } = openWithGrandma({ progress });
+    state.togglePlayback();
+    await settle();
+    state.seekToSecond(Math.floor(CLIP_STARTS.at(-1)! / 1000) + 1);
+    await settle();
+    expect(progress.isHeard(TITLE)).toBe(false);
+    clip(`v1/${CLIPS.length - 1}`).reachEnd();
+    expect(progress.isHeard(TITLE)).toBe(true);
+    expect(state.narration.ended).toBe(true);
+  });
+
+  it('keeps the place left in the storyteller\'s time, and reopens there in either voice', async () => {
+    const storage = new FakeStorage();
+    const progress = new ProgressStore(storage);
+    const { state, clip } = openWithGrandma({ progress });
+    state.playFromSegment(3);
+    await settle();
+    clip('v1/3').reportPosition(400);
+    state.detach();
+    expect(progress.resumeAt(TITLE)).toBe(storyteller[3].startMs);
+    expect(openWithGrandma({ progress }).state).toMatchObject({ resumeMs: CLIP_STARTS[3], resumeSegment: 3 });
+    expect(open({ progress }).state).toMatchObject({ resumeMs: storyteller[3].startMs, resumeSegment: 3 });
+  });
+
+  it('hands over to another voice at the sentence being read, waiting there', async () => {
+    const { state, storyteller: player, clip } = openWithGrandma();
+    state.playFromSegment(2);
+    await settle();
+    clip('v1/2').reportPosition(700);
+    state.chooseVoice(null);
+    expect(clip('v1/2').calls.slice(-2)).toEqual(['pause', 'release']);
+    expect(state).toMatchObject({ voice: null, isPlaying: false, resumeMs: storyteller[2].startMs, resumeSegment: 2, activeSegment: null });
+    state.togglePlayback();
+    expect(player.calls.slice(-1)).toEqual([`seek ${storyteller[2].startMs}`]);
+  });
+});

@@ -1,0 +1,47 @@
+import type { VoiceChoiceStore } from '../store/voiceChoices';
+import type { RecordedVoice, VoiceLibrary } from './recordedVoice';
+
+export const STORYTELLER = 'Storyteller';
+
+/** A clip of no length is no recording: the voice must not be offered with a hole in it. */
+const hasEveryClip = (voice: RecordedVoice): boolean =>
+  voice.segmentCount > 0 && Array.from({ length: voice.segmentCount }, (_, i) => voice.clips[i]).every((clip) => clip !== undefined && clip.durationMs > 0);
+
+/** One entry of the voice choice: `id` null is the storyteller. */
+export interface VoiceOption {
+  id: string | null;
+  label: string;
+}
+
+/**
+ * Which voice tells one fable: the storyteller, or a complete recording of it. The choice is kept
+ * per fable; a kept voice that is gone or no longer complete falls back to the storyteller.
+ */
+export class VoiceChoice {
+  private readonly voices: readonly RecordedVoice[];
+
+  constructor(
+    private readonly fable: string,
+    library: VoiceLibrary,
+    private readonly store: VoiceChoiceStore,
+  ) {
+    this.voices = library.completeVoices(fable).filter(hasEveryClip);
+  }
+
+  /** Nothing to choose from without a complete recording. */
+  get options(): VoiceOption[] {
+    if (this.voices.length === 0) return [];
+    return [{ id: null, label: STORYTELLER }, ...this.voices.map((voice) => ({ id: voice.id, label: voice.name }))];
+  }
+
+  /** The recorded voice chosen, or null for the storyteller. */
+  get voice(): RecordedVoice | null {
+    const id = this.store.chosenFor(this.fable);
+    return this.voices.find((voice) => voice.id === id) ?? null;
+  }
+
+  choose(id: string | null): void {
+    if (id !== null && !this.voices.some((voice) => voice.id === id)) return;
+    this.store.choose(this.fable, id);
+  }
+}
