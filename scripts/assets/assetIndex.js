@@ -1,6 +1,7 @@
 'use strict';
 
-// src/content/assetIndex.ts: static require() calls so the bundler packs every asset.
+// src/content/assetIndex.ts: static require() calls so the bundler packs every asset, and the
+// timings' types (the timings themselves load apart: src/content/loadNarrationTimings.ts).
 
 const fs = require('fs');
 const { paths, pictureKey, narrationKey } = require('./common');
@@ -29,8 +30,6 @@ function assetIndexSource(fables) {
     'export const narrations: Record<string, number> = {',
     entries(narrationKey),
     '};',
-    '',
-    "export const narrationTimings = require('./narrationTimings.json') as Record<string, NarrationSegment[]>;",
     '',
   ].join('\n');
 }

@@ -115,5 +115,3 @@ export const narrations: Record<string, number> = {
   "assets/The Woodman and the Serpent.mp3": require("../../assets/The Woodman and the Serpent.mp3"),
   "assets/Hercules and the Waggoner.mp3": require("../../assets/Hercules and the Waggoner.mp3"),
 };
-
-export const narrationTimings = require('./narrationTimings.json') as Record<string, NarrationSegment[]>;

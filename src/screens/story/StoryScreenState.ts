@@ -1,4 +1,4 @@
-import { narrationTimings } from '../../content/assetIndex';
+import { narrationTimingsLoader, type NarrationTimingsLoader } from '../../content/loadNarrationTimings';
 import type { AdsClient } from '../../platform/ads';
 import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import { adsProfile, type AdsProfile } from '../../services/adsProfile';
@@ -25,6 +25,7 @@ export interface StoryScreenDeps {
   returnInterstitial?: Pick<ReturnInterstitial, 'storyOpened' | 'storyLeft'>;
   progress?: ProgressStore;
   settings?: SettingsStore;
+  timings?: NarrationTimingsLoader;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -32,8 +33,8 @@ export class StoryScreenState extends ScreenState {
   readonly gate: InterstitialGate;
   /** Created at first insertion, after the interstitial was asked for. */
   narration!: Narration;
-  /** Null when the story has no timings that fit its texts. */
-  readonly readAlong: ReadAlong | null;
+  /** Null when the story has no timings that fit its texts, and until the timings have arrived. */
+  readAlong: ReadAlong | null = null;
   /** The highlighted segment: the one narrated at `position`, once playing has started, until the end or a failure. */
   activeSegment: number | null = null;
   readonly readAlongMode: ReadAlongMode;
@@ -63,12 +64,28 @@ export class StoryScreenState extends ScreenState {
     this.gate = new InterstitialGate(() => this.setState(), deps.ads);
     this.profile = deps.profile ?? adsProfile;
     this.afterStory = deps.returnInterstitial ?? returnInterstitial;
-    this.readAlong = readAlongFor(story, narrationTimings[story.title]);
+    this.takeTimings(deps.timings ?? narrationTimingsLoader);
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings;
     this.readAlongMode = this.settings.readAlong;
     // A story left before its first sentence starts over.
     this.resumeMs = this.progress.resumeAt(story.title) || undefined;
+  }
+
+  /** The list has usually fetched the timings by now; if not, the page redraws once they arrive. */
+  private takeTimings(timings: NarrationTimingsLoader): void {
+    if (timings.loaded) {
+      this.readAlong = readAlongFor(this.story, timings.loaded[this.story.title]);
+      return;
+    }
+    timings.load().then(
+      (all) => {
+        this.setState(() => (this.readAlong = readAlongFor(this.story, all[this.story.title])));
+        if (this.isMounted) this.followNarration();
+      },
+      // Without them the story reads as plain text.
+      () => {},
+    );
   }
 
   /** The read-along the page draws: none when the parents turned it off. */

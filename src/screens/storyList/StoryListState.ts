@@ -14,6 +14,7 @@ import { recordShownAd } from '../../services/shownAds';
 import { ColorCycle } from '../../ui/colorCycle';
 import { ScreenState } from '../../ui/screenState';
 import { loadFables } from '../../catalogue/catalogue';
+import { loadNarrationTimings } from '../../content/loadNarrationTimings';
 import { appBarBlue, appBarPink, titleBlue, titlePink } from '../../ui/theme';
 
 const COLOR_LEG_MS = 5000;
@@ -79,6 +80,8 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     this.stories.forEach((_, i) => {
       if (profile.nativeAds && qualifiesForNativeAd(i)) this.nativeLoader(i);
     });
+    // The story pages' word timings arrive while the list is read; a story opened first waits for them.
+    loadNarrationTimings().catch(() => {});
   }
 
   didBuild(context: ListBuildContext): void {
