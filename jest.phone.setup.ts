@@ -9,5 +9,3 @@ jest.mock('expo/src/environment/ExpoGo', () => ({ isRunningInExpoGo: () => false
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The device store is not what these tests are about: the package's own in-memory stand-in.
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-// Jest runs without ES modules, so the timings' dynamic import is a plain require here.
-jest.mock('./src/content/fetchNarrationTimings', () => ({ fetchNarrationTimings: async () => jest.requireActual('./src/content/narrationTimings.json') }));

@@ -31,5 +31,3 @@ jest.mock('expo-notifications', () => ({
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-// Jest runs without ES modules, so the timings' dynamic import is a plain require here.
-jest.mock('./src/content/fetchNarrationTimings', () => ({ fetchNarrationTimings: async () => jest.requireActual('./src/content/narrationTimings.json') }));

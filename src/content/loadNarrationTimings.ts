@@ -1,5 +1,4 @@
 import type { NarrationSegment } from './assetIndex';
-import { fetchNarrationTimings } from './fetchNarrationTimings';
 
 export type NarrationTimings = Readonly<Record<string, NarrationSegment[]>>;
 
@@ -27,7 +26,8 @@ export class NarrationTimingsLoader {
   }
 }
 
-export const narrationTimingsLoader = new NarrationTimingsLoader(fetchNarrationTimings);
+// A dynamic import: the web export writes the timings as a chunk of its own, fetched on the first call.
+export const narrationTimingsLoader = new NarrationTimingsLoader(async () => (await import('./narrationTimings.json')).default as unknown as NarrationTimings);
 
 /** Every story's narration timings, for screens that need them beyond one story page. */
 export function loadNarrationTimings(): Promise<NarrationTimings> {
