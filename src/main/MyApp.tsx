@@ -5,16 +5,23 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '../platform/ads';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
-import { StoryScreen } from '../screens/story/StoryScreen';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
-import { ParentsCornerScreen } from '../screens/parents/ParentsCornerScreen';
 import { setUpPlatform } from './platformSetup';
-import { navigationRef, type RootStackParamList } from './routes';
+import { laterScreen } from './laterScreen';
+import { navigationRef, type RootStackParamList, type ScreenProps } from './routes';
 import { createLinking } from './webAddress';
 
 export const APP_TITLE = 'Orvel Fables';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const story = laterScreen<ScreenProps<'show'>>(async () => (await import('../screens/story/StoryScreen')).StoryScreen);
+const parents = laterScreen<ScreenProps<'parents'>>(async () => (await import('../screens/parents/ParentsCornerScreen')).ParentsCornerScreen);
+// The list is up: what it leads to comes while it is read.
+const prefetchLaterScreens = () => {
+  story.prefetch().catch(() => {});
+  parents.prefetch().catch(() => {});
+};
 
 export function MyApp() {
   useEffect(setUpPlatform, []);
@@ -24,10 +31,10 @@ export function MyApp() {
       <View style={styles.root}>
         <NavigationContainer ref={navigationRef} theme={DefaultTheme} linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="show" component={StoryScreen} />
+            <Stack.Screen name="show" component={story.Screen} />
             <Stack.Screen name="loading" component={LoadingScreen} />
-            <Stack.Screen name="listingPage" component={StoryListScreen} />
-            <Stack.Screen name="parents" component={ParentsCornerScreen} />
+            <Stack.Screen name="listingPage" component={StoryListScreen} listeners={{ focus: prefetchLaterScreens }} />
+            <Stack.Screen name="parents" component={parents.Screen} />
           </Stack.Navigator>
         </NavigationContainer>
         <AdOverlayHost />
