@@ -51,3 +51,15 @@ it('the list and a story draw every glyph in the app\'s own faces, the story tit
   expect(notRegular(story.filter((f) => f !== title))).toEqual([]);
   expect(app.problems).toEqual([]);
 });
+
+it('asks for both font files while the bundle runs, each once', async () => {
+  const app = await openApp('?ads=all:nofill');
+  await reachList(app);
+  const timing = await app.page.evaluate(() => ({
+    scriptsDone: performance.getEntriesByType('navigation')[0].toJSON().domContentLoadedEventStart as number,
+    fonts: performance.getEntriesByType('resource').filter((r) => /\.woff2$/.test(r.name)).map((r) => ({ name: r.name.replace(/^.*\//, '').replace(/\..*/, ''), start: r.startTime })),
+  }));
+  expect(timing.fonts.map((f) => f.name).sort()).toEqual(['Mont-Bold', 'Mont-Regular']);
+  for (const font of timing.fonts) expect(font.start).toBeLessThan(timing.scriptsDone);
+  expect(app.problems).toEqual([]);
+});
