@@ -15,8 +15,8 @@ export const APP_TITLE = 'Orvel Fables';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const story = laterScreen<ScreenProps<'show'>>(async () => (await import('../screens/story/StoryScreen')).StoryScreen);
-const parents = laterScreen<ScreenProps<'parents'>>(async () => (await import('../screens/parents/ParentsCornerScreen')).ParentsCornerScreen);
+const story = laterScreen<ScreenProps<'show'>>(async () => (await import('./laterScreens')).StoryScreen);
+const parents = laterScreen<ScreenProps<'parents'>>(async () => (await import('./laterScreens')).ParentsCornerScreen);
 // The list is up: what it leads to comes while it is read.
 const prefetchLaterScreens = () => {
   story.prefetch().catch(() => {});
