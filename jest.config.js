@@ -1,4 +1,8 @@
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+const unitPreset = require('jest-expo/jest-preset');
+
+const SCRIPTS = '\\.[jt]sx?$';
+const dynamicImport = require.resolve('./scripts/jestDynamicImport');
 
 // Phone code runs under jest-expo's platform presets, which resolve `.ios`/`.android`/`.native`
 // files and inline Platform.OS as the phone bundler does.
@@ -9,7 +13,7 @@ const phoneProject = (platform) => ({
   // The platform presets replace the Babel options with the bundler's caller alone, which drops
   // babel-preset-expo in a project without a Babel config file: give both.
   transform: {
-    '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform } }],
+    [SCRIPTS]: ['babel-jest', { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform }, plugins: [dynamicImport] }],
   },
   setupFiles: ['<rootDir>/jest.phone.setup.ts'],
   testMatch: phoneTests,
@@ -23,6 +27,7 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo',
+      transform: { [SCRIPTS]: ['babel-jest', { ...unitPreset.transform[SCRIPTS][1], plugins: [dynamicImport] }] },
       setupFiles: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/{src,scripts}/**/*.test.{ts,tsx,js}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.phone\\.test\\.tsx?$'],

@@ -51,3 +51,27 @@ it('the list and a story draw every glyph in the app\'s own faces, the story tit
   expect(notRegular(story.filter((f) => f !== title))).toEqual([]);
   expect(app.problems).toEqual([]);
 });
+
+it('asks for the regular face while the bundle runs, the bold one only once the regular has come', async () => {
+  const app = await openApp('?ads=all:nofill');
+  const { page } = app;
+  await reachList(app); // the first visit's fonts are all in
+  const heard: string[] = [];
+  await page.route('**/*.woff2', async (route) => {
+    const face = route.request().url().replace(/^.*\//, '').replace(/\..*/, '');
+    heard.push(`${face} asked`);
+    // A slow regular face: the bold one must still wait for it.
+    if (face === 'Mont-Regular') await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+    heard.push(`${face} sent`);
+  });
+  await page.reload();
+  await reachList(app);
+  expect(heard).toEqual(['Mont-Regular asked', 'Mont-Regular sent', 'Mont-Bold asked', 'Mont-Bold sent']);
+  const timing = await page.evaluate(() => ({
+    scriptsDone: performance.getEntriesByType('navigation')[0].toJSON().domContentLoadedEventStart as number,
+    regularAsked: performance.getEntriesByType('resource').find((r) => r.name.includes('Mont-Regular'))!.startTime,
+  }));
+  expect(timing.regularAsked).toBeLessThan(timing.scriptsDone);
+  expect(app.problems).toEqual([]);
+});

@@ -54,6 +54,29 @@ it('highlights the title, then the story as it is read; a tap on the last senten
   expect(app.problems).toEqual([]);
 }, 60000);
 
+it('a story opened before the word timings have come marks its sentences once they arrive', async () => {
+  const app = await openApp('?ads=all:nofill&adDelay=0');
+  const { page } = app;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/narrationTimings-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await reachList(app);
+  await storyRow(page, fable.title).click();
+  await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 10000 });
+  await page.waitForTimeout(1500);
+  expect(asked).toBe(true);
+  expect(await page.locator(HIGHLIGHT).count()).toBe(0);
+  release();
+  await highlightReaches(app, sentences[0], 10000);
+  expect(app.problems).toEqual([]);
+}, 60000);
+
 it('scrolls the page so the sentence being read stays above the player bar', async () => {
   const viewport = { width: 412, height: 560 };
   const app = await openFable(viewport);

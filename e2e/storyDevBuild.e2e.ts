@@ -20,7 +20,9 @@ it('a story played and paused in the development build logs no error or warning'
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', out], { cwd: root, stdio: 'ignore', env: { ...process.env, CI: '1' } });
   const served = await serve(out);
   server = served.server;
-  const page = await (await (await launch()).newContext({ viewport: { width: 412, height: 915 } })).newPage();
+  // A development bundle fetches and evaluates its later chunks (for its error overlay), which the
+  // site's policy refuses; the other browser tests hold the production build to that policy.
+  const page = await (await (await launch()).newContext({ viewport: { width: 412, height: 915 }, bypassCSP: true })).newPage();
   const problems: string[] = [];
   page.on('console', (m) => {
     // The bundle looks for the dev server's reload socket, which a static export does not have

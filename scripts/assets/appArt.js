@@ -108,8 +108,10 @@ async function generateArt(log) {
     fs.writeFileSync(file, buf);
   };
   const png = (buf) => sharp(buf).png({ compressionLevel: 9, palette: false }).toBuffer();
-  write('images/planets.png', await png(renderPng(planetsSvg())));
-  write('images/background/orvelBackground.jpg', await sharp(renderPng(backgroundSvg())).jpeg({ quality: 84, mozjpeg: true }).toBuffer());
+  // The planets turn 96 px wide: 288 px is 3x density, and 256 colours hold their flat fills and soft edges.
+  const planets = sharp(renderPng(planetsSvg())).resize(288, 288, { kernel: 'lanczos3' });
+  write('images/planets.png', await planets.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer());
+  write('images/background/orvelBackground.jpg', await sharp(renderPng(backgroundSvg())).jpeg({ quality: 78, mozjpeg: true }).toBuffer());
   const icon = renderPng(iconSvg());
   write('images/app/icon.png', await sharp(icon).flatten({ background: '#2a2c63' }).png({ compressionLevel: 9 }).toBuffer());
   write('images/app/favicon.png', await sharp(icon).flatten({ background: '#2a2c63' }).resize(48, 48).png().toBuffer());

@@ -1,6 +1,7 @@
 'use strict';
 
-// src/content/assetIndex.ts: static require() calls so the bundler packs every asset.
+// src/content/assetIndex.ts: the catalogue's titles, static require() calls so the bundler packs
+// every asset, and the timings' types (the timings load apart: src/content/loadNarrationTimings.ts).
 
 const fs = require('fs');
 const { paths, pictureKey, narrationKey } = require('./common');
@@ -22,6 +23,9 @@ function assetIndexSource(fables) {
     '  words: NarrationWord[];',
     '};',
     '',
+    '/** The catalogue\'s titles in its order: all the list needs of it, so the texts stay out of its bundle. */',
+    `export const titles: readonly string[] = ${JSON.stringify(fables.map(({ title }) => title), null, 2)};`,
+    '',
     'export const pictures: Record<string, number> = {',
     entries(pictureKey),
     '};',
@@ -29,8 +33,6 @@ function assetIndexSource(fables) {
     'export const narrations: Record<string, number> = {',
     entries(narrationKey),
     '};',
-    '',
-    "export const narrationTimings = require('./narrationTimings.json') as Record<string, NarrationSegment[]>;",
     '',
   ].join('\n');
 }

@@ -25,7 +25,7 @@ const limits = {
 
 // Scenes are drawn on a 480 x 430 canvas and shipped at the size of their largest display,
 // the story's 100 px circle (301 px tall), at about 3x density.
-const picture = { canvasWidth: 480, canvasHeight: 430, width: 336, height: 301, quality: 78, totalBytes: 400_000 };
+const picture = { canvasWidth: 480, canvasHeight: 430, width: 336, height: 301, quality: 76, totalBytes: 400_000 };
 
 // Fixed images besides the per-title pictures: [path, width, height, needs alpha].
 const fixedImages = [

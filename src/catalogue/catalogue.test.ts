@@ -1,4 +1,5 @@
 import { loadFables } from './catalogue';
+import { listFables } from './listing';
 
 describe('the catalogue', () => {
   const stories = loadFables();
@@ -43,5 +44,11 @@ describe('the catalogue', () => {
     expect(first).not.toBe(second);
     first[0].title = 'changed';
     expect(second[0].title).toBe('Avaricious and Envious');
+  });
+});
+
+describe('the listing', () => {
+  it('names every fable of the catalogue, in its order, with its picture', () => {
+    expect(listFables()).toEqual(loadFables().map(({ title, imageName }) => ({ title, imageName })));
   });
 });

@@ -12,6 +12,59 @@ export type NarrationSegment = {
   words: NarrationWord[];
 };
 
+/** The catalogue's titles in its order: all the list needs of it, so the texts stay out of its bundle. */
+export const titles: readonly string[] = [
+  "Avaricious and Envious",
+  "The Bald Man and the Fly",
+  "Belling the Cat",
+  "The Bat, the Birds, and the Beasts",
+  "The Bundle of Sticks",
+  "The Cat-Maiden",
+  "The Cock and the Pearl",
+  "The Crow and the Pitcher",
+  "The Dog and the Shadow",
+  "The Dog in the Manger",
+  "The Four Oxen and the Lion",
+  "The Fox and the Crow",
+  "The Fox and the Grapes",
+  "The Fox and the Lion",
+  "The Fox and the Mosquitoes",
+  "The Fox Without a Tail",
+  "The Frog and the Ox",
+  "The Goose With the Golden Eggs",
+  "The Hare and the Tortoise",
+  "The Hart and the Hunter",
+  "The Jay and the Peacock",
+  "The Labourer and the Nightingale",
+  "The Lion and the Mouse",
+  "The Lion and the Statue",
+  "The Lion in Love",
+  "The Lion, the Fox, and the Beasts",
+  "The Man and His Two Wives",
+  "The Man and the Serpent",
+  "The Man and the Wood",
+  "The Man, the Boy, and the Donkey",
+  "The Milkmaid and Her Pail",
+  "The Miser and His Gold",
+  "The Mountains in Labour",
+  "The Nurse and the Wolf",
+  "The Peacock and Juno",
+  "The Serpent and the File",
+  "The Sick Lion",
+  "The Town Mouse and the Country Mouse",
+  "The Tree and the Reed",
+  "The Two Crabs",
+  "The Two Fellows and the Bear",
+  "The Two Pots",
+  "the wind and the sun",
+  "The Wolf and the Crane",
+  "The Wolf and the Kid",
+  "The Wolf and the Lamb",
+  "The Wolf in Sheep's Clothing",
+  "The Woodman and the Serpent",
+  "Hercules and the Waggoner"
+];
+
 export const pictures: Record<string, number> = {
   "images/Avaricious and Envious.jpg": require("../../images/Avaricious and Envious.jpg"),
   "images/The Bald Man and the Fly.jpg": require("../../images/The Bald Man and the Fly.jpg"),
@@ -115,5 +168,3 @@ export const narrations: Record<string, number> = {
   "assets/The Woodman and the Serpent.mp3": require("../../assets/The Woodman and the Serpent.mp3"),
   "assets/Hercules and the Waggoner.mp3": require("../../assets/Hercules and the Waggoner.mp3"),
 };
-
-export const narrationTimings = require('./narrationTimings.json') as Record<string, NarrationSegment[]>;

@@ -1,8 +1,35 @@
-import { narrationTimings, type NarrationSegment } from './assetIndex';
+import type { NarrationSegment } from './assetIndex';
 
 export type NarrationTimings = Readonly<Record<string, NarrationSegment[]>>;
 
+/**
+ * The word timings of every narration, fetched once. They are a tenth of a megabyte that the
+ * list does not need, so the web build loads them as a chunk of their own after it shows.
+ */
+export class NarrationTimingsLoader {
+  private pending: Promise<NarrationTimings> | null = null;
+  /** Null until they have arrived. */
+  loaded: NarrationTimings | null = null;
+
+  constructor(private readonly fetchTimings: () => Promise<NarrationTimings>) {}
+
+  load(): Promise<NarrationTimings> {
+    this.pending ??= this.fetchTimings().then(
+      (timings) => (this.loaded = timings),
+      (error: unknown) => {
+        // A failed fetch (the connection dropped) is tried again at the next call.
+        this.pending = null;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+// A dynamic import: the web export writes the timings as a chunk of its own, fetched on the first call.
+export const narrationTimingsLoader = new NarrationTimingsLoader(async () => (await import('./narrationTimings.json')).default as unknown as NarrationTimings);
+
 /** Every story's narration timings, for screens that need them beyond one story page. */
 export function loadNarrationTimings(): Promise<NarrationTimings> {
-  return Promise.resolve(narrationTimings);
+  return narrationTimingsLoader.load();
 }

@@ -5,6 +5,11 @@ import { MyApp } from './MyApp';
 jest.mock('../ui/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock('./platformSetup', () => ({ setUpPlatform: jest.fn() }));
 jest.mock('../services/AppLifecycleReactor');
+const mockStoryCodeRun = jest.fn();
+jest.mock('../screens/story/StoryScreen', () => {
+  mockStoryCodeRun();
+  return jest.requireActual('../screens/story/StoryScreen');
+});
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -16,6 +21,7 @@ it('opens on the loading screen, which the story list then replaces', async () =
   const { setUpPlatform } = jest.requireMock('./platformSetup');
   const { rerender } = render(<MyApp />);
   await act(async () => {}); // the container resolves its first route
+  expect(mockStoryCodeRun).not.toHaveBeenCalled();
   expect(screen.getByText('B R I M L E T H O R N')).toBeTruthy();
   expect(screen.getByText('Talewick')).toBeTruthy();
 
@@ -29,6 +35,8 @@ it('opens on the loading screen, which the story list then replaces', async () =
   });
   expect(screen.getByText('~ Stories ~')).toBeTruthy();
   expect(screen.queryByText('Talewick')).toBeNull();
+  // The story page's code is fetched while the list is read.
+  expect(mockStoryCodeRun).toHaveBeenCalledTimes(1);
   rerender(<MyApp />);
   expect(setUpPlatform).toHaveBeenCalledTimes(1);
 });

@@ -1,14 +1,13 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '../platform/ads';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
-import { StoryScreen } from '../screens/story/StoryScreen';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
-import { ParentsCornerScreen } from '../screens/parents/ParentsCornerScreen';
 import { setUpPlatform } from './platformSetup';
+import { laterScreen } from './laterScreen';
 import { navigationRef, type RootStackParamList, type ScreenProps } from './routes';
 import { createLinking } from './webAddress';
 
@@ -16,16 +15,15 @@ export const APP_TITLE = 'Orvel Fables';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Loaded when a parent first opens it, so the recording page adds nothing to the start-up.
-const LazyRecordVoiceScreen = lazy(() => import('../screens/recordVoice/RecordVoiceScreen').then((m) => ({ default: m.RecordVoiceScreen })));
-
-function RecordVoiceScreen(props: ScreenProps<'recordVoice'>) {
-  return (
-    <Suspense fallback={null}>
-      <LazyRecordVoiceScreen {...props} />
-    </Suspense>
-  );
-}
+const story = laterScreen<ScreenProps<'show'>>(async () => (await import('./laterScreens')).StoryScreen);
+const parents = laterScreen<ScreenProps<'parents'>>(async () => (await import('./laterScreens')).ParentsCornerScreen);
+// The list is up: what it leads to comes while it is read.
+const prefetchLaterScreens = () => {
+  story.prefetch().catch(() => {});
+  parents.prefetch().catch(() => {});
+};
+// Loaded when a parent first opens it: the recording page adds nothing to the start-up.
+const recordVoice = laterScreen<ScreenProps<'recordVoice'>>(async () => (await import('../screens/recordVoice/RecordVoiceScreen')).RecordVoiceScreen);
 
 export function MyApp() {
   useEffect(setUpPlatform, []);
@@ -35,11 +33,11 @@ export function MyApp() {
       <View style={styles.root}>
         <NavigationContainer ref={navigationRef} theme={DefaultTheme} linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName="loading" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="show" component={StoryScreen} />
+            <Stack.Screen name="show" component={story.Screen} />
             <Stack.Screen name="loading" component={LoadingScreen} />
-            <Stack.Screen name="listingPage" component={StoryListScreen} />
-            <Stack.Screen name="parents" component={ParentsCornerScreen} />
-            <Stack.Screen name="recordVoice" component={RecordVoiceScreen} />
+            <Stack.Screen name="listingPage" component={StoryListScreen} listeners={{ focus: prefetchLaterScreens }} />
+            <Stack.Screen name="parents" component={parents.Screen} />
+            <Stack.Screen name="recordVoice" component={recordVoice.Screen} />
           </Stack.Navigator>
         </NavigationContainer>
         <AdOverlayHost />

@@ -1,12 +1,27 @@
 import { Asset } from 'expo-asset';
 
-/** Both weights as font faces of one family (the script form of two @font-face rules), loaded before any text draws. */
+const regular = require('../../fonts/Mont-Regular.woff2');
+const bold = require('../../fonts/Mont-Bold.woff2');
+
+const uri = (source: number) => Asset.fromModule(source).uri;
+
+// The loading screen waits for the regular face: ask for it when the bundle reaches this module
+// (index.ts imports it first), not once the whole bundle has run. The face below finds it cached.
+const early = document.createElement('link');
+Object.assign(early, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: uri(regular) });
+document.head.appendChild(early);
+
+async function addFace(family: string, source: number, weight: string): Promise<void> {
+  const face = new FontFace(family, `url(${uri(source)})`, { weight, display: 'block' });
+  document.fonts.add(await face.load());
+}
+
+/**
+ * Both weights as font faces of one family (the script form of two @font-face rules). The
+ * regular one is loaded before any text draws; only later screens draw in bold (a story's title,
+ * the parents' pages), so it follows without holding up the first paint.
+ */
 export async function loadFontFaces(family: string): Promise<void> {
-  const faces = { 400: require('../../fonts/Mont-Regular.woff2'), 700: require('../../fonts/Mont-Bold.woff2') };
-  await Promise.all(
-    Object.entries(faces).map(async ([weight, source]) => {
-      const face = new FontFace(family, `url(${Asset.fromModule(source).uri})`, { weight, display: 'block' });
-      document.fonts.add(await face.load());
-    }),
-  );
+  await addFace(family, regular, '400');
+  addFace(family, bold, '700').catch(() => {});
 }

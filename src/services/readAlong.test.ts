@@ -1,4 +1,5 @@
-import { narrationTimings, type NarrationSegment, type NarrationWord } from '../content/assetIndex';
+import type { NarrationSegment, NarrationWord } from '../content/assetIndex';
+import { narrationTimings } from '../testing/narrationTimings';
 import fables from '../catalogue/fables.json';
 import { readAlongFor, segmentAt, wordAt, wordTexts } from './readAlong';
 

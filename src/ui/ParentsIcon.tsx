@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from './svgShapes';
 
 /** A grown-up beside a child. */
 export function ParentsIcon({ size, color }: { size: number; color: string }) {

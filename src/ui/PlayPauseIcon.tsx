@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from './svgShapes';
 
 export const ICON_ANIMATION_MS = 300;
 

@@ -1,4 +1,4 @@
-import { narrationTimings } from '../../content/assetIndex';
+import { narrationTimings } from '../../testing/narrationTimings';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
 import { readAlongFor } from '../../services/readAlong';
 import { loadFables } from '../../catalogue/catalogue';

@@ -8,7 +8,8 @@ import { sleepTimer } from './bedtime';
 import { StoryScreen } from './StoryScreen';
 import { HIGHLIGHT_TEST_ID } from './StoryText';
 import { WORD_TEST_ID } from './SpokenWords';
-import { narrationTimings } from '../../content/assetIndex';
+import { loadNarrationTimings } from '../../content/loadNarrationTimings';
+import { narrationTimings } from '../../testing/narrationTimings';
 import { readAlongFor } from '../../services/readAlong';
 import fables from '../../catalogue/fables.json';
 import { emptyProgress, progress } from '../../store/progress';
@@ -42,6 +43,8 @@ function renderStory(params: { title: string } | null = { title: story.title }) 
   return { ...view, navigation };
 }
 
+// The list has fetched them by the time a story opens.
+beforeAll(() => loadNarrationTimings());
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});

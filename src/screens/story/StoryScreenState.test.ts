@@ -5,12 +5,14 @@ import { SettingsStore } from '../../store/settings';
 import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
-import { narrationTimings } from '../../content/assetIndex';
+import { loadNarrationTimings, NarrationTimingsLoader, type NarrationTimings } from '../../content/loadNarrationTimings';
+import { narrationTimings } from '../../testing/narrationTimings';
 import { StoryScreenState, WORD_KEY } from './StoryScreenState';
 
 const story = { title: 'The Fox and the Grapes', storyText: 'A fox saw some grapes.', moral: 'Sour grapes.' };
 const RECORDING = narrationSource('assets/', 'The Fox and the Grapes.mp3');
 
+beforeAll(() => loadNarrationTimings());
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.useRealTimers());
 
@@ -245,5 +247,44 @@ describe('read-along modes', () => {
     jest.advanceTimersByTime(2000);
     expect(state.isPlaying).toBe(true);
     expect(player.calls.slice(-2)).toEqual(['seek 30000', expect.stringMatching(/^play /)]);
+  });
+});
+
+describe('word timings still on their way when a story opens', () => {
+  const TITLE = 'Avaricious and Envious';
+  const [, first] = narrationTimings[TITLE];
+
+  function openBeforeTimings() {
+    jest.useFakeTimers();
+    let deliver: (timings: NarrationTimings) => void = () => {};
+    const timings = new NarrationTimingsLoader(() => new Promise((resolve) => (deliver = resolve)));
+    const player = new FakeAudioPlayer();
+    const deps = { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, settings: new SettingsStore(new FakeStorage()), progress: new ProgressStore(new FakeStorage()), timings };
+    const state = new StoryScreenState(fableTitled(TITLE)!, deps);
+    const rebuild = jest.fn();
+    state.attach(rebuild);
+    rebuild.mockClear();
+    const arrive = async () => {
+      deliver(narrationTimings);
+      await timings.load();
+    };
+    return { state, player, rebuild, arrive };
+  }
+
+  it('reads as plain text until they arrive, then draws the read-along in one redraw', async () => {
+    const { state, rebuild, arrive } = openBeforeTimings();
+    expect(state.shownReadAlong).toBeNull();
+    await arrive();
+    expect(state.shownReadAlong?.segments).toBe(narrationTimings[TITLE]);
+    expect(rebuild).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the sentence being spoken as soon as they arrive while it plays', async () => {
+    const { state, player, arrive } = openBeforeTimings();
+    state.togglePlayback();
+    player.reportPosition(first.startMs + 10);
+    expect(state.activeSegment).toBeNull();
+    await arrive();
+    expect(state.activeSegment).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
-import { narrationTimings } from '../../content/assetIndex';
+import type { NarrationSegment } from '../../content/assetIndex';
+import { narrationTimingsLoader, type NarrationTimingsLoader } from '../../content/loadNarrationTimings';
 import type { AdsClient } from '../../platform/ads';
 import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import { adsProfile, type AdsProfile } from '../../services/adsProfile';
@@ -37,6 +38,7 @@ export interface StoryScreenDeps {
   voices?: VoiceLibrary;
   voiceChoices?: VoiceChoiceStore;
   createClipPlayer?: ClipPlayerFactory;
+  timings?: NarrationTimingsLoader;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -48,8 +50,10 @@ export class StoryScreenState extends ScreenState {
   bedtime!: StoryBedtime;
   /** Opened by the story before it, not by a tap on a row: no interstitial, and it plays at once. */
   readonly autoOpened: boolean;
-  /** The voice's read-along; null when the story has no timings that fit its texts. */
-  readAlong: ReadAlong | null;
+  /** The voice's read-along; null when the story has no timings that fit its texts, and until the timings have arrived. */
+  readAlong: ReadAlong | null = null;
+  /** The storyteller's timings of this story, once they have arrived. */
+  private storyteller: readonly NarrationSegment[] | undefined;
   readonly voiceChoice: VoiceChoice;
   /** The recorded voice telling the story, or null for the storyteller. */
   voice: RecordedVoice | null;
@@ -86,19 +90,43 @@ export class StoryScreenState extends ScreenState {
     this.voices = deps.voices ?? deviceVoices;
     this.voiceChoice = new VoiceChoice(story.title, this.voices, deps.voiceChoices ?? deviceVoiceChoices);
     this.voice = this.voiceChoice.voice;
-    this.readAlong = this.readAlongOf(this.voice);
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings;
     this.chosenReadAlongMode = this.settings.readAlong;
     this.autoOpened = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
     // A story left before its first sentence starts over. The place is kept in the storyteller's time.
-    const kept = this.progress.resumeAt(story.title);
-    this.resumeMs = (kept && this.voice ? sameSegmentMs(kept, narrationTimings[story.title], this.readAlong?.segments) : kept) || undefined;
+    this.resumeMs = this.progress.resumeAt(story.title) || undefined;
+    this.takeTimings(deps.timings ?? narrationTimingsLoader);
   }
 
   /** A recorded voice has no word marks: it is followed sentence by sentence. */
   get readAlongMode(): ReadAlongMode {
     return this.voice && this.chosenReadAlongMode === 'sentenceAndWord' ? 'sentence' : this.chosenReadAlongMode;
+  }
+
+  /** The list has usually fetched the timings by now; if not, the page redraws once they arrive. */
+  private takeTimings(timings: NarrationTimingsLoader): void {
+    if (timings.loaded) {
+      this.timingsArrived(timings.loaded[this.story.title]);
+      return;
+    }
+    timings.load().then(
+      (all) => {
+        this.setState(() => this.timingsArrived(all[this.story.title]));
+        if (this.isMounted) this.followNarration();
+      },
+      // Without them the story reads as plain text.
+      () => {},
+    );
+  }
+
+  private timingsArrived(segments: readonly NarrationSegment[] | undefined): void {
+    this.storyteller = segments;
+    this.readAlong = this.readAlongOf(this.voice);
+    // A kept place is in the storyteller's time: a recorded voice goes on from the same sentence.
+    if (this.voice && this.resumeMs !== undefined && !this.narration?.started) {
+      this.resumeMs = sameSegmentMs(this.resumeMs, segments, this.readAlong?.segments) || undefined;
+    }
   }
 
   /** The read-along the page draws: none when the parents turned it off. */
@@ -243,12 +271,11 @@ export class StoryScreenState extends ScreenState {
     if (!started || ended || positionMs <= 0) return;
     const starts = this.readAlong ? this.readAlong.segments.map((s) => s.startMs) : [];
     const kept = resumePositionMs(positionMs, starts);
-    const storyteller = narrationTimings[this.story.title];
-    this.progress.keepPosition(this.story.title, this.voice ? sameSegmentMs(kept, this.readAlong?.segments, storyteller) : kept);
+    this.progress.keepPosition(this.story.title, this.voice ? sameSegmentMs(kept, this.readAlong?.segments, this.storyteller) : kept);
   }
 
   private readAlongOf(voice: RecordedVoice | null): ReadAlong | null {
-    const segments = narrationTimings[this.story.title];
+    const segments = this.storyteller;
     return readAlongFor(this.story, voice ? segments && recordedSegments(segments, voice) : segments);
   }
 

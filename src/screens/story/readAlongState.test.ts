@@ -1,4 +1,5 @@
-import { narrationTimings } from '../../content/assetIndex';
+import { loadNarrationTimings } from '../../content/loadNarrationTimings';
+import { narrationTimings } from '../../testing/narrationTimings';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { simulatedAds } from '../../testing/fakes';
 import fables from '../../catalogue/fables.json';
@@ -9,6 +10,7 @@ const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
 const timings = narrationTimings[fable.title];
 const RECORDING = narrationSource('assets/', `${fable.title}.mp3`);
 
+beforeAll(() => loadNarrationTimings());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -1,5 +1,5 @@
 import { fableTitled } from '../../catalogue/catalogue';
-import { narrationTimings } from '../../content/assetIndex';
+import { narrationTimings } from '../../testing/narrationTimings';
 import { ProgressStore } from '../../store/progress';
 import { SettingsStore } from '../../store/settings';
 import { VoiceChoiceStore } from '../../store/voiceChoices';

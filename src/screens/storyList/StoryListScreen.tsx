@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../main/routes';
-import type { Fable } from '../../models/fable';
+import type { ListedFable } from '../../catalogue/listing';
 import type { NativeAdHandle } from '../../platform/ads';
 import { useProgress } from '../../store/progress';
 import { useScreenState } from '../../ui/screenState';
@@ -31,7 +31,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   useEffect(() => navigation.addListener('focus', () => openedRow.current?.focus?.()), [navigation]);
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Fable>) => (
+    ({ item, index }: ListRenderItemInfo<ListedFable>) => (
       <>
         <StoryRow
           story={item}
@@ -91,7 +91,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
 }
 
 interface StoryRowProps {
-  story: Fable;
+  story: ListedFable;
   index: number;
   width: number;
   color: Tint;

@@ -1,3 +1,4 @@
+import { narrationTimingsLoader } from '../../content/loadNarrationTimings';
 import type { AdsClient } from '../../platform/ads';
 import { resolveAdsProfile } from '../../services/adsProfile';
 import { lastShownAd } from '../../services/shownAds';
@@ -125,4 +126,13 @@ it('a tap on row 30 opens the story of entry 30', () => {
   state.openStory(30);
   expect(openStory).toHaveBeenCalledWith(state.stories[30]);
   expect(state.stories[30].title).toBe('The Milkmaid and Her Pail');
+});
+
+it('fetches the story pages\' word timings once the list is inserted, not before', () => {
+  const load = jest.spyOn(narrationTimingsLoader, 'load');
+  const state = new StoryListState({ ads: simulatedAds(''), openStory: jest.fn(), startAppOpenAds: () => {} });
+  expect(load).not.toHaveBeenCalled();
+  state.attach(() => {});
+  mounted.push(state);
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,3 @@
-import type { Fable } from '../../models/fable';
 import {
   adsClient,
   defaultAdRequest,
@@ -13,7 +12,8 @@ import { AppOpenAdManager } from '../../services/AppOpenAdManager';
 import { recordShownAd } from '../../services/shownAds';
 import { ColorCycle } from '../../ui/colorCycle';
 import { ScreenState } from '../../ui/screenState';
-import { loadFables } from '../../catalogue/catalogue';
+import { listFables, type ListedFable } from '../../catalogue/listing';
+import { loadNarrationTimings } from '../../content/loadNarrationTimings';
 import { appBarBlue, appBarPink, titleBlue, titlePink } from '../../ui/theme';
 
 const COLOR_LEG_MS = 5000;
@@ -27,7 +27,7 @@ export interface ListBuildContext {
 }
 
 export interface StoryListDeps {
-  openStory(story: Fable): void;
+  openStory(story: ListedFable): void;
   ads?: AdsClient;
   startAppOpenAds?: () => void;
   profile?: AdsProfile;
@@ -44,7 +44,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   readonly colorController = new ColorCycle(COLOR_LEG_MS);
   readonly colorAnimation = this.colorController.tint('backgroundColor', appBarPink, appBarBlue);
   readonly titleColorAnimation = this.colorController.tint('color', titlePink, titleBlue);
-  stories: Fable[] = [];
+  stories: ListedFable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
   pendingBanner: BannerAdHandle | null = null;
@@ -71,7 +71,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     if (profile.appOpenAds) (this.deps.startAppOpenAds ?? startAppOpenAds)();
     // The platform moves the colour (native driver, or a timer writing into the tinted elements): no rebuild of the list.
     this.colorController.start();
-    this.stories = loadFables();
+    this.stories = listFables();
     for (let i = 0; i < this.stories.length; i++) {
       this.nativeAdByRow.push(null);
       this.nativeAdsRequested.push(null);
@@ -79,6 +79,8 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     this.stories.forEach((_, i) => {
       if (profile.nativeAds && qualifiesForNativeAd(i)) this.nativeLoader(i);
     });
+    // The story pages' word timings arrive while the list is read; a story opened first waits for them.
+    loadNarrationTimings().catch(() => {});
   }
 
   didBuild(context: ListBuildContext): void {

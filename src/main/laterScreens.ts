@@ -1,0 +1,4 @@
+// The screens reached from the list, as one chunk on the web: code they share (the catalogue's
+// texts) would otherwise go to a common chunk that the page loads first.
+export { StoryScreen } from '../screens/story/StoryScreen';
+export { ParentsCornerScreen } from '../screens/parents/ParentsCornerScreen';
