@@ -2,11 +2,18 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { Page } from 'playwright-core';
-import { closeBrowser, gateAnswer, hideAndShow, launchWith, openApp, reachList, typeOnGate, type AppPage } from './browser';
+import fables from '../src/catalogue/fables.json';
+import { readAlongFor } from '../src/services/readAlong';
+import { narrationTimings } from '../src/testing/narrationTimings';
+import { audioElements, closeBrowser, gateAnswer, hideAndShow, launchWith, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
 const SEGMENTS = 12;
+/** Long enough a take that a seek to a whole second lands well inside its sentence. */
+const TAKE_MS = 1200;
+const texts = readAlongFor(fables.find((f) => f.title === FABLE)!, narrationTimings[FABLE])!;
+const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 
 /** A second of a 440 Hz tone, 16-bit mono PCM at 48 kHz: chromium loops it as the microphone's input. */
 function toneWav(): string {
@@ -78,9 +85,29 @@ async function kept(page: Page) {
 
 const progressLine = (page: Page) => page.getByText(/^sentence \d+ of \d+/);
 
-it('records a short fable sentence by sentence, keeps it across a reload, lists it with its size and deletes it', async () => {
-  const app = await openApp('?ads=all:nofill', undefined, undefined, { permissions: ['microphone'] });
+async function openFable(app: AppPage): Promise<void> {
+  await reachList(app);
+  await storyRow(app.page, FABLE).click();
+  await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
+}
+
+function highlightReaches(page: Page, text: string) {
+  return page.waitForFunction((a) => document.querySelector(a[0])?.textContent === a[1], [HIGHLIGHT, text], { timeout: 5000 });
+}
+
+/** Steps the progress bar by keyboard to a whole second, as a drag lands on one. */
+async function seekToSecond(page: Page, second: number): Promise<void> {
+  const slider = page.getByRole('slider');
+  await slider.focus();
+  await page.keyboard.press('Home');
+  for (let s = 0; s < second; s++) await page.keyboard.press('ArrowRight');
+  await page.waitForFunction((n) => Number(document.querySelector('[role=slider]')?.getAttribute('aria-valuenow')) === n, second);
+}
+
+it('records a short fable sentence by sentence; the child hears it read along clip by clip; deleting it takes it away', async () => {
+  const app = await openApp('?ads=all:nofill&adDelay=0', undefined, undefined, { permissions: ['microphone'] });
   const { page } = app;
+  await trackAudio(page);
   await openCorner(app);
   await startRecording(page);
   await expect(progressLine(page).textContent()).resolves.toBe(`sentence 1 of ${SEGMENTS}`);
@@ -89,7 +116,7 @@ it('records a short fable sentence by sentence, keeps it across a reload, lists 
   for (let segment = 1; segment <= SEGMENTS; segment++) {
     await page.getByRole('button', { name: 'Record', exact: true }).click();
     await page.getByRole('button', { name: 'Stop', exact: true }).waitFor();
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(TAKE_MS);
     if (segment === 2) await page.screenshot({ path: 'test-results/voice-recording-recording.png' });
     await page.getByRole('button', { name: 'Stop', exact: true }).click();
     await page.getByText(`sentence ${segment} of ${SEGMENTS} · recorded`).waitFor();
@@ -109,13 +136,42 @@ it('records a short fable sentence by sentence, keeps it across a reload, lists 
   await voices.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/voice-corner-list.png' });
 
+
+  // The story page offers the voice; chosen, it plays the stored clips back to back with the sentences marked.
+  await page.goto(`${new URL(page.url()).origin}/?ads=all:nofill&adDelay=0`);
+  await openFable(app);
+  const grandma = page.getByRole('radiogroup', { name: 'Voice' }).getByRole('radio', { name: 'Grandma' });
+  await grandma.click();
+  await expect(grandma.getAttribute('aria-checked')).resolves.toBe('true');
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await highlightReaches(page, texts.title.words);
+  await highlightReaches(page, texts.story[0].words);
+  await highlightReaches(page, texts.story[1].words);
+  const playing = (await audioElements(page)).filter((audio) => !audio.paused);
+  expect(playing.map((audio) => audio.src.slice(0, 5))).toEqual(['blob:']);
+  await page.screenshot({ path: 'test-results/voice-playing.png' });
+  // Segment 3 (the third sentence) spans about 3.6–4.8 s: second 4 is inside it.
+  await seekToSecond(page, 4);
+  await highlightReaches(page, texts.story[2].words);
+  await page.getByRole('button', { name: 'Pause narration' }).click();
+
+  // The choice is the fable's own, kept across a reload (which reopens the story's own address).
+  await page.reload();
+  await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 15000 });
+  await expect(page.getByRole('radio', { name: 'Grandma' }).getAttribute('aria-checked')).resolves.toBe('true');
+
+  await page.goto(`${new URL(page.url()).origin}/?ads=all:nofill&adDelay=0`);
+  await openCorner(app);
   await voices.getByRole('button', { name: 'Delete Grandma' }).click();
   await voices.getByText(`Delete Grandma’s recording of ${FABLE}?`).waitFor();
   await voices.getByRole('button', { name: 'Yes, delete' }).click();
   await voices.waitFor({ state: 'detached' });
   expect(await kept(page)).toEqual({ clips: [], voices: [] });
+  await page.goto(`${new URL(page.url()).origin}/?ads=all:nofill&adDelay=0`);
+  await openFable(app);
+  await expect(page.getByRole('radiogroup', { name: 'Voice' }).count()).resolves.toBe(0);
   expect(app.problems).toEqual([]);
-});
+}, 180000);
 
 it('a take cut off by leaving the page is thrown away with a short message; the clip before it stays', async () => {
   const app = await openApp('?ads=all:nofill', undefined, undefined, { permissions: ['microphone'] });

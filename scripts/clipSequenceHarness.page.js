@@ -56,6 +56,10 @@
       this.listeners.position(ms);
     }
     setRate() {}
+    setVolume(volume) {
+      this.media.volume = volume;
+    }
+    showOnLockScreen() {}
     onDuration() {}
     onPosition(listener) {
       this.listeners.position = listener;
