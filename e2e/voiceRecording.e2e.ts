@@ -143,16 +143,27 @@ it('records a short fable sentence by sentence; the child hears it read along cl
   const grandma = page.getByRole('radiogroup', { name: 'Voice' }).getByRole('radio', { name: 'Grandma' });
   await grandma.click();
   await expect(grandma.getAttribute('aria-checked')).resolves.toBe('true');
+  // A whole second inside the third sentence (segment 3), from the clips' lengths as the index keeps them.
+  const clipMs = await page.evaluate(() => {
+    const index = JSON.parse(localStorage.getItem('orvel.voices')!) as { value: { voices: { clips: Record<number, { durationMs: number }> }[] } };
+    return Object.values(index.value.voices[0].clips).map((clip) => clip.durationMs);
+  });
+  const startOf = (segment: number) => clipMs.slice(0, segment).reduce((a, b) => a + b, 0);
+  const second = Math.ceil((startOf(3) + 150) / 1000);
+  expect(second * 1000).toBeLessThan(startOf(4) - 150);
+
   await page.getByRole('button', { name: 'Play narration' }).click();
   await highlightReaches(page, texts.title.words);
-  await highlightReaches(page, texts.story[0].words);
-  await highlightReaches(page, texts.story[1].words);
   const playing = (await audioElements(page)).filter((audio) => !audio.paused);
   expect(playing.map((audio) => audio.src.slice(0, 5))).toEqual(['blob:']);
+  // From the first clip into the fourth: it plays on from there, clip by clip.
+  await seekToSecond(page, second);
+  await page.waitForTimeout(800);
+  await expect(page.locator(HIGHLIGHT).textContent()).resolves.toBe(texts.story[2].words);
+  expect(Number(await page.getByRole('slider').getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(second);
+  await highlightReaches(page, texts.story[3].words);
+  await highlightReaches(page, texts.story[4].words);
   await page.screenshot({ path: 'test-results/voice-playing.png' });
-  // Segment 3 (the third sentence) spans about 3.6–4.8 s: second 4 is inside it.
-  await seekToSecond(page, 4);
-  await highlightReaches(page, texts.story[2].words);
   await page.getByRole('button', { name: 'Pause narration' }).click();
 
   // The choice is the fable's own, kept across a reload (which reopens the story's own address).
