@@ -40,15 +40,19 @@ export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { 
 const Word = memo(function Word({ state, segment, index, text }: { state: StoryScreenState; segment: number; index: number; text: string }) {
   const spoken = text.trimEnd();
   return (
-    <Text onPress={() => state.playWord(segment, index)}>
+    <Text onPress={() => state.playWord(segment, index)} style={styles.word}>
       {/* The mark leaves out the space after the word, as the sentence's band does. */}
-      <Text ref={((element: HTMLElement | null) => markOf(state).word(segment, index, element)) as never}>{spoken}</Text>
+      <Text ref={((element: HTMLElement | null) => markOf(state).word(segment, index, element)) as never} style={styles.word}>
+        {spoken}
+      </Text>
       {text.slice(spoken.length)}
     </Text>
   );
 });
 
 const styles = StyleSheet.create({
+  // Text is positioned by default; hundreds of positioned words made every frame of the page dearer to composite.
+  word: { position: 'static' },
   // A unit square scaled onto the word. Multiplied over the band it gives the word's colour, and the text stays as dark.
   box: {
     position: 'absolute',
