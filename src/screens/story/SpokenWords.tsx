@@ -28,7 +28,7 @@ export const SpokenWordMark = memo(function SpokenWordMark({ state }: { state: S
       mark.dispose();
     };
   }, [state, mark]);
-  return <View ref={((element: HTMLElement | null) => mark.setBox(element)) as never} pointerEvents="none" aria-hidden style={styles.box} />;
+  return <View ref={((element: HTMLElement | null) => mark.setBox(element)) as never} testID="read-along-word-mark" pointerEvents="none" aria-hidden style={styles.box} />;
 });
 
 /** A segment's words, each its own tap target, drawn once: the mark moves over them without a render. */
