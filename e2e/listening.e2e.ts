@@ -14,6 +14,34 @@ const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 const SHORT_WINDOW = { width: 412, height: 560 };
 
 const WORD = '[data-testid="read-along-word"]';
+const WORD_MARK = '[data-testid="read-along-word-mark"]';
+
+/** How far the box of the word mark lies from the marked word, at the farthest of their four edges in px; null while none is shown. */
+function markOffset(page: AppPage['page']): Promise<number | null> {
+  return page.evaluate(
+    (selectors) => {
+      // Runs in the page as written: no destructuring, which the test's compiler would rewrite with helpers.
+      const marked = document.querySelector(selectors.word);
+      const box = document.querySelector(selectors.mark);
+      if (!marked || !box || getComputedStyle(box).opacity === '0') return null;
+      const a = marked.getBoundingClientRect();
+      const b = box.getBoundingClientRect();
+      return Math.max(Math.abs(a.left - b.left), Math.abs(a.top - b.top), Math.abs(a.right - b.right), Math.abs(a.bottom - b.bottom));
+    },
+    { word: WORD, mark: WORD_MARK },
+  );
+}
+
+/** The mark's offsets over about a second of playing, as the mark moves from word to word. */
+async function markOffsets(page: AppPage['page']): Promise<number[]> {
+  const seen: number[] = [];
+  for (let i = 0; i < 8; i++) {
+    const offset = await markOffset(page);
+    if (offset !== null) seen.push(offset);
+    await page.waitForTimeout(120);
+  }
+  return seen;
+}
 
 /** Settings a parent chose, in the device storage before the app starts. */
 function storedSettings(choices: Record<string, string>): () => void {
@@ -118,6 +146,30 @@ describe('Sentence and word', () => {
     // The word sits inside the sentence's band.
     await expect(page.locator(`${HIGHLIGHT} ${WORD}`).count()).resolves.toBe(1);
     await page.screenshot({ path: 'test-results/listening-word-mode-large.png' });
+    expect(app.problems).toEqual([]);
+  }, 60000);
+
+  it('lays the mark over the word being spoken on a scrolled page, and again once the window narrows', async () => {
+    const app = await openList(SHORT_WINDOW, storedSettings({ readAlong: 'sentenceAndWord' }));
+    const { page } = app;
+    await openFable(app);
+    // A long sentence far below the fold: a tap on its first word scrolls there, then play goes on from that sentence.
+    const [start, end] = segments[13].words[0];
+    const sentence = page.getByText(sentences[12], { exact: true });
+    await sentence.scrollIntoViewIfNeeded();
+    await sentence.getByText(fable.storyText.slice(start, end), { exact: true }).first().click();
+    await page.getByRole('button', { name: 'Pause narration' }).waitFor({ timeout: 10000 });
+    await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 5000 });
+    const scrolled = await markOffsets(page);
+    expect(scrolled.length).toBeGreaterThan(2);
+    expect(Math.max(...scrolled)).toBeLessThan(1);
+    // The text wraps anew: the words are measured again within the sentence.
+    await page.setViewportSize({ width: 330, height: SHORT_WINDOW.height });
+    await page.waitForTimeout(200);
+    const narrowed = await markOffsets(page);
+    expect(narrowed.length).toBeGreaterThan(2);
+    expect(Math.max(...narrowed)).toBeLessThan(1);
+    await expect(page.locator(HIGHLIGHT).textContent()).resolves.toBe(sentences[12]);
     expect(app.problems).toEqual([]);
   }, 60000);
 

@@ -178,15 +178,19 @@ async function openingAFable({ browser, baseUrl, cpuRate }) {
   return { tapToStoryMs: open.shown - open.tap, tapPlayToSoundMs: play.shown - play.tap };
 }
 
-/** The word being spoken marked as it moves: frames while a story plays in "Sentence and word" mode. */
-async function wordMarkPlaying({ browser, baseUrl, cpuRate }) {
-  const value = { reminderOn: true, reminderTime: { hour: 15, minute: 30 }, narrationPace: 'normal', readAlong: 'sentenceAndWord', textSize: 'normal' };
+/**
+ * Frames while a story plays in read-along mode `readAlong` once `shown` is on the page: "Sentence and
+ * word" for the word mark as it moves; "Sentence" for the same page without it, the figure the word
+ * mark is held to.
+ */
+async function readAlongPlaying({ browser, baseUrl, cpuRate }, readAlong, shown) {
+  const value = { reminderOn: true, reminderTime: { hour: 15, minute: 30 }, narrationPace: 'normal', readAlong, textSize: 'normal' };
   const beforeLoad = { script: (stored) => localStorage.setItem('orvel.settings', stored), arg: JSON.stringify({ version: 1, value }) };
   const { page, close } = await openPage(browser, baseUrl, NO_INTERSTITIAL, cpuRate, undefined, beforeLoad);
   await reachList(page);
   await row(page, OPENED_ROW).click();
   await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 30000 });
-  await page.locator('[data-testid="read-along-word"]').first().waitFor({ timeout: 30000 });
+  await page.locator(shown).first().waitFor({ timeout: 30000 });
   const from = await now(page);
   await page.waitForTimeout(PLAYING_MS);
   const to = await now(page);
@@ -255,7 +259,8 @@ const scenarios = {
   'colour cycle at rest': { run: colourCycleAtRest, apps: ['project', 'blank'] },
   scrolling: { run: scrolling },
   'opening a fable': { run: openingAFable },
-  'word mark while playing': { run: wordMarkPlaying },
+  'word mark while playing': { run: (options) => readAlongPlaying(options, 'sentenceAndWord', '[data-testid="read-along-word"]') },
+  'sentence mark while playing': { run: (options) => readAlongPlaying(options, 'sentence', '[data-testid="read-along-highlight"]'), throttles: ['cpu 4x'] },
   leaks: { run: leaks, throttles: ['unthrottled'] },
   'recorded voice': { run: recordedVoice },
 };

@@ -20,9 +20,8 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const max = wholeSeconds(narration.durationMs);
-  // Position reports redraw the bar alone, not the page above it.
-  const position = useSyncExternalStore(narration.subscribePosition, () => narration.positionMs);
-  const now = Math.min(wholeSeconds(position), max);
+  // Position reports redraw the bar alone, not the page above it, and only when the whole second it shows moves.
+  const now = useSyncExternalStore(narration.subscribePosition, () => Math.min(wholeSeconds(narration.positionMs), max));
   const [drag] = useState(() => new SliderDrag((second) => state.seekToSecond(second)));
   const onAction = (event: AccessibilityActionEvent) => {
     const step = event.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;

@@ -5,7 +5,7 @@ import type { ReadAlongRun } from '../../services/readAlong';
 import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
-import { SpokenWords } from './SpokenWords';
+import { SpokenWordMark, SpokenWords } from './SpokenWords';
 import type { StoryScreenState } from './StoryScreenState';
 import { useSettings } from '../../store/settings';
 import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../ui/theme';
@@ -191,6 +191,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       </View>
       {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
       <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
+      {readAlongMode === 'sentenceAndWord' && readAlong ? <SpokenWordMark state={state} /> : null}
     </ScrollView>
   );
 }

@@ -1,0 +1,48 @@
+import { memo, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type { NarrationSegment } from '../../content/assetIndex';
+import { wordTexts, type ReadAlongRun } from '../../services/readAlong';
+import { WORD_KEY, type StoryScreenState } from './StoryScreenState';
+import { palette } from '../../ui/theme';
+
+export const WORD_TEST_ID = 'read-along-word';
+
+/** On phones each sentence marks its own words: the page lays no mark over them. */
+export function SpokenWordMark(_props: { state: StoryScreenState }) {
+  return null;
+}
+
+/**
+ * A segment's words, each its own tap target; the one being spoken is marked. It follows the
+ * narration word by word on its own: only the segment whose mark moves redraws.
+ */
+export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { state: StoryScreenState; run: ReadAlongRun; segment: NarrationSegment }) {
+  const { activeWord } = state;
+  const word = useSyncExternalStore(activeWord.subscribe, () =>
+    activeWord.value >= 0 && Math.floor(activeWord.value / WORD_KEY) === run.segment ? activeWord.value % WORD_KEY : -1,
+  );
+  const texts = useMemo(() => wordTexts(run, segment), [run, segment]);
+  return texts.map((text, i) => <Word key={i} state={state} segment={run.segment} index={i} text={text} marked={i === word} />);
+});
+
+/**
+ * One word and the space after it; memoised, so a moving mark redraws only the two words it leaves
+ * and reaches. The word keeps the same element marked or not: only its background changes, which
+ * the browser repaints without laying the paragraph out again.
+ */
+const Word = memo(function Word({ state, segment, index, text, marked }: { state: StoryScreenState; segment: number; index: number; text: string; marked: boolean }) {
+  const spoken = text.trimEnd();
+  return (
+    <Text onPress={() => state.playWord(segment, index)}>
+      {/* The mark leaves out the space after the word, as the sentence's band does. */}
+      <Text testID={marked ? WORD_TEST_ID : undefined} style={marked ? styles.word : undefined}>
+        {spoken}
+      </Text>
+      {text.slice(spoken.length)}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  word: { backgroundColor: palette.readAlongWord },
+});
