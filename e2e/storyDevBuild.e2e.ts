@@ -24,11 +24,11 @@ it('a story played and paused in the development build logs no error or warning'
   // site's policy refuses; the other browser tests hold the production build to that policy.
   const page = await (await (await launch()).newContext({ viewport: { width: 412, height: 915 }, bypassCSP: true })).newPage();
   const problems: string[] = [];
+  // A static export has no dev server: its reload sockets are answered here and stay open, as if
+  // Metro were there. Without them the bundle reloads the page whenever it loads a later chunk.
+  await page.routeWebSocket(/\/(hot|message)$/, () => {});
   page.on('console', (m) => {
-    // The bundle looks for the dev server's reload socket, which a static export does not have
-    // (and the server's Content-Security-Policy refuses).
-    const reloadSocket = /^WebSocket connection to '.*' failed|^Connecting to 'ws:\/\/[^']*\/(hot|message)' violates/;
-    if ((m.type() === 'error' || m.type() === 'warning') && !reloadSocket.test(m.text())) problems.push(`${m.type()}: ${m.text()}`);
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
   await page.goto(`${served.url}/?ads=all:nofill&adDelay=0`);
