@@ -22,8 +22,7 @@ const prefetchLaterScreens = () => {
   story.prefetch().catch(() => {});
   parents.prefetch().catch(() => {});
 };
-// Loaded when a parent first opens it: the recording page adds nothing to the start-up.
-const recordVoice = laterScreen<ScreenProps<'recordVoice'>>(async () => (await import('../screens/recordVoice/RecordVoiceScreen')).RecordVoiceScreen);
+const recordVoice = laterScreen<ScreenProps<'recordVoice'>>(async () => (await import('./laterScreens')).RecordVoiceScreen);
 
 export function MyApp() {
   useEffect(setUpPlatform, []);

@@ -1,4 +1,5 @@
 // The screens reached from the list, as one chunk on the web: code they share (the catalogue's
-// texts) would otherwise go to a common chunk that the page loads first.
+// texts, the audio player) would otherwise go to a common chunk that the page loads first.
 export { StoryScreen } from '../screens/story/StoryScreen';
 export { ParentsCornerScreen } from '../screens/parents/ParentsCornerScreen';
+export { RecordVoiceScreen } from '../screens/recordVoice/RecordVoiceScreen';

@@ -1,10 +1,10 @@
-import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import type { UseStore } from 'idb-keyval';
 import { StorageFullError, type ClipFiles } from './clipFileTypes';
 
 /** The browser keeps each clip as a Blob in IndexedDB, under `voices/<voiceId>/<segment>`. */
-let store: UseStore | null = null;
-// Opened on first use, so a start-up without recorded voices never touches IndexedDB.
-const clipStore = (): UseStore => (store ??= createStore('orvel-voices', 'clips'));
+let clips: Promise<{ idb: typeof import('idb-keyval'); store: UseStore }> | null = null;
+// Fetched and opened on first use, so a start-up without recorded voices never loads or touches IndexedDB.
+const clipStore = () => (clips ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore('orvel-voices', 'clips') })));
 
 const keyOf = (voiceId: string, segment: number) => `voices/${voiceId}/${segment}`;
 const prefixOf = (voiceId: string) => `voices/${voiceId}/`;
@@ -22,7 +22,8 @@ const isQuotaError = (error: unknown) =>
   error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED');
 
 async function voiceKeys(voiceId: string): Promise<string[]> {
-  const all = await keys<IDBValidKey>(clipStore());
+  const { idb, store } = await clipStore();
+  const all = await idb.keys<IDBValidKey>(store);
   return all.filter((key): key is string => typeof key === 'string' && key.startsWith(prefixOf(voiceId)));
 }
 
@@ -32,8 +33,9 @@ export const clipFiles: ClipFiles = {
     const blob = await (await fetch(recordingUri)).blob();
     URL.revokeObjectURL(recordingUri);
     const key = keyOf(voiceId, segment);
+    const { idb, store } = await clipStore();
     try {
-      await set(key, blob, clipStore());
+      await idb.set(key, blob, store);
     } catch (error) {
       throw isQuotaError(error) ? new StorageFullError(error) : error;
     }
@@ -49,7 +51,8 @@ export const clipFiles: ClipFiles = {
     const key = keyOf(voiceId, segment);
     const known = addresses.get(key);
     if (known) return known;
-    const blob = await get<Blob>(key, clipStore());
+    const { idb, store } = await clipStore();
+    const blob = await idb.get<Blob>(key, store);
     if (!blob) throw new Error(`No clip kept for ${key}`);
     const address = URL.createObjectURL(blob);
     addresses.set(key, address);
@@ -57,8 +60,9 @@ export const clipFiles: ClipFiles = {
   },
 
   async deleteVoice(voiceId) {
+    const { idb, store } = await clipStore();
     for (const key of await voiceKeys(voiceId)) {
-      await del(key, clipStore());
+      await idb.del(key, store);
       forget(key);
     }
   },
