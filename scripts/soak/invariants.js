@@ -31,7 +31,13 @@ const LOG_FORMS = [
   ['app-open failed to show', `${APP_OPEN} onAdFailedToShowFullScreenContent: ${SHOW_ERROR}`],
 ].map(([name, source]) => ({ name, pattern: new RegExp(`^${source}$`) }));
 
-const knownLogLine = (line) => LOG_FORMS.some((form) => form.pattern.test(line));
+/**
+ * The list library's own hint, logged when a busy machine holds its updates back for seconds;
+ * scrolling's cost is the bench's to measure.
+ */
+const LIST_SLOW_HINT = /^VirtualizedList: You have a large list that is slow to update/;
+
+const knownLogLine = (line) => LOG_FORMS.some((form) => form.pattern.test(line)) || LIST_SLOW_HINT.test(line);
 
 /** The waiting view may last four interstitial loads plus this much for timers and drawing. */
 const WAITING_MARGIN_MS = 1500;

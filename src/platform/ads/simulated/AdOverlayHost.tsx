@@ -1,11 +1,29 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FullScreenStage } from './fullScreenStage';
 import { palette } from '../../../ui/theme';
 import { useObservable } from '../../../ui/observable';
 
+const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
+
+/** Taps made while the shield is up stop before they reach the page, however late they are handled. */
+function useStrayTapsStopped(stage: FullScreenStage): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+    const stop = (event: Event) => {
+      if (!stage.takesInputAt(event.timeStamp)) return;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    TAP_EVENTS.forEach((type) => window.addEventListener(type, stop, true));
+    return () => TAP_EVENTS.forEach((type) => window.removeEventListener(type, stop, true));
+  }, [stage]);
+}
+
 /** Draws the simulated full-screen ad above the whole app; closing it is the dismissed event. */
 export function createAdOverlayHost(stage: FullScreenStage) {
   return function AdOverlayHost() {
+    useStrayTapsStopped(stage);
     const { ad, shielded } = useObservable(stage.view);
     if (!ad) return shielded ? <View style={styles.shield} testID="ad-close-shield" /> : null;
     return (

@@ -27,3 +27,18 @@ it('a shield running out while the next ad shows leaves that ad up', () => {
   jest.advanceTimersByTime(CLOSE_SHIELD_MS);
   expect(stage.view.value).toEqual({ ad: second, shielded: false });
 });
+
+it('takes a tap made during the shield even when it is handled after the shield ran out', () => {
+  let now = 1000;
+  const stage = new FullScreenStage(undefined, undefined, () => now);
+  const ad = { label: 'A short break', close: () => stage.clear(ad) };
+  stage.present(ad);
+  expect(stage.takesInputAt(now)).toBe(false);
+  ad.close();
+  now += CLOSE_SHIELD_MS + 200;
+  jest.advanceTimersByTime(CLOSE_SHIELD_MS + 200);
+  expect(stage.view.value.shielded).toBe(false);
+  expect([stage.takesInputAt(1000 + 200), stage.takesInputAt(1000 + CLOSE_SHIELD_MS)]).toEqual([true, false]);
+  stage.present(ad);
+  expect(stage.takesInputAt(1000 + 200)).toBe(false);
+});

@@ -20,14 +20,27 @@ export const CLOSE_SHIELD_MS = 400;
 
 type StartTimer = (callback: () => void, ms: number) => unknown;
 
+/** The clock input events are stamped with. */
+const eventClock = () => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
 export class FullScreenStage {
   readonly view = new Observable<StageView>({ ad: null, shielded: false });
   private shieldTimer: unknown = null;
+  private shieldEnds = -Infinity;
 
   constructor(
     private readonly startTimer: StartTimer = (callback, ms) => setTimeout(callback, ms),
     private readonly stopTimer: (timer: unknown) => void = (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    private readonly now: () => number = eventClock,
   ) {}
+
+  /**
+   * Whether an input made at `timeStamp` belongs to the shield. A busy page may handle a tap only
+   * after the shield's timer ran: the tap's own time stamp still says it came during the shield.
+   */
+  takesInputAt(timeStamp: number): boolean {
+    return !this.ad && timeStamp < this.shieldEnds;
+  }
 
   get ad(): StagedAd | null {
     return this.view.value.ad;
@@ -40,6 +53,7 @@ export class FullScreenStage {
   clear(ad: StagedAd): void {
     if (this.ad !== ad) return;
     this.stopTimer(this.shieldTimer);
+    this.shieldEnds = this.now() + CLOSE_SHIELD_MS;
     this.shieldTimer = this.startTimer(() => {
       if (!this.ad) this.view.set({ ad: null, shielded: false });
     }, CLOSE_SHIELD_MS);
