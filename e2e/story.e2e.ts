@@ -54,8 +54,12 @@ it('shows the interstitial, then the story; plays, pauses, seeks and stops on th
   const slider = page.getByRole('slider');
   await page.waitForFunction(() => Number(document.querySelector('[role=slider]')?.getAttribute('aria-valuenow')) >= 1);
   await page.screenshot({ path: 'test-results/story-playing.png' });
+  // The glow around the picture pulses as a CSS animation while the story plays, and stops with it.
+  const pulsingRings = () => page.evaluate(() => [...document.querySelectorAll('div')].filter((d) => getComputedStyle(d).animationPlayState === 'running' && getComputedStyle(d).animationName !== 'none').length);
+  await expect(pulsingRings()).resolves.toBe(2);
 
   await page.getByRole('button', { name: 'Pause narration' }).click();
+  await expect(pulsingRings()).resolves.toBe(0);
   const held = (await audioElements(page))[0].currentTime;
   await page.waitForTimeout(600);
   const after = await audioElements(page);

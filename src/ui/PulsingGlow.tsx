@@ -1,11 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { nativeDriver } from './nativeDriver';
+import { fastOutSlowIn, PAUSE_MS, PULSE_MS, RING_OPACITY, SECOND_RING_DELAY } from './pulseTiming';
 
-const PULSE_MS = 2000;
-const PAUSE_MS = 100;
 const START_DELAY_MS = 1;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 interface Props {
   animate: boolean;
@@ -42,7 +40,7 @@ export function PulsingGlow({ animate, endRadius, color, childSize, children }: 
   const ring = (delay: number) => {
     const local = progress.interpolate({ inputRange: [0, delay, 1], outputRange: [0, 0, 1], extrapolate: 'clamp' });
     return {
-      opacity: local.interpolate({ inputRange: [0, 0.0001, 1], outputRange: [0, 0.55, 0] }),
+      opacity: local.interpolate({ inputRange: [0, 0.0001, 1], outputRange: [0, RING_OPACITY, 0] }),
       transform: [{ scale: local.interpolate({ inputRange: [0, 1], outputRange: [startScale, 1] }) }],
     };
   };
@@ -50,7 +48,7 @@ export function PulsingGlow({ animate, endRadius, color, childSize, children }: 
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <Animated.View pointerEvents="none" style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(0)]} />
-      <Animated.View pointerEvents="none" style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(0.3)]} />
+      <Animated.View pointerEvents="none" style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(SECOND_RING_DELAY)]} />
       {children}
     </View>
   );
