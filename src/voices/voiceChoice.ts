@@ -1,11 +1,8 @@
 import type { VoiceChoiceStore } from '../store/voiceChoices';
 import type { RecordedVoice, VoiceLibrary } from './recordedVoice';
+import { isComplete } from './voiceIndex';
 
 export const STORYTELLER = 'Storyteller';
-
-/** A clip of no length is no recording: the voice must not be offered with a hole in it. */
-const hasEveryClip = (voice: RecordedVoice): boolean =>
-  voice.segmentCount > 0 && Array.from({ length: voice.segmentCount }, (_, i) => voice.clips[i]).every((clip) => clip !== undefined && clip.durationMs > 0);
 
 /** One entry of the voice choice: `id` null is the storyteller. */
 export interface VoiceOption {
@@ -25,7 +22,7 @@ export class VoiceChoice {
     library: VoiceLibrary,
     private readonly store: VoiceChoiceStore,
   ) {
-    this.voices = library.completeVoices(fable).filter(hasEveryClip);
+    this.voices = library.completeVoices(fable).filter(isComplete);
   }
 
   /** Nothing to choose from without a complete recording. */
