@@ -11,6 +11,8 @@ function useStrayTapsStopped(stage: FullScreenStage): void {
   useEffect(() => {
     if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
     const stop = (event: Event) => {
+      // A click the keyboard made (detail 0) is no stray tap.
+      if (event.type === 'click' && (event as MouseEvent).detail === 0) return;
       if (!stage.takesInputAt(event.timeStamp)) return;
       event.stopPropagation();
       event.preventDefault();
