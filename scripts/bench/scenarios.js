@@ -205,8 +205,15 @@ async function heapUsed(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-/** After a forced GC: the JS heap, and the app's live DOM nodes and event listeners. */
-async function retained(cdp) {
+/**
+ * After a forced GC: the JS heap, and the app's live DOM nodes and event listeners. The probe's own
+ * records of every frame grow with the page's life (about 10,000 times in 40 cycles), so they go first.
+ */
+async function retained(page, cdp) {
+  await page.evaluate(() => {
+    window.__bench.frames = [];
+    window.__bench.longTasks = [];
+  });
   const heap = await heapUsed(cdp);
   return { heap, nodes: await metric(cdp, 'Nodes'), listeners: await metric(cdp, 'JSEventListeners') };
 }
@@ -225,9 +232,9 @@ async function leaks({ browser, baseUrl, cpuRate }) {
     await page.waitForTimeout(300);
   };
   for (let i = 0; i < LEAK_CYCLES.warm; i++) await cycle();
-  const warm = await retained(cdp);
+  const warm = await retained(page, cdp);
   for (let i = LEAK_CYCLES.warm; i < LEAK_CYCLES.last; i++) await cycle();
-  const last = await retained(cdp);
+  const last = await retained(page, cdp);
   const audio = await page.evaluate(() => window.__bench.liveAudio());
   await close();
   return {

@@ -8,23 +8,24 @@ const answerShown = () => {
 };
 const type = (answer: number) => String(answer).split('').forEach((d) => fireEvent.press(screen.getByRole('button', { name: d })));
 
-function renderButton() {
+/** The gate's code comes apart from the list's: the first opening waits for it. */
+async function renderButton() {
   const onPass = jest.fn();
   render(<ParentsButton onPass={onPass} />);
   fireEvent.press(screen.getByRole('button', { name: 'Parents' }));
+  await screen.findByRole('heading', { name: 'Grown-ups only' });
   return onPass;
 }
 
-it('opens the gate, and the right answer on the number buttons leads on', () => {
-  const onPass = renderButton();
-  expect(screen.getByRole('heading', { name: 'Grown-ups only' })).toBeTruthy();
+it('opens the gate, and the right answer on the number buttons leads on', async () => {
+  const onPass = await renderButton();
   type(answerShown());
   expect(onPass).toHaveBeenCalledTimes(1);
   expect(screen.queryByText('Grown-ups only')).toBeNull();
 });
 
-it('refuses wrong answers, asks anew each time and closes after the third', () => {
-  const onPass = renderButton();
+it('refuses wrong answers, asks anew each time and closes after the third', async () => {
+  const onPass = await renderButton();
   const first = screen.getByText(/^What is /).props.children;
   type(answerShown() + 1);
   expect(screen.getByText('Not quite. 2 tries left.')).toBeTruthy();
@@ -36,8 +37,8 @@ it('refuses wrong answers, asks anew each time and closes after the third', () =
   expect(onPass).not.toHaveBeenCalled();
 });
 
-it('shows what was typed, erases it, and closes on "Close"', () => {
-  const onPass = renderButton();
+it('shows what was typed, erases it, and closes on "Close"', async () => {
+  const onPass = await renderButton();
   fireEvent.press(screen.getByRole('button', { name: '4' }));
   expect(screen.getByLabelText('Your answer: 4')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Erase' }));
@@ -47,9 +48,9 @@ it('shows what was typed, erases it, and closes on "Close"', () => {
   expect(onPass).not.toHaveBeenCalled();
 });
 
-it('asks a different question when the gate is opened again', () => {
+it('asks a different question when the gate is opened again', async () => {
   jest.spyOn(Math, 'random').mockReturnValue(0);
-  renderButton();
+  await renderButton();
   const first = screen.getByText(/^What is /).props.children;
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   fireEvent.press(screen.getByRole('button', { name: 'Parents' }));
