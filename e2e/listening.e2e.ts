@@ -32,6 +32,27 @@ function markOffset(page: AppPage['page']): Promise<number | null> {
   );
 }
 
+/**
+ * How far the band's lines, drawn behind the text, lie from the lines of the highlighted sentence,
+ * at the farthest edge in px; Infinity when a line is missing or left over.
+ */
+function bandOffset(page: AppPage['page']): Promise<number> {
+  return page.evaluate(
+    (selectors) => {
+      const sentence = document.querySelector(selectors.highlight);
+      const box = document.querySelector(selectors.mark);
+      if (!sentence || !box?.parentElement) return Infinity;
+      const want = Array.from(sentence.getClientRects());
+      const drawn = Array.from(box.parentElement.children)
+        .filter((line) => line !== box && getComputedStyle(line).opacity !== '0')
+        .map((line) => line.getBoundingClientRect());
+      if (want.length !== drawn.length) return Infinity;
+      return Math.max(...want.map((a, i) => Math.max(Math.abs(a.left - drawn[i].left), Math.abs(a.top - drawn[i].top), Math.abs(a.right - drawn[i].right), Math.abs(a.bottom - drawn[i].bottom))));
+    },
+    { highlight: HIGHLIGHT, mark: WORD_MARK },
+  );
+}
+
 /** The mark's offsets over about a second of playing, as the mark moves from word to word. */
 async function markOffsets(page: AppPage['page']): Promise<number[]> {
   const seen: number[] = [];
@@ -145,11 +166,13 @@ describe('Sentence and word', () => {
     expect(marked.size).toBeGreaterThanOrEqual(4);
     // The word sits inside the sentence's band.
     await expect(page.locator(`${HIGHLIGHT} ${WORD}`).count()).resolves.toBe(1);
+    // The band has left the title for the sentence, line by line.
+    await expect(bandOffset(page)).resolves.toBeLessThan(1);
     await page.screenshot({ path: 'test-results/listening-word-mode-large.png' });
     expect(app.problems).toEqual([]);
   }, 60000);
 
-  it('lays the mark over the word being spoken on a scrolled page, and again once the window narrows', async () => {
+  it('lays the band and the mark under the sentence and word being spoken on a scrolled page, and again once the window narrows', async () => {
     const app = await openList(SHORT_WINDOW, storedSettings({ readAlong: 'sentenceAndWord' }));
     const { page } = app;
     await openFable(app);
@@ -163,12 +186,14 @@ describe('Sentence and word', () => {
     const scrolled = await markOffsets(page);
     expect(scrolled.length).toBeGreaterThan(2);
     expect(Math.max(...scrolled)).toBeLessThan(1);
+    await expect(bandOffset(page)).resolves.toBeLessThan(1);
     // The text wraps anew: the words are measured again within the sentence.
     await page.setViewportSize({ width: 330, height: SHORT_WINDOW.height });
     await page.waitForTimeout(200);
     const narrowed = await markOffsets(page);
     expect(narrowed.length).toBeGreaterThan(2);
     expect(Math.max(...narrowed)).toBeLessThan(1);
+    await expect(bandOffset(page)).resolves.toBeLessThan(1);
     await expect(page.locator(HIGHLIGHT).textContent()).resolves.toBe(sentences[12]);
     expect(app.problems).toEqual([]);
   }, 60000);

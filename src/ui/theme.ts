@@ -32,8 +32,6 @@ export const palette = {
   readAlongHighlight: '#FFD9A0',
   /** The word being spoken, inside the sentence's band: black text keeps 12:1 on it. */
   readAlongWord: '#FFB04A',
-  /** The web's word mark, laid over the band and multiplied with it: readAlongHighlight × this = readAlongWord. */
-  readAlongWordOverBand: '#FFCF76',
   playerGradientStart: '#2EC0E9',
   playerGradientEnd: '#764F8D',
   playerIcon: '#FFFFFF',

@@ -7,8 +7,11 @@ import { palette } from '../../ui/theme';
 
 export const WORD_TEST_ID = 'read-along-word';
 
-/** On phones each sentence marks its own words: the page lays no mark over them. */
-export function SpokenWordMark(_props: { state: StoryScreenState }) {
+/** On phones the sentence's band stays its background in word mode too. */
+export const BAND_UNDER_TEXT = false;
+
+/** On phones each sentence marks its own words: the page lays no mark under them. */
+export function SpokenWordMark(_props: { state: StoryScreenState; segment: number | null }) {
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { NarrationSegment } from '../../content/assetIndex';
 import { wordTexts, type ReadAlongRun } from '../../services/readAlong';
@@ -8,7 +8,10 @@ import { palette } from '../../ui/theme';
 
 export { WORD_TEST_ID } from './WordMark';
 
-/** One mark for each opening of a story, shared by its words and the box that marks them. */
+/** In word mode the band is drawn under the text by `SpokenWordMark`, not as the sentence's background. */
+export const BAND_UNDER_TEXT = true;
+
+/** One mark for each opening of a story, shared by its words and the boxes that mark them. */
 const marks = new WeakMap<StoryScreenState, WordMark>();
 function markOf(state: StoryScreenState): WordMark {
   let mark = marks.get(state);
@@ -16,8 +19,11 @@ function markOf(state: StoryScreenState): WordMark {
   return mark;
 }
 
-/** The box over the word being spoken; last on the page, so it lies over the text it marks. */
-export const SpokenWordMark = memo(function SpokenWordMark({ state }: { state: StoryScreenState }) {
+/**
+ * The band under the sentence `segment` (null for none) and the box under the word being spoken,
+ * in a layer behind the page's text: the text above them needs no blending to stay black.
+ */
+export const SpokenWordMark = memo(function SpokenWordMark({ state, segment }: { state: StoryScreenState; segment: number | null }) {
   const mark = markOf(state);
   useEffect(() => {
     const { activeWord } = state;
@@ -28,13 +34,26 @@ export const SpokenWordMark = memo(function SpokenWordMark({ state }: { state: S
       mark.dispose();
     };
   }, [state, mark]);
-  return <View ref={((element: HTMLElement | null) => mark.setBox(element)) as never} testID="read-along-word-mark" pointerEvents="none" aria-hidden style={styles.box} />;
+  useEffect(() => mark.band(segment), [mark, segment]);
+  // One ref for the box's life: a new one at each band move would lay the box and its lines anew.
+  const box = useCallback((element: HTMLElement | null) => mark.setBox(element), [mark]);
+  return (
+    <View pointerEvents="none" aria-hidden style={styles.layer}>
+      <View ref={box as never} testID="read-along-word-mark" style={styles.box} />
+    </View>
+  );
 });
 
-/** A segment's words, each its own tap target, drawn once: the mark moves over them without a render. */
+/** A segment's words, each its own tap target, drawn once: the marks move under them without a render. */
 export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { state: StoryScreenState; run: ReadAlongRun; segment: NarrationSegment }) {
   const texts = useMemo(() => wordTexts(run, segment), [run, segment]);
-  return texts.map((text, i) => <Word key={i} state={state} segment={run.segment} index={i} text={text} />);
+  return (
+    <Text ref={((element: HTMLElement | null) => markOf(state).sentence(run.segment, element)) as never} style={styles.word}>
+      {texts.map((text, i) => (
+        <Word key={i} state={state} segment={run.segment} index={i} text={text} />
+      ))}
+    </Text>
+  );
 });
 
 const Word = memo(function Word({ state, segment, index, text }: { state: StoryScreenState; segment: number; index: number; text: string }) {
@@ -53,7 +72,9 @@ const Word = memo(function Word({ state, segment, index, text }: { state: StoryS
 const styles = StyleSheet.create({
   // Text is positioned by default; hundreds of positioned words made every frame of the page dearer to composite.
   word: { position: 'static' },
-  // A unit square scaled onto the word. Multiplied over the band it gives the word's colour, and the text stays as dark.
+  // Behind every text of the page, above the page's own background.
+  layer: { position: 'absolute', left: 0, top: 0, zIndex: -1 },
+  // A unit square scaled onto the word, above the band's lines.
   box: {
     position: 'absolute',
     left: 0,
@@ -62,7 +83,6 @@ const styles = StyleSheet.create({
     height: 1,
     transformOrigin: 'left top',
     opacity: 0,
-    backgroundColor: palette.readAlongWordOverBand,
-    mixBlendMode: 'multiply',
+    backgroundColor: palette.readAlongWord,
   },
 });

@@ -5,7 +5,7 @@ import type { ReadAlongRun } from '../../services/readAlong';
 import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
-import { SpokenWordMark, SpokenWords } from './SpokenWords';
+import { BAND_UNDER_TEXT, SpokenWordMark, SpokenWords } from './SpokenWords';
 import type { StoryScreenState } from './StoryScreenState';
 import { useSettings } from '../../store/settings';
 import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../ui/theme';
@@ -87,6 +87,8 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const follower = useRef(new ScrollFollower());
   const places = useRef(new SegmentPlaces());
   const last = readAlong ? readAlong.segments.length - 1 : 0;
+  const wordMode = readAlongMode === 'sentenceAndWord' && !!readAlong;
+  const bandStyle = wordMode && BAND_UNDER_TEXT ? null : styles.highlight;
 
   useEffect(() => {
     if (!isPlaying || activeSegment === null) return;
@@ -128,12 +130,12 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
                 }
           }
           testID={active ? HIGHLIGHT_TEST_ID : undefined}
-          style={active ? [styles.highlight, readColor ? { color: readColor } : null] : undefined}
+          style={active ? [bandStyle, readColor ? { color: readColor } : null] : undefined}
           // In word mode a tap lands on a word; the sentence must not take it too.
           onPress={readAlongMode === 'sentence' ? () => state.playFromSegment(r.segment) : undefined}
           {...keyboardChoice(() => state.playFromSegment(r.segment))}
         >
-          {readAlongMode === 'sentenceAndWord' && readAlong ? <SpokenWords state={state} run={r} segment={readAlong.segments[r.segment]} /> : r.words}
+          {wordMode ? <SpokenWords state={state} run={r} segment={readAlong.segments[r.segment]} /> : r.words}
         </Text>
         {r.space}
       </Fragment>
@@ -191,7 +193,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       </View>
       {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
       <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
-      {readAlongMode === 'sentenceAndWord' && readAlong ? <SpokenWordMark state={state} /> : null}
+      {wordMode ? <SpokenWordMark state={state} segment={shownSegment} /> : null}
     </ScrollView>
   );
 }
