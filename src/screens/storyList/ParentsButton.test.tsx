@@ -8,12 +8,12 @@ const answerShown = () => {
 };
 const type = (answer: number) => String(answer).split('').forEach((d) => fireEvent.press(screen.getByRole('button', { name: d })));
 
-/** The gate's code comes apart from the list's: the first opening waits for it. */
+/** The gate's code comes apart from the list's: the first opening waits for it (a cold Jest cache takes seconds). */
 async function renderButton() {
   const onPass = jest.fn();
   render(<ParentsButton onPass={onPass} />);
   fireEvent.press(screen.getByRole('button', { name: 'Parents' }));
-  await screen.findByRole('heading', { name: 'Grown-ups only' });
+  await screen.findByRole('heading', { name: 'Grown-ups only' }, { timeout: 15000 });
   return onPass;
 }
 
