@@ -6,13 +6,15 @@ const { playRecordedVoice } = require('../clipSequenceHarness');
 const VIEWPORT = { width: 412, height: 915 };
 const ADS_FILLED = '?ads=all:fill&adDelay=0';
 const NO_INTERSTITIAL = '?ads=interstitial:nofill&adDelay=0';
-const FIRST_ROW = 'Avaricious and Envious';
 const OPENED_ROW = 'Belling the Cat';
+const LAST_ROW = 'Hercules and the Waggoner';
 const FRAME_MS = 1000 / 60;
 const REST_MS = 10000;
 const PLAYING_MS = 8000;
 const WHEEL_PX = 100;
 const WHEEL_EVERY_MS = 50;
+/** Far more than the list needs (about 55 at 412 × 915): a list that stops growing ends here. */
+const MAX_WHEEL_STEPS = 150;
 const LEAK_CYCLES = { warm: 10, last: 50 };
 /** A slow mobile connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
@@ -143,28 +145,37 @@ async function colourCycleAtRest({ browser, baseUrl, cpuRate, app }) {
   };
 }
 
+/**
+ * Wheel steps down until the last row shows, then as many back up. The list draws rows as they come
+ * near the view, so how far it goes is only known at the end; `endReached` says whether it got there.
+ */
 async function scrolling({ browser, baseUrl, cpuRate }) {
   const { page, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await reachList(page);
   await page.waitForTimeout(1000);
-  const range = await row(page, FIRST_ROW).evaluate((el) => {
-    let box = el.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
-    return box ? box.scrollHeight - box.clientHeight : 0;
-  });
-  const steps = Math.ceil(range / WHEEL_PX) + 2;
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
+  const lastRowShows = () =>
+    page.evaluate((title) => {
+      const box = document.querySelector(`[role="button"][aria-label="${title}"]`)?.getBoundingClientRect();
+      return !!box && box.height > 0 && box.bottom <= window.innerHeight;
+    }, LAST_ROW);
   const from = await now(page);
-  for (const direction of [1, -1]) {
-    for (let i = 0; i < steps; i++) {
-      await page.mouse.wheel(0, direction * WHEEL_PX);
-      await page.waitForTimeout(WHEEL_EVERY_MS);
-    }
+  let steps = 0;
+  let endReached = false;
+  while (!endReached && steps < MAX_WHEEL_STEPS) {
+    await page.mouse.wheel(0, WHEEL_PX);
+    await page.waitForTimeout(WHEEL_EVERY_MS);
+    steps++;
+    endReached = await lastRowShows();
+  }
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, -WHEEL_PX);
+    await page.waitForTimeout(WHEEL_EVERY_MS);
   }
   const to = await now(page);
   const frames = await frameFigures(page, from, to);
   await close();
-  return { fps: frames.fps, droppedFrames: frames.droppedFrames, worstFrameMs: frames.worstFrameMs, longTasks: frames.longTasks };
+  return { fps: frames.fps, droppedFrames: frames.droppedFrames, worstFrameMs: frames.worstFrameMs, longTasks: frames.longTasks, endReached: endReached ? 1 : 0 };
 }
 
 async function openingAFable({ browser, baseUrl, cpuRate }) {

@@ -8,6 +8,7 @@ const targets = [
   { what: 'hand-over overhead unthrottled, ms', scenario: 'start-up', throttle: 'unthrottled', figure: 'handOverOverheadMs', atMost: 100 },
   { what: 'scrolling at 4x, fps', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'fps', atLeast: 59.5 },
   { what: 'scrolling at 4x, dropped frames', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'droppedFrames', atMost: 5 },
+  { what: 'scrolling at 4x reaches the last row', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'endReached', atLeast: 1 },
   { what: 'word mark while playing at 4x, dropped frames', scenario: 'word mark while playing', throttle: 'cpu 4x', figure: 'droppedFrames', atMost: 0 },
   { what: 'pictures, MB', size: 'picturesMB', atMost: 0.4 },
   { what: 'colour cycle at rest unthrottled, all tasks', scenario: 'colour cycle at rest', throttle: 'unthrottled', figure: 'allTasksPct', ratioAtMost: 1.5 },

@@ -1,0 +1,2 @@
+/** Phones schedule a list's later rows themselves. */
+export function drawListRowsPromptly(): void {}
