@@ -1,6 +1,6 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
-import { type AppPage, closeBrowser, gateAnswer, openApp, reachList, revealRow, trackAudio, typeOnGate } from './browser';
+import { closeBrowser, gateAnswer, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -19,7 +19,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 async function openStory(query: string): Promise<AppPage> {
   const app = await openApp(query);
   await reachList(app);
-  await (await revealRow(app.page, TITLE)).click();
+  await storyRow(app.page, TITLE).click();
   return app;
 }
 
@@ -75,7 +75,7 @@ const views: [string, () => Promise<AppPage>][] = [
       await trackAudio(app.page);
       await app.page.reload();
       await reachList(app);
-      await (await revealRow(app.page, TITLE)).click();
+      await storyRow(app.page, TITLE).click();
       await playButton(app.page).click();
       await app.page.waitForFunction(() => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => a.currentTime > 0.5));
       await app.page.getByRole('button', { name: 'Pause narration' }).waitFor();

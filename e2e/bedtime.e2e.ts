@@ -1,5 +1,5 @@
 import { setVisibility } from '../scripts/pageVisibility';
-import { type AppPage, audioElements, closeBrowser, openApp, reachList, revealRow, storyRow, trackAudio } from './browser';
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -28,7 +28,7 @@ async function openList(query: string, beforeLoad?: () => void): Promise<AppPage
 }
 
 async function openFable(app: AppPage, title: string): Promise<void> {
-  await (await revealRow(app.page, title)).click();
+  await storyRow(app.page, title).click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
 }
 
@@ -173,7 +173,7 @@ it.each([
 ])('"after 3 stories" plays the next two fables by themselves, with no ad (%s ads profile), then stops; back leads to the list', async (profile, query) => {
   const app = await openList(`ads=interstitial:fill,appopen:nofill,banner:nofill,native:nofill&adDelay=0${query}`);
   const { page } = app;
-  await (await revealRow(page, FIRST)).click();
+  await storyRow(page, FIRST).click();
   // The standard profile's interstitial stands before the story tapped on its row.
   if (profile === 'standard') await page.getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });

@@ -70,24 +70,6 @@ export function storyRow(page: Page, title: string) {
   return page.getByRole('button', { name: new RegExp(`^${escaped(title)}(, heard)?$`) });
 }
 
-/**
- * A row further down than the list has drawn: the list draws rows as they come near the view, so
- * wheel down until the row is there, then bring it into view.
- */
-export async function revealRow(page: Page, title: string) {
-  const row = storyRow(page, title);
-  const { width, height } = page.viewportSize() ?? { width: 412, height: 915 };
-  await page.mouse.move(width / 2, height / 2);
-  // A loaded machine draws the later rows late, not never.
-  const until = Date.now() + 20000;
-  while ((await row.count()) === 0 && Date.now() < until) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
-}
-
 /** Keeps a handle on every audio element the page plays, to read its position and state. */
 export async function trackAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {

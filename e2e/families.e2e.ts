@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type AppPage, closeBrowser, hideAndShow, openApp, reachList, revealRow } from './browser';
+import { closeBrowser, hideAndShow, openApp, reachList, storyRow, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -9,7 +9,7 @@ const QUERY = '?profile=families&ads=all:fill&adDelay=100';
 /** Opens a story from the list: it must show at once, with no waiting view and no ad. */
 async function openStory(app: AppPage, title: string): Promise<void> {
   const { page } = app;
-  await (await revealRow(page, title)).click();
+  await storyRow(page, title).click();
   await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 5000 });
   expect(await page.getByLabel('Loading story').count()).toBe(0);
   await page.waitForTimeout(400);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, reachList, revealRow } from './browser';
+import { closeBrowser, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
@@ -43,7 +43,7 @@ it('the list and a story draw every glyph in the app\'s own faces, the story tit
   const notRegular = (faces: Face[]) => faces.flatMap((f) => f.fonts.filter((font) => font.postScriptName !== 'Mont-Regular').map((font) => `${f.text}: ${font.postScriptName}`));
   expect(notRegular(list)).toEqual([]);
 
-  await (await revealRow(app.page, 'The Fox Without a Tail')).click();
+  await storyRow(app.page, 'The Fox Without a Tail').click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
   const story = await facesOnScreen(app.page);
   const title = story.find((f) => f.text === 'The Fox Without a Tail');

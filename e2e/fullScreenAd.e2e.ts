@@ -1,4 +1,4 @@
-import { type AppPage, audioElements, closeBrowser, launch, openApp, reachList, revealRow, trackAudio } from './browser';
+import { audioElements, closeBrowser, launch, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -10,7 +10,7 @@ async function interstitialUp(app: AppPage) {
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
-  await (await revealRow(app.page, TITLE)).click();
+  await storyRow(app.page, TITLE).click();
   await app.page.getByRole('button', { name: 'Close ad' }).waitFor();
 }
 

@@ -1,4 +1,4 @@
-import { type AppPage, closeBrowser, openApp, reachList, revealRow } from './browser';
+import { closeBrowser, openApp, reachList, storyRow, type AppPage } from './browser';
 import fables from '../src/catalogue/fables.json';
 
 afterAll(closeBrowser);
@@ -64,7 +64,7 @@ it('keeps the ads query through the hand-over, a story and a reload of the list'
   expect(new URL(page.url()).pathname).toBe('/stories');
   expect(keptAds(app)).toBe('all:nofill');
 
-  await (await revealRow(page, FOX.title)).click();
+  await storyRow(page, FOX.title).click();
   await storyShown(app);
   expect(new URL(page.url()).searchParams.get('title')).toBe(FOX.title);
   expect(keptAds(app)).toBe('all:nofill');
@@ -87,7 +87,8 @@ it.each([
   const { page } = app;
   await reachList(app);
   const title = 'The Two Crabs';
-  await (await revealRow(page, title)).click();
+  await storyRow(page, title).scrollIntoViewIfNeeded();
+  await storyRow(page, title).click();
   await storyShown(app);
   await goBack(app);
   await reachList(app);

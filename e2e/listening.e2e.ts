@@ -2,7 +2,7 @@ import type { NarrationSegment } from '../src/content/assetIndex';
 import timings from '../src/content/narrationTimings.json';
 import { readAlongFor } from '../src/services/readAlong';
 import fables from '../src/catalogue/fables.json';
-import { type AppPage, audioElements, closeBrowser, openApp, reachList, revealRow, storyRow, trackAudio } from './browser';
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -79,7 +79,7 @@ async function openList(viewport?: { width: number; height: number }, beforeLoad
 }
 
 async function openFable(app: AppPage): Promise<void> {
-  await (await revealRow(app.page, fable.title)).click();
+  await storyRow(app.page, fable.title).click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
 }
 

@@ -1,6 +1,6 @@
 import type { Route } from 'playwright-core';
 import { NARRATION_UNAVAILABLE } from '../src/screens/story/Narration';
-import { type AppPage, audioElements, closeBrowser, openApp, reachList, revealRow, trackAudio } from './browser';
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -11,7 +11,7 @@ async function openFable(viewport?: { width: number; height: number }): Promise<
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
-  await (await revealRow(app.page, TITLE)).click();
+  await storyRow(app.page, TITLE).click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
   return app;
 }

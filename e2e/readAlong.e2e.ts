@@ -2,7 +2,7 @@ import type { NarrationSegment } from '../src/content/assetIndex';
 import timings from '../src/content/narrationTimings.json';
 import { readAlongFor } from '../src/services/readAlong';
 import fables from '../src/catalogue/fables.json';
-import { type AppPage, audioElements, closeBrowser, openApp, reachList, revealRow, trackAudio } from './browser';
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -16,7 +16,7 @@ async function openFable(viewport?: { width: number; height: number }): Promise<
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
-  await (await revealRow(app.page, fable.title)).click();
+  await storyRow(app.page, fable.title).click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
   return app;
 }
@@ -67,7 +67,7 @@ it('a story opened before the word timings have come marks its sentences once th
   });
   await page.reload();
   await reachList(app);
-  await (await revealRow(page, fable.title)).click();
+  await storyRow(page, fable.title).click();
   await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 10000 });
   await page.waitForTimeout(1500);
   expect(asked).toBe(true);

@@ -1,5 +1,5 @@
 import path from 'path';
-import { audioElements, closeBrowser, hideAndShow, launch, openApp, reachList, revealRow, trackAudio } from './browser';
+import { audioElements, closeBrowser, hideAndShow, launch, openApp, reachList, storyRow, trackAudio } from './browser';
 
 // The soak is plain JavaScript so `npm run soak` runs it with node alone.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -22,7 +22,7 @@ async function playingStory(query: string) {
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
-  await (await revealRow(app.page, 'The Hare and the Tortoise')).click();
+  await storyRow(app.page, 'The Hare and the Tortoise').click();
   await app.page.getByRole('button', { name: 'Play narration' }).click();
   return app;
 }

@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, reachList, revealRow } from './browser';
+import { closeBrowser, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
@@ -57,7 +57,7 @@ it('runs a whole visit under a Content-Security-Policy that refuses what the app
   const app = await openApp('?ads=all:fill&adDelay=0');
   const { page } = app;
   await reachList(app);
-  await (await revealRow(page, 'The Two Crabs')).click();
+  await storyRow(page, 'The Two Crabs').click();
   await page.getByRole('button', { name: 'Close ad' }).click();
   await page.getByRole('button', { name: 'Play narration' }).click();
   await page.waitForTimeout(1000);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type AppPage, audioElements, closeBrowser, openApp, reachList, revealRow, storyRow, trackAudio } from './browser';
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -13,7 +13,7 @@ async function openFable(query: string, viewport?: { width: number; height: numb
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
-  await (await revealRow(app.page, TITLE)).click();
+  await storyRow(app.page, TITLE).click();
   return app;
 }
 
@@ -158,7 +158,7 @@ it('a story left while its interstitial loads never shows that ad; the next stor
   await expect(page.getByRole('button', { name: 'Close ad' }).count()).resolves.toBe(0);
   expect(app.logs.filter((l) => l.includes('onAdShowedFullScreenContent'))).toHaveLength(0);
 
-  await (await revealRow(page, 'The Crow and the Pitcher')).click();
+  await storyRow(page, 'The Crow and the Pitcher').click();
   await page.getByRole('button', { name: 'Close ad' }).waitFor({ timeout: 5000 });
   await page.getByRole('button', { name: 'Close ad' }).click();
   await storyShown(app);

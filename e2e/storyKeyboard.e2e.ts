@@ -2,7 +2,7 @@ import type { NarrationSegment } from '../src/content/assetIndex';
 import timings from '../src/content/narrationTimings.json';
 import { readAlongFor } from '../src/services/readAlong';
 import fables from '../src/catalogue/fables.json';
-import { audioElements, closeBrowser, openApp, reachList, revealRow, trackAudio } from './browser';
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio } from './browser';
 
 afterAll(closeBrowser);
 
@@ -18,7 +18,7 @@ it('the story page by keyboard alone: past the ad, a sentence played from, the p
   await trackAudio(page);
   await page.reload();
   await reachList(app);
-  await (await revealRow(page, fable.title)).click();
+  await storyRow(page, fable.title).click();
   const close = page.getByRole('button', { name: 'Close ad' });
   await close.waitFor();
   await close.focus();

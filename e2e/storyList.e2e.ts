@@ -43,33 +43,21 @@ it('scrolls to the last fable, every row in catalogue order', async () => {
   const app = await openApp('?ads=all:fill&adDelay=0');
   await reachList(app);
   const { page } = app;
-  const titles = fables.map((f) => f.title);
   const last = storyRow(page, 'Hercules and the Waggoner');
   const onScreen = async () => {
     const box = await last.boundingBox({ timeout: 100 }).catch(() => null);
     return !!box && box.y >= 0 && box.y + box.height <= 915;
   };
-  // The list draws the rows near the view (and keeps its first screen): at every step they are in
-  // catalogue order, and on the way down every title shows, in order.
-  const seen: string[] = [];
-  const drawnRows = async () => {
-    const drawn = (await page.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')!))).slice(1);
-    expect(drawn).toEqual(titles.filter((title) => drawn.includes(title)));
-    for (const title of drawn) if (!seen.includes(title)) seen.push(title);
-    return drawn.length;
-  };
   await page.mouse.move(206, 450);
   // Wheel on until the last row is drawn: a loaded machine renders the later rows late, not never.
   const until = Date.now() + 20000;
   while (!(await onScreen()) && Date.now() < until) {
-    await drawnRows();
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
   }
   expect(await onScreen()).toBe(true);
-  // Not every row stays drawn at the end.
-  expect(await drawnRows()).toBeLessThan(titles.length);
-  expect(seen).toEqual(titles);
+  const titles = await page.getByRole('button').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+  expect(titles).toEqual(['Parents', ...fables.map((f) => f.title)]);
   expect(app.problems).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, reachList, revealRow } from './browser';
+import { closeBrowser, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
@@ -12,7 +12,7 @@ it.each([
   const app = await openApp('?ads=all:nofill&adDelay=0', viewport);
   const { page } = app;
   await reachList(app);
-  await (await revealRow(page, TITLE)).click();
+  await storyRow(page, TITLE).click();
   await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
   await page.screenshot({ path: `test-results/${shot}.png` });
   const overflow = await page.evaluate(() => {

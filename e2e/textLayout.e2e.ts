@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 
 import fables from '../src/catalogue/fables.json';
-import { closeBrowser, openApp, reachList, revealRow, storyRow } from './browser';
+import { closeBrowser, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
@@ -36,7 +36,7 @@ it('on a narrow phone a long list title stays on one line, and the story title a
   expect(row.box.height).toBeLessThan(18 * 1.5 * 1.5);
   expect(row.lines.length).toBe(1);
 
-  await (await revealRow(page, STORY.title)).click();
+  await storyRow(page, STORY.title).click();
   await page.getByRole('button', { name: 'Story list' }).waitFor({ timeout: 15000 });
   for (const text of [STORY.title, STORY.moral]) {
     const { box, lines } = await lineBoxes(page.getByText(text, { exact: true }).filter({ visible: true }));

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import fables from '../src/catalogue/fables.json';
 import { readAlongFor } from '../src/services/readAlong';
 import { narrationTimings } from '../src/testing/narrationTimings';
-import { audioElements, closeBrowser, gateAnswer, hideAndShow, launchWith, openApp, reachList, revealRow, trackAudio, typeOnGate, type AppPage } from './browser';
+import { audioElements, closeBrowser, gateAnswer, hideAndShow, launchWith, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
@@ -87,7 +87,7 @@ const progressLine = (page: Page) => page.getByText(/^sentence \d+ of \d+/);
 
 async function openFable(app: AppPage): Promise<void> {
   await reachList(app);
-  await (await revealRow(app.page, FABLE)).click();
+  await storyRow(app.page, FABLE).click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
 }
 

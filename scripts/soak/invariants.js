@@ -76,6 +76,7 @@ function installProbe(linkWords) {
 /** A story view is on screen when its narration button and picture show and no full-screen ad covers them. */
 const storyOnScreen = (probe) => probe.narration !== null && probe.storyTitle !== null && !probe.ad;
 
+const sameList = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]);
 const playingCount = (probe) => probe.audio.filter((a) => a.playing).length;
 const CLOSING_ACTIONS = ['close ad', 'double tap on close ad'];
 const TAP_ACTIONS = ['play or pause', 'five fast taps'];
@@ -148,13 +149,9 @@ const INVARIANTS = [
       if (!probe.list) return null;
       // A row heard to its end is named "<title>, heard".
       const titles = probe.rows.map((label) => label.replace(/, heard$/, '')).filter((label) => TITLES.has(label));
-      // The list draws the rows near the view and keeps the ones it drew first: an unbroken run of
-      // the catalogue, in order, or the catalogue's first rows and then such a run further down.
-      const at = titles.map((title) => CATALOGUE.indexOf(title));
-      const breaks = at.flatMap((index, i) => (i > 0 && index !== at[i - 1] + 1 ? [i] : []));
-      const ordered = at.every((index, i) => i === 0 || index > at[i - 1]);
-      const shape = breaks.length === 0 || (breaks.length === 1 && at[0] === 0);
-      return ordered && shape ? null : `list shows ${titles.length} titles: ${titles.join(' / ')}`;
+      // The list renders rows as they are needed: an unbroken run of the catalogue, in order.
+      const first = CATALOGUE.indexOf(titles[0]);
+      return first >= 0 && sameList(titles, CATALOGUE.slice(first, first + titles.length)) ? null : `list shows ${titles.length} titles: ${titles.join(' / ')}`;
     },
   ],
 ];

@@ -62,10 +62,7 @@ describe('the list in catalogue order', () => {
     ['all its rows', titles, null],
     ['rows from the middle', titles.slice(20, 33), null],
     ['two rows swapped', [titles[1], titles[0], ...titles.slice(2, 13)], ORDER],
-    ['the first rows kept, then rows further down', [...titles.slice(0, 13), ...titles.slice(20, 33)], null],
-    ['a row missing in the run', [...titles.slice(20, 25), ...titles.slice(26, 33)], ORDER],
-    ['a row missing after the first rows', [...titles.slice(0, 13), ...titles.slice(20, 25), ...titles.slice(26, 33)], ORDER],
-    ['a row drawn twice', [...titles.slice(0, 13), titles[12], ...titles.slice(13, 20)], ORDER],
+    ['a row missing in the run', [...titles.slice(0, 5), ...titles.slice(6, 13)], ORDER],
   ])('%s', (_case, rows, expected) => {
     expect(listNow(rows)).toBe(expected);
   });

@@ -27,8 +27,8 @@ async function layOutTall() {
   const list = screen.UNSAFE_getByType(ScrollView);
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 750, height: 100000 } } });
   fireEvent(list, 'contentSizeChange', 750, 1000);
-  // One small batch of rows per pass.
-  for (let i = 0; i < 20; i++) await act(() => jest.advanceTimersByTimeAsync(100));
+  // One batch of rows per pass.
+  for (let i = 0; i < 10; i++) await act(() => jest.advanceTimersByTimeAsync(100));
 }
 
 it('renders about one screen of rows first, then all 49 fables in catalogue order, each a button named by its title, below the Parents button', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../main/routes';
@@ -11,7 +11,6 @@ import { TintedView } from '../../ui/TintedView';
 import { pictureSource } from '../../catalogue/assetNames';
 import { divider, text } from '../../ui/text';
 import { StoryListState } from './StoryListState';
-import type { Focusable } from './ReturnFocus';
 import { ParentsButton } from './ParentsButton';
 import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
@@ -27,15 +26,9 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   );
   const titleColor = state.titleColorAnimation;
   const { heard } = useProgress();
-  const { returnFocus } = state;
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => returnFocus.returned());
-    const offBlur = navigation.addListener('blur', () => returnFocus.left());
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation, returnFocus]);
+  // Back from a story, keyboard and screen-reader users carry on from the row they opened.
+  const openedRow = useRef<Focusable | null>(null);
+  useEffect(() => navigation.addListener('focus', () => openedRow.current?.focus?.()), [navigation]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListedFable>) => (
@@ -46,9 +39,8 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
           width={width}
           color={titleColor}
           heard={heard.includes(item.title)}
-          register={returnFocus.row}
-          onOpen={(i) => {
-            returnFocus.opening(i);
+          onOpen={(i, row) => {
+            openedRow.current = row;
             state.openStory(i);
           }}
         />
@@ -57,7 +49,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         ) : null}
       </>
     ),
-    [state, width, titleColor, heard, returnFocus],
+    [state, width, titleColor, heard],
   );
 
   const banner = state.anchoredBanner ?? state.pendingBanner;
@@ -80,11 +72,6 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         showsVerticalScrollIndicator
         // About one screen first (a row is at least a picture high); the rest follow in batches.
         initialNumToRender={Math.ceil(height / (width / 5.6))}
-        // A screen of rows on each side, not the whole list: every row kept costs the browser work
-        // on each frame and each colour step. Small batches keep a frame short while scrolling
-        // brings rows in.
-        windowSize={3}
-        maxToRenderPerBatch={3}
       />
       {state.anchoredBanner && state.profile.labelledBanner ? (
         <Text style={styles.adLabel} testID="banner-ad-label">
@@ -110,19 +97,21 @@ interface StoryRowProps {
   color: Tint;
   /** Heard to its end once: the row carries a small mark. */
   heard: boolean;
-  /** The row's element as it is drawn and dropped, for the focus on the way back. */
-  register(index: number, row: Focusable | null): void;
-  onOpen(index: number): void;
+  onOpen(index: number, row: Focusable | null): void;
 }
 
-const StoryRow = memo(function StoryRow({ story, index, width, color, heard, register, onOpen }: StoryRowProps) {
-  const ref = useCallback((row: View | null) => register(index, row as Focusable | null), [register, index]);
+interface Focusable {
+  focus?(): void;
+}
+
+const StoryRow = memo(function StoryRow({ story, index, width, color, heard, onOpen }: StoryRowProps) {
+  const row = useRef<View>(null);
   return (
     <Pressable
       role="button"
       accessibilityLabel={heard ? `${story.title}, heard` : story.title}
-      ref={ref}
-      onPress={() => onOpen(index)}
+      ref={row}
+      onPress={() => onOpen(index, row.current)}
       android_ripple={{ color: palette.rowRipple }}
       style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.rowPressed}
     >

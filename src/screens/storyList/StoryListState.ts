@@ -15,7 +15,6 @@ import { ScreenState } from '../../ui/screenState';
 import { listFables, type ListedFable } from '../../catalogue/listing';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
 import { appBarBlue, appBarPink, titleBlue, titlePink } from '../../ui/theme';
-import { ReturnFocus } from './ReturnFocus';
 
 const COLOR_LEG_MS = 5000;
 const NATIVE_AD_FACTORY_ID = 'listTile';
@@ -42,8 +41,6 @@ function startAppOpenAds(): void {
 
 export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
-  /** Back from a story, the focus goes to the row that was opened. */
-  readonly returnFocus = new ReturnFocus();
   readonly colorController = new ColorCycle(COLOR_LEG_MS);
   readonly colorAnimation = this.colorController.tint('backgroundColor', appBarPink, appBarBlue);
   readonly titleColorAnimation = this.colorController.tint('color', titlePink, titleBlue);

@@ -1,2 +1,0 @@
-/** Phones schedule a list's later rows themselves. */
-export function drawListRowsPromptly(): void {}
