@@ -154,11 +154,17 @@ async function scrolling({ browser, baseUrl, cpuRate }) {
   await reachList(page);
   await page.waitForTimeout(1000);
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-  const lastRowShows = () =>
-    page.evaluate((title) => {
-      const box = document.querySelector(`[role="button"][aria-label="${title}"]`)?.getBoundingClientRect();
-      return !!box && box.height > 0 && box.bottom <= window.innerHeight;
-    }, LAST_ROW);
+  // An observer, not a measurement at each step: reading a box there would force a layout per step.
+  await page.evaluate((title) => {
+    window.__lastRowShows = false;
+    const watch = () => {
+      const lastRow = document.querySelector(`[role="button"][aria-label="${title}"]`);
+      if (!lastRow) return setTimeout(watch, 100);
+      new IntersectionObserver((entries) => (window.__lastRowShows = entries.some((e) => e.intersectionRatio >= 0.9)), { threshold: 0.9 }).observe(lastRow);
+    };
+    watch();
+  }, LAST_ROW);
+  const lastRowShows = () => page.evaluate(() => window.__lastRowShows);
   const from = await now(page);
   let steps = 0;
   let endReached = false;
