@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from '../platform/ads';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
+import { parentalGate } from '../screens/storyList/ParentsButton';
 import { setUpPlatform } from './platformSetup';
 import { laterScreen } from './laterScreen';
 import { navigationRef, type RootStackParamList, type ScreenProps } from './routes';
@@ -21,6 +22,7 @@ const parents = laterScreen<ScreenProps<'parents'>>(async () => (await import('.
 const prefetchLaterScreens = () => {
   story.prefetch().catch(() => {});
   parents.prefetch().catch(() => {});
+  parentalGate.prefetch().catch(() => {});
 };
 const recordVoice = laterScreen<ScreenProps<'recordVoice'>>(async () => (await import('./laterScreens')).RecordVoiceScreen);
 

@@ -1,21 +1,13 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { nativeDriver } from './nativeDriver';
 import { fastOutSlowIn, PAUSE_MS, PULSE_MS, RING_OPACITY, SECOND_RING_DELAY } from './pulseTiming';
+import type { PulsingGlowProps } from './pulsingGlowProps';
 
 const START_DELAY_MS = 1;
 
-interface Props {
-  animate: boolean;
-  endRadius: number;
-  color: string;
-  /** Diameter of what the glow surrounds. */
-  childSize: number;
-  children: ReactNode;
-}
-
 /** Two rings that grow out of the child and fade, pulse after pulse, while `animate` is on. */
-export function PulsingGlow({ animate, endRadius, color, childSize, children }: Props) {
+export function PulsingGlow({ animate, endRadius, color, childSize, children }: PulsingGlowProps) {
   const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {

@@ -1,15 +1,7 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { fastOutSlowIn, PAUSE_MS, PULSE_MS, ringAt, SECOND_RING_DELAY } from './pulseTiming';
-
-interface Props {
-  animate: boolean;
-  endRadius: number;
-  color: string;
-  /** Diameter of what the glow surrounds. */
-  childSize: number;
-  children: ReactNode;
-}
+import type { PulsingGlowProps } from './pulsingGlowProps';
 
 const CYCLE_MS = PULSE_MS + PAUSE_MS;
 /** Samples of the eased pulse: close enough that the straight lines between them read as the curve. */
@@ -30,7 +22,7 @@ function ringKeyframes(delay: number, startScale: number): Record<string, { opac
 }
 
 /** Two rings that grow out of the child and fade, pulse after pulse, while `animate` is on. */
-export function PulsingGlow({ animate, endRadius, color, childSize, children }: Props) {
+export function PulsingGlow({ animate, endRadius, color, childSize, children }: PulsingGlowProps) {
   const size = endRadius * 2;
   const startScale = childSize / size;
   const pulses = useMemo(() => {

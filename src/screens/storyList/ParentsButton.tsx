@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { laterScreen } from '../../main/laterScreen';
@@ -8,7 +8,7 @@ import { ParentsIcon } from '../../ui/ParentsIcon';
 import { bar, gap, parentsPalette } from '../../ui/theme';
 
 // Few open the gate: it comes with the screens the list leads to, out of the first bundle.
-const gate = laterScreen<ComponentProps<typeof ParentalGate>>(async () => (await import('../../main/laterScreens')).ParentalGate);
+export const parentalGate = laterScreen<ComponentProps<typeof ParentalGate>>(async () => (await import('../../main/laterScreens')).ParentalGate);
 
 /** The app bar's way to the parents' corner, through the gate. Sits at the bar's end so the title stays centred. */
 export function ParentsButton({ onPass }: { onPass(): void }) {
@@ -16,16 +16,13 @@ export function ParentsButton({ onPass }: { onPass(): void }) {
   const [asking, setAsking] = useState(false);
   // Reopening the gate asks a different question.
   const [lastQuestion, setLastQuestion] = useState<GateQuestion | null>(null);
-  useEffect(() => {
-    gate.prefetch().catch(() => {});
-  }, []);
   return (
     <>
       <Pressable role="button" accessibilityLabel="Parents" onPress={() => setAsking(true)} style={[styles.button, { top }]} hitSlop={4}>
         <ParentsIcon size={26} color={parentsPalette.icon} />
       </Pressable>
       {asking ? (
-        <gate.Screen
+        <parentalGate.Screen
           previous={lastQuestion}
           onDone={(status, question) => {
             setLastQuestion(question);
