@@ -61,6 +61,35 @@ it('scrolls to the last fable, every row in catalogue order', async () => {
   expect(app.problems).toEqual([]);
 });
 
+it('lays out the rows still to come at their final height: the list does not grow as they fill in', async () => {
+  // Records the list's length in the first frame that has a row, before the later rows are drawn.
+  const app = await openApp('?ads=all:nofill&adDelay=0', undefined, () => {
+    const scrollerOf = (el: Element | null): Element | null => {
+      for (; el; el = el.parentElement) if (/auto|scroll/.test(getComputedStyle(el).overflowY)) return el;
+      return null;
+    };
+    const watch = () => {
+      const rows = document.querySelectorAll('[role="button"][aria-label]:not([aria-label="Parents"])');
+      if (rows.length === 0) return requestAnimationFrame(watch);
+      (window as unknown as { firstLength: unknown }).firstLength = { rows: rows.length, height: scrollerOf(rows[0])?.scrollHeight };
+    };
+    requestAnimationFrame(watch);
+  });
+  await reachList(app);
+  const { page } = app;
+  const first = await page.waitForFunction(() => (window as unknown as { firstLength?: { rows: number; height: number } }).firstLength);
+  const { rows, height } = (await first.jsonValue())!;
+  expect(rows).toBeLessThan(fables.length);
+  await storyRow(page, 'Hercules and the Waggoner').waitFor({ state: 'attached' });
+  const final = await storyRow(page, 'Hercules and the Waggoner').evaluate((row) => {
+    let el: Element | null = row;
+    while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    return el!.scrollHeight;
+  });
+  expect(Math.abs(final - height)).toBeLessThanOrEqual(1);
+  expect(app.problems).toEqual([]);
+});
+
 it('without fill, leaves an empty 60-high strip and gaps of no height', async () => {
   const app = await openApp('?ads=all:nofill&adDelay=0');
   await reachList(app);

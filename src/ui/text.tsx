@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import { isTint, type Tint } from './tint';
-import { fontFamily, palette, typeSize } from './theme';
+import { fontFamily, listRow, palette, typeSize } from './theme';
 
 /** The thin light-grey line under each story list row. */
 export function divider(): ReactElement {
@@ -49,12 +49,12 @@ export function centeredTextRow(value: ReactNode, style: RowTextStyle, insets: I
 export const baseTextStyle: Readonly<TextStyle> = Object.freeze({ fontFamily, fontSize: typeSize.base });
 
 const styles = StyleSheet.create({
-  divider: { height: 0.5, backgroundColor: palette.divider },
+  divider: { height: listRow.divider, backgroundColor: palette.divider },
   oneLine: {
     fontFamily,
     fontSize: typeSize.listTitle,
     letterSpacing: 0.25,
-    lineHeight: 27,
+    lineHeight: listRow.titleLine,
     textAlign: 'left',
   },
   row: { flexDirection: 'row', justifyContent: 'center' },

@@ -127,6 +127,16 @@ export const bar = {
   playerRadius: 20,
 } as const;
 
+/** A story row: its picture is a fifth of the width (at 480 x 430 proportions), its title one line. */
+export const listRow = {
+  pictureWidth: (width: number) => width / 5,
+  pictureHeight: (width: number) => width / 5.6,
+  pictureRadius: 10,
+  paddingVertical: 10,
+  titleLine: 27,
+  divider: 0.5,
+} as const;
+
 /** The parents' gate and corner: calm, high-contrast, plainly for grown-ups. */
 export const parentsPalette = {
   icon: '#FFFFFF',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../main/routes';
 import type { ListedFable } from '../../catalogue/listing';
@@ -8,14 +8,16 @@ import { useProgress } from '../../store/progress';
 import { useScreenState } from '../../ui/screenState';
 import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
+import { ListPicture } from '../../ui/ListPicture';
 import { pictureSource } from '../../catalogue/assetNames';
 import { divider, text } from '../../ui/text';
 import { StoryListState } from './StoryListState';
 import { ParentsButton } from './ParentsButton';
-import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
+import { cellLayouts, rowHeight } from './rowLayout';
+import { bar, fontFamily, gap, listRow, palette, typeSize } from '../../ui/theme';
 
 export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const state = useScreenState(
     () =>
@@ -30,6 +32,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const openedRow = useRef<Focusable | null>(null);
   useEffect(() => navigation.addListener('focus', () => openedRow.current?.focus?.()), [navigation]);
 
+  const layouts = cellLayouts(rowHeight(width, fontScale), state.adGapHeights());
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListedFable>) => (
       <>
@@ -44,9 +47,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
             state.openStory(i);
           }}
         />
-        {index < state.stories.length - 1 && state.gapShowsAd(index) ? (
-          <NativeAdGap ad={state.nativeAdByRow[index]} width={width} />
-        ) : null}
+        {state.adGapHeight(index) > 0 ? <NativeAdGap ad={state.nativeAdByRow[index]} width={width} height={state.adGapHeight(index)} /> : null}
       </>
     ),
     [state, width, titleColor, heard],
@@ -69,9 +70,11 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         extraData={`${state.nativeAdLoaded.filter(Boolean).length} ${heard.length}`}
         keyExtractor={(story) => story.title}
         renderItem={renderItem}
+        getItemLayout={(_, index) => layouts[index]}
         showsVerticalScrollIndicator
         // About one screen first (a row is at least a picture high); the rest follow in batches.
-        initialNumToRender={Math.ceil(height / (width / 5.6))}
+        initialNumToRender={Math.ceil(height / listRow.pictureHeight(width))}
+        maxToRenderPerBatch={60}
       />
       {state.anchoredBanner && state.profile.labelledBanner ? (
         <Text style={styles.adLabel} testID="banner-ad-label">
@@ -116,12 +119,7 @@ const StoryRow = memo(function StoryRow({ story, index, width, color, heard, onO
       style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.rowPressed}
     >
       <View style={styles.row}>
-        <Image
-          source={pictureSource(story.imageName)}
-          resizeMode="stretch"
-          style={[styles.picture, { width: width / 5, height: width / 5.6 }]}
-          accessibilityIgnoresInvertColors
-        />
+        <ListPicture source={pictureSource(story.imageName)} width={listRow.pictureWidth(width)} height={listRow.pictureHeight(width)} radius={listRow.pictureRadius} />
         <View style={styles.titleBox}>{text(story.title, color)}</View>
         {heard ? (
           <View style={styles.heardMark} testID="heard-mark">
@@ -134,10 +132,10 @@ const StoryRow = memo(function StoryRow({ story, index, width, color, heard, onO
   );
 }, (a, b) => a.story === b.story && a.width === b.width && a.color === b.color && a.heard === b.heard);
 
-function NativeAdGap({ ad, width }: { ad: NativeAdHandle | null; width: number }) {
+function NativeAdGap({ ad, width, height }: { ad: NativeAdHandle | null; width: number; height: number }) {
   if (!ad) return null;
   return (
-    <View style={{ width, height: ad.height ?? bar.nativeAd }} role="group" aria-label="Advertisement" testID="native-ad-slot">
+    <View style={{ width, height }} role="group" aria-label="Advertisement" testID="native-ad-slot">
       <ad.View />
     </View>
   );
@@ -156,9 +154,8 @@ const styles = StyleSheet.create({
   },
   appBarTitle: { color: palette.appBarTitle, fontFamily, fontSize: typeSize.appBarTitle },
   list: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: listRow.paddingVertical, gap: 14 },
   rowPressed: { backgroundColor: palette.rowPressed },
-  picture: { borderRadius: 10 },
   titleBox: { flex: 1 },
   heardMark: { backgroundColor: palette.heardMark, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   heardMarkText: { fontFamily, fontSize: typeSize.heardMark, color: palette.heardMarkText },

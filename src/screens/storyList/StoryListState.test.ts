@@ -42,6 +42,20 @@ describe('native ads in the list', () => {
     expect(state.nativeAdByRow[4]).toBe(state.nativeAdsRequested[4]);
   });
 
+  it('gives a gap its loaded ad\'s height, and no room to a gap without one or after the last row', () => {
+    jest.useFakeTimers();
+    const { state } = mountList(simulatedAds('ads=native:fill&adDelay=10'));
+    expect(state.adGapHeights().every((height) => height === 0)).toBe(true);
+    jest.advanceTimersByTime(10);
+    const heights = state.adGapHeights();
+    expect(heights.map((height, i) => (height > 0 ? i : -1)).filter((i) => i >= 0)).toEqual([4, 9, 14, 19, 24, 29, 34, 39, 44]);
+    expect(heights[4]).toBe(state.nativeAdByRow[4]?.height ?? 100);
+    const ten = mountList(simulatedAds('ads=native:fill&adDelay=0')).state;
+    ten.stories = ten.stories.slice(0, 10);
+    jest.advanceTimersByTime(10);
+    expect(ten.adGapHeight(9)).toBe(0);
+  });
+
   it('leaves a gap empty for good when its ad fails', () => {
     jest.useFakeTimers();
     const { state } = mountList(simulatedAds('ads=native:nofill&adDelay=10'));

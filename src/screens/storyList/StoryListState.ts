@@ -14,7 +14,7 @@ import { ColorCycle } from '../../ui/colorCycle';
 import { ScreenState } from '../../ui/screenState';
 import { listFables, type ListedFable } from '../../catalogue/listing';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
-import { appBarBlue, appBarPink, titleBlue, titlePink } from '../../ui/theme';
+import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../ui/theme';
 
 const COLOR_LEG_MS = 5000;
 const NATIVE_AD_FACTORY_ID = 'listTile';
@@ -98,6 +98,16 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   /** Whether gap i (between row i and row i+1) shows its native ad. */
   gapShowsAd(rowIndex: number): boolean {
     return qualifiesForNativeAd(rowIndex) && this.nativeAdByRow[rowIndex] != null;
+  }
+
+  /** How tall the ad in gap i is, 0 when the gap shows none; the last row has no gap. */
+  adGapHeight(rowIndex: number): number {
+    if (rowIndex >= this.stories.length - 1 || !this.gapShowsAd(rowIndex)) return 0;
+    return this.nativeAdByRow[rowIndex]?.height ?? bar.nativeAd;
+  }
+
+  adGapHeights(): number[] {
+    return this.stories.map((_, i) => this.adGapHeight(i));
   }
 
   openStory(rowIndex: number): void {
