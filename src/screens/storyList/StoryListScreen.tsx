@@ -72,9 +72,10 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         renderItem={renderItem}
         getItemLayout={(_, index) => layouts[index]}
         showsVerticalScrollIndicator
-        // About one screen first (a row is at least a picture high); the rest follow in batches.
+        // About one screen first (a row is at least a picture high), then the rest in one batch:
+        // in batches of ten, the list was still drawing rows well after it showed.
         initialNumToRender={Math.ceil(height / listRow.pictureHeight(width))}
-        maxToRenderPerBatch={60}
+        maxToRenderPerBatch={state.stories.length}
       />
       {state.anchoredBanner && state.profile.labelledBanner ? (
         <Text style={styles.adLabel} testID="banner-ad-label">
