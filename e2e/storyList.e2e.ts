@@ -61,6 +61,20 @@ it('scrolls to the last fable, every row in catalogue order', async () => {
   expect(app.problems).toEqual([]);
 });
 
+it('draws each row\'s picture, a fifth of the width wide, at the row\'s left', async () => {
+  const app = await openApp('?ads=all:nofill&adDelay=0');
+  await reachList(app);
+  const row = storyRow(app.page, 'Belling the Cat');
+  await row.locator('img').evaluate((img: HTMLImageElement) => img.decode());
+  const picture = await row.locator('img').evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const rowBox = img.closest('[role="button"]')!.getBoundingClientRect();
+    return { drawn: img.naturalWidth > 0, width: box.width, height: box.height, left: box.left - rowBox.left, alt: img.alt };
+  });
+  expect(picture).toEqual({ drawn: true, width: expect.closeTo(412 / 5, 1), height: expect.closeTo(412 / 5.6, 1), left: 12, alt: '' });
+  expect(app.problems).toEqual([]);
+});
+
 it('lays out the rows still to come at their final height: the list does not grow as they fill in', async () => {
   // Records the list's length in the first frame that has a row, before the later rows are drawn.
   const app = await openApp('?ads=all:nofill&adDelay=0', undefined, () => {
