@@ -1,7 +1,7 @@
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ReadAlongRun } from '../../services/readAlong';
+import type { ReadAlong, ReadAlongRun } from '../../services/readAlong';
 import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
@@ -35,6 +35,20 @@ class SegmentPlaces {
   /** Sentence tops within the story text, where the platform reports text lines (not on web). */
   sentenceTops: number[] | null = null;
   lineHeight = LINE_HEIGHT;
+
+  placeSentence(k: number, node: Text | null): void {
+    this.sentences[k] = node;
+  }
+
+  placeStory(node: Text | null): void {
+    this.storyText = node;
+  }
+
+  /** The story text's lines, where the platform reports them, and the line height they were laid at. */
+  placeLines(lineHeight: number, tops: number[] | null): void {
+    this.lineHeight = lineHeight;
+    if (tops) this.sentenceTops = tops;
+  }
 
   /** Calls `found` with the segment's span, at once or after measuring. */
   measure(segment: number, last: number, found: (span: Span) => void): void {
@@ -88,7 +102,6 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const places = useRef(new SegmentPlaces());
   const last = readAlong ? readAlong.segments.length - 1 : 0;
   const wordMode = readAlongMode === 'sentenceAndWord' && !!readAlong;
-  const bandStyle = wordMode && BAND_UNDER_TEXT ? null : styles.highlight;
 
   useEffect(() => {
     if (!isPlaying || activeSegment === null) return;
@@ -112,91 +125,138 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
     });
   };
 
+  // The story's paragraph keeps one callback for its life: a new one would draw it, and all its words, anew.
+  const latestShowResume = useRef(showResume);
+  useEffect(() => {
+    latestShowResume.current = showResume;
+  });
+  const placed = useCallback((box?: Box) => {
+    if (box) places.current.story = box;
+    latestShowResume.current();
+  }, []);
+
   const handScrolled = () => follower.current.handScrolled(Date.now());
   // The web has no drag events for a scroll by wheel or finger; a tap on a phone may move a little.
   const webHandScroll = (Platform.OS === 'web' ? { onWheel: handScrolled, onTouchMove: handScrolled } : {}) as ScrollViewProps;
 
-  const run = (r: ReadAlongRun, readColor?: string) => {
-    const active = r.segment === shownSegment;
-    const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
-    return (
-      <Fragment key={r.segment}>
-        <Text
-          ref={
-            sentence < 0
-              ? undefined
-              : (node) => {
-                  places.current.sentences[sentence] = node;
-                }
-          }
-          testID={active ? HIGHLIGHT_TEST_ID : undefined}
-          style={active ? [bandStyle, readColor ? { color: readColor } : null] : undefined}
-          // In word mode a tap lands on a word; the sentence must not take it too.
-          onPress={readAlongMode === 'sentence' ? () => state.playFromSegment(r.segment) : undefined}
-          {...keyboardChoice(() => state.playFromSegment(r.segment))}
-        >
-          {wordMode ? <SpokenWords state={state} run={r} segment={readAlong.segments[r.segment]} /> : r.words}
-        </Text>
-        {r.space}
-      </Fragment>
-    );
-  };
-
+  const segmentProps = { state, readAlong, wordMode, places, last };
   return (
-    <ScrollView
-      ref={scroll}
-      showsVerticalScrollIndicator
-      scrollEventThrottle={100}
-      onLayout={(e) => {
-        follower.current.view.height = e.nativeEvent.layout.height;
-        showResume();
-      }}
-      onContentSizeChange={(_w, h) => {
-        follower.current.view.contentHeight = h;
-        showResume();
-      }}
-      onScroll={(e) => {
-        follower.current.view.offset = e.nativeEvent.contentOffset.y;
-      }}
-      onScrollBeginDrag={handScrolled}
-      {...webHandScroll}
-    >
-      {children}
-      <View onLayout={(e) => (places.current.title = boxOf(e))}>
-        {centeredTextRow(readAlong ? run(readAlong.title) : story.title, titleStyle(scale), TITLE_INSETS)}
-      </View>
-      <Text
-        ref={(node) => {
-          places.current.storyText = node;
-        }}
-        style={[styles.storyText, { fontSize: typeSize.storyText * scale, lineHeight }]}
+    <ShownSegment.Provider value={shownSegment}>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator
+        scrollEventThrottle={100}
         onLayout={(e) => {
-          places.current.story = boxOf(e);
+          follower.current.view.height = e.nativeEvent.layout.height;
           showResume();
         }}
-        onTextLayout={(e) => {
-          places.current.lineHeight = lineHeight;
-          if (readAlong) places.current.sentenceTops = lineTops(e.nativeEvent.lines, readAlong.story.map((r) => readAlong.segments[r.segment].start));
+        onContentSizeChange={(_w, h) => {
+          follower.current.view.contentHeight = h;
           showResume();
         }}
+        onScroll={(e) => {
+          follower.current.view.offset = e.nativeEvent.contentOffset.y;
+        }}
+        onScrollBeginDrag={handScrolled}
+        {...webHandScroll}
       >
-        {readAlong ? readAlong.story.map((r) => run(r)) : story.storyText}
-      </Text>
-      <View style={styles.gap} />
-      <View
-        onLayout={(e) => {
-          places.current.moral = boxOf(e);
-          showResume();
-        }}
-      >
-        {centeredTextRow(readAlong ? run(readAlong.moral, palette.moralRead) : story.moral, moralStyle(scale), MORAL_INSETS)}
-      </View>
-      {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
-      <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
-      {wordMode ? <SpokenWordMark state={state} segment={shownSegment} /> : null}
-    </ScrollView>
+        {children}
+        <View onLayout={(e) => (places.current.title = boxOf(e))}>
+          {centeredTextRow(readAlong ? <Segment run={readAlong.title} {...segmentProps} /> : story.title, titleStyle(scale), TITLE_INSETS)}
+        </View>
+        <StoryParagraph lineHeight={lineHeight} fontSize={typeSize.storyText * scale} onPlaced={placed} story={story.storyText} {...segmentProps} />
+        <View style={styles.gap} />
+        <View
+          onLayout={(e) => {
+            places.current.moral = boxOf(e);
+            showResume();
+          }}
+        >
+          {centeredTextRow(
+            readAlong ? <Segment run={readAlong.moral} readColor={palette.moralRead} {...segmentProps} /> : story.moral,
+            moralStyle(scale),
+            MORAL_INSETS,
+          )}
+        </View>
+        {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
+        <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
+        {wordMode ? <SpokenWordMark state={state} segment={shownSegment} /> : null}
+      </ScrollView>
+    </ShownSegment.Provider>
   );
 }
+
+/**
+ * The segment read now (or resumed at). Only the segments read it: when it moves, they draw again,
+ * not the story's paragraph, which on the web would draw every word of the story again with it.
+ */
+const ShownSegment = createContext<number | null>(null);
+
+interface SegmentProps {
+  state: StoryScreenState;
+  readAlong: ReadAlong | null;
+  /** "Sentence and word": a tap lands on a word, and the band is drawn under the text. */
+  wordMode: boolean;
+  places: RefObject<SegmentPlaces>;
+  last: number;
+}
+
+/** One segment of the narration as text: highlighted while it is read, a tap or Enter plays from it. */
+const Segment = memo(function Segment({ state, readAlong, wordMode, places, last, run: r, readColor }: SegmentProps & { run: ReadAlongRun; readColor?: string }) {
+  const active = useContext(ShownSegment) === r.segment;
+  const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
+  const bandStyle = wordMode && BAND_UNDER_TEXT ? null : styles.highlight;
+  return (
+    <>
+      <Text
+        ref={
+          sentence < 0
+            ? undefined
+            : (node) => {
+                places.current.placeSentence(sentence, node);
+              }
+        }
+        testID={active ? HIGHLIGHT_TEST_ID : undefined}
+        style={active ? [bandStyle, readColor ? { color: readColor } : null] : undefined}
+        // In word mode a tap lands on a word; the sentence must not take it too.
+        onPress={wordMode ? undefined : () => state.playFromSegment(r.segment)}
+        {...keyboardChoice(() => state.playFromSegment(r.segment))}
+      >
+        {wordMode && readAlong ? <SpokenWords state={state} run={r} segment={readAlong.segments[r.segment]} /> : r.words}
+      </Text>
+      {r.space}
+    </>
+  );
+});
+
+/** The story's text, its sentences as segments once the narration's timings are there. */
+const StoryParagraph = memo(function StoryParagraph({
+  places,
+  lineHeight,
+  fontSize,
+  onPlaced,
+  story,
+  ...segmentProps
+}: SegmentProps & { lineHeight: number; fontSize: number; /** Laid out: the paragraph's box when it moved. */ onPlaced(box?: Box): void; story: string }) {
+  const { readAlong } = segmentProps;
+  return (
+    <Text
+      ref={(node) => {
+        places.current.placeStory(node);
+      }}
+      style={[styles.storyText, { fontSize, lineHeight }]}
+      onLayout={(e) => {
+        onPlaced(boxOf(e));
+      }}
+      onTextLayout={(e) => {
+        places.current.placeLines(lineHeight, readAlong && lineTops(e.nativeEvent.lines, readAlong.story.map((r) => readAlong.segments[r.segment].start)));
+        onPlaced();
+      }}
+    >
+      {readAlong ? readAlong.story.map((r) => <Segment key={r.segment} run={r} {...segmentProps} places={places} />) : story}
+    </Text>
+  );
+});
 
 const styles = StyleSheet.create({
   highlight: { backgroundColor: palette.readAlongHighlight },
