@@ -1,18 +1,16 @@
-import { Asset } from 'expo-asset';
+import { bundledAssetUrl } from './bundledAssetUrl';
 
 const regular = require('../../fonts/Mont-Regular.woff2');
 const bold = require('../../fonts/Mont-Bold.woff2');
 
-const uri = (source: number) => Asset.fromModule(source).uri;
-
 // The loading screen waits for the regular face: ask for it when the bundle reaches this module
 // (index.ts imports it first), not once the whole bundle has run. The face below finds it cached.
 const early = document.createElement('link');
-Object.assign(early, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: uri(regular) });
+Object.assign(early, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: bundledAssetUrl(regular) });
 document.head.appendChild(early);
 
 async function addFace(family: string, source: number, weight: string): Promise<void> {
-  const face = new FontFace(family, `url(${uri(source)})`, { weight, display: 'block' });
+  const face = new FontFace(family, `url(${bundledAssetUrl(source)})`, { weight, display: 'block' });
   document.fonts.add(await face.load());
 }
 

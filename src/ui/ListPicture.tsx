@@ -1,5 +1,5 @@
-import { Asset } from 'expo-asset';
 import { View } from 'react-native';
+import { bundledAssetUrl } from '../platform/bundledAssetUrl';
 import type { ListPictureProps } from './listPictureProps';
 
 /**
@@ -11,7 +11,7 @@ export function ListPicture({ source, width, height, radius }: ListPictureProps)
   if (source === undefined) return <View style={{ width, height }} />;
   return (
     <img
-      src={Asset.fromModule(source).uri}
+      src={bundledAssetUrl(source)}
       alt=""
       draggable={false}
       decoding="async"
