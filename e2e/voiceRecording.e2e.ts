@@ -91,8 +91,8 @@ async function openFable(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
 }
 
-function highlightReaches(page: Page, text: string) {
-  return page.waitForFunction((a) => document.querySelector(a[0])?.textContent === a[1], [HIGHLIGHT, text], { timeout: 5000 });
+function highlightReaches(page: Page, text: string, timeout = 5000) {
+  return page.waitForFunction((a) => document.querySelector(a[0])?.textContent === a[1], [HIGHLIGHT, text], { timeout });
 }
 
 /** Steps the progress bar by keyboard to a whole second, as a drag lands on one. */
@@ -157,9 +157,10 @@ it('records a short fable sentence by sentence; the child hears it read along cl
   const playing = (await audioElements(page)).filter((audio) => !audio.paused);
   expect(playing.map((audio) => audio.src.slice(0, 5))).toEqual(['blob:']);
   // From the first clip into the fourth: it plays on from there, clip by clip.
+  // The seek lands at least 150 ms inside that sentence's clip, which plays on: the mark is there at once,
+  // not a fixed time later, when a short clip on a loaded machine may already have ended.
   await seekToSecond(page, second);
-  await page.waitForTimeout(800);
-  await expect(page.locator(HIGHLIGHT).textContent()).resolves.toBe(texts.story[2].words);
+  await highlightReaches(page, texts.story[2].words, 1500);
   expect(Number(await page.getByRole('slider').getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(second);
   await highlightReaches(page, texts.story[3].words);
   await highlightReaches(page, texts.story[4].words);
