@@ -82,10 +82,11 @@ it('lays out the rows still to come at their final height: the list does not gro
       for (; el; el = el.parentElement) if (/auto|scroll/.test(getComputedStyle(el).overflowY)) return el;
       return null;
     };
+    const listLength = () => scrollerOf(document.querySelector('[role="button"][aria-label]:not([aria-label="Parents"])'))?.scrollHeight;
     const watch = () => {
       const rows = document.querySelectorAll('[role="button"][aria-label]:not([aria-label="Parents"])');
       if (rows.length === 0) return requestAnimationFrame(watch);
-      (window as unknown as { firstLength: unknown }).firstLength = { rows: rows.length, height: scrollerOf(rows[0])?.scrollHeight };
+      Object.assign(window, { listLength, firstLength: { rows: rows.length, height: listLength() } });
     };
     requestAnimationFrame(watch);
   });
@@ -95,11 +96,7 @@ it('lays out the rows still to come at their final height: the list does not gro
   const { rows, height } = (await first.jsonValue())!;
   expect(rows).toBeLessThan(fables.length);
   await storyRow(page, 'Hercules and the Waggoner').waitFor({ state: 'attached' });
-  const final = await storyRow(page, 'Hercules and the Waggoner').evaluate((row) => {
-    let el: Element | null = row;
-    while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
-    return el!.scrollHeight;
-  });
+  const final = await page.evaluate(() => (window as unknown as { listLength(): number }).listLength());
   expect(Math.abs(final - height)).toBeLessThanOrEqual(1);
   expect(app.problems).toEqual([]);
 });

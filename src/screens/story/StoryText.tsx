@@ -44,6 +44,10 @@ class SegmentPlaces {
     this.storyText = node;
   }
 
+  placeStoryBox(box: Box): void {
+    this.story = box;
+  }
+
   /** The story text's lines, where the platform reports them, and the line height they were laid at. */
   placeLines(lineHeight: number, tops: number[] | null): void {
     this.lineHeight = lineHeight;
@@ -130,10 +134,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   useEffect(() => {
     latestShowResume.current = showResume;
   });
-  const placed = useCallback((box?: Box) => {
-    if (box) places.current.story = box;
-    latestShowResume.current();
-  }, []);
+  const placed = useCallback(() => latestShowResume.current(), []);
 
   const handScrolled = () => follower.current.handScrolled(Date.now());
   // The web has no drag events for a scroll by wheel or finger; a tap on a phone may move a little.
@@ -237,7 +238,7 @@ const StoryParagraph = memo(function StoryParagraph({
   onPlaced,
   story,
   ...segmentProps
-}: SegmentProps & { lineHeight: number; fontSize: number; /** Laid out: the paragraph's box when it moved. */ onPlaced(box?: Box): void; story: string }) {
+}: SegmentProps & { lineHeight: number; fontSize: number; onPlaced(): void; story: string }) {
   const { readAlong } = segmentProps;
   return (
     <Text
@@ -246,7 +247,8 @@ const StoryParagraph = memo(function StoryParagraph({
       }}
       style={[styles.storyText, { fontSize, lineHeight }]}
       onLayout={(e) => {
-        onPlaced(boxOf(e));
+        places.current.placeStoryBox(boxOf(e));
+        onPlaced();
       }}
       onTextLayout={(e) => {
         places.current.placeLines(lineHeight, readAlong && lineTops(e.nativeEvent.lines, readAlong.story.map((r) => readAlong.segments[r.segment].start)));

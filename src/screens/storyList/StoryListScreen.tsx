@@ -34,22 +34,25 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
 
   const layouts = cellLayouts(rowHeight(width, fontScale), state.adGapHeights());
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ListedFable>) => (
-      <>
-        <StoryRow
-          story={item}
-          index={index}
-          width={width}
-          color={titleColor}
-          heard={heard.includes(item.title)}
-          onOpen={(i, row) => {
-            openedRow.current = row;
-            state.openStory(i);
-          }}
-        />
-        {state.adGapHeight(index) > 0 ? <NativeAdGap ad={state.nativeAdByRow[index]} width={width} height={state.adGapHeight(index)} /> : null}
-      </>
-    ),
+    ({ item, index }: ListRenderItemInfo<ListedFable>) => {
+      const adHeight = state.adGapHeight(index);
+      return (
+        <>
+          <StoryRow
+            story={item}
+            index={index}
+            width={width}
+            color={titleColor}
+            heard={heard.includes(item.title)}
+            onOpen={(i, row) => {
+              openedRow.current = row;
+              state.openStory(i);
+            }}
+          />
+          {adHeight > 0 ? <NativeAdGap ad={state.nativeAdByRow[index]} width={width} height={adHeight} /> : null}
+        </>
+      );
+    },
     [state, width, titleColor, heard],
   );
 
