@@ -1,4 +1,4 @@
-import { closeBrowser, openApp, reachList, storyRow } from './browser';
+import { closeBrowser, launch, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
@@ -20,6 +20,45 @@ it('starts on the loading screen and hands over to the story list for good', asy
   await page.waitForTimeout(500);
   expect(await page.getByText('Talewick').count()).toBe(0);
   expect(app.problems).toEqual([]);
+});
+
+it('shows the splash while the script loads, then the loading screen in its place', async () => {
+  const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  let sendScript = () => {};
+  const scriptHeld = new Promise<void>((resolve) => (sendScript = resolve));
+  await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+    await scriptHeld;
+    await route.continue();
+  });
+  await page.goto(`${process.env.E2E_BASE_URL}/?ads=all:nofill`, { waitUntil: 'commit' });
+  // The emblem, drawn at the middle of the screen on the splash's ground, with no script run yet.
+  await page.waitForFunction(() => {
+    const emblem = document.querySelector<HTMLImageElement>('#web-splash img');
+    return !!emblem && emblem.complete && emblem.naturalWidth > 0;
+  });
+  const splash = await page.evaluate(() => {
+    const emblem = document.querySelector('#web-splash img')!;
+    return {
+      atMiddle: document.elementFromPoint(innerWidth / 2, innerHeight / 2) === emblem,
+      ground: getComputedStyle(document.getElementById('web-splash')!).backgroundColor,
+      box: emblem.getBoundingClientRect().toJSON(),
+      rootEmpty: document.getElementById('root')!.childElementCount === 0,
+    };
+  });
+  expect(splash).toMatchObject({ atMiddle: true, ground: 'rgb(37, 35, 34)', rootEmpty: true, box: { width: 200, height: 200, x: 106 } });
+  await page.screenshot({ path: 'test-results/splash.png' });
+
+  sendScript();
+  await page.getByText('Talewick').waitFor();
+  await page.waitForFunction(() => document.getElementById('web-splash') === null, null, { timeout: 2000 });
+  const name = page.getByText('Talewick');
+  const top = await name.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  expect(top).toBe(true);
+  await context.close();
 });
 
 it('a reload at the list address starts on the loading screen again', async () => {

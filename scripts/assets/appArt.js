@@ -117,8 +117,10 @@ async function generateArt(log) {
   write('images/app/favicon.png', await sharp(icon).flatten({ background: '#2a2c63' }).resize(48, 48).png().toBuffer());
   write('images/app/adaptive-icon.png', await png(renderPng(adaptiveSvg())));
   write('images/app/splash.png', await png(renderPng(splashSvg())));
+  // The web page's own splash (public/index.html) shows the same emblem 200 px wide: 400 px is 2x density.
+  write('public/splash.png', await sharp(renderPng(splashSvg(), 400)).png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer());
   write('images/app/notification-icon.png', await png(renderPng(notificationSvg())));
-  log('art: planets, background and app icons written to images/');
+  log('art: planets, background and app icons written to images/, the web splash to public/');
 }
 
 module.exports = { generateArt, planetsSvg, backgroundSvg, iconSvg, notificationSvg };

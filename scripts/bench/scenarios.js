@@ -43,6 +43,9 @@ async function openPage(browser, baseUrl, query, cpuRate, network, beforeLoad) {
 
 const row = (page, title) => page.getByRole('button', { name: title, exact: true });
 const reachList = (page) => page.waitForFunction(() => window.__bench.firstRowAt !== null, null, { timeout: 60000 });
+/** The loading screen marks the start of its spin as it first shows: the app's own first screen, after the page's splash. */
+const SPIN_START = 'orvel:spin-start';
+const loadingScreenShown = (page) => page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, SPIN_START, { timeout: 120000 });
 const firstPaint = (page) => page.waitForFunction(() => window.__bench.firstContentfulPaintAt !== null, null, { timeout: 120000 });
 /** The project is ready when its list shows; the blank app when it has painted. */
 const ready = (page, app) => (app === 'blank' ? firstPaint(page) : reachList(page));
@@ -99,28 +102,34 @@ async function startUp({ browser, baseUrl, cpuRate, app }) {
   const { page, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await ready(page, app);
   await firstPaint(page);
-  const t = await page.evaluate(() => ({
+  const t = await page.evaluate((spinStart) => ({
     paint: window.__bench.firstContentfulPaintAt,
     row: window.__bench.firstRowAt,
-    spin: performance.getEntriesByName('orvel:spin-start')[0]?.startTime ?? NaN,
-  }));
+    spin: performance.getEntriesByName(spinStart)[0]?.startTime ?? NaN,
+  }), SPIN_START);
   await close();
   if (app === 'blank') return { firstContentfulPaintMs: t.paint };
-  return { firstContentfulPaintMs: t.paint, firstRowVisibleMs: t.row, handOverOverheadMs: t.row - t.spin - 3000 };
+  return { firstContentfulPaintMs: t.paint, loadingScreenMs: t.spin, firstRowVisibleMs: t.row, handOverOverheadMs: t.row - t.spin - 3000 };
 }
 
 /** A fresh visit over a slow connection, the server gzipping as a real host does. */
-async function slowNetwork({ browser, gzipUrl, cpuRate }) {
+async function slowNetwork({ browser, gzipUrl, cpuRate, app }) {
   const { page, close } = await openPage(browser, gzipUrl, ADS_FILLED, cpuRate, SLOW_NETWORK);
   await firstPaint(page);
-  const t = await page.evaluate(() => {
+  if (app !== 'blank') await loadingScreenShown(page);
+  const t = await page.evaluate((spinStart) => {
+    const bytesBy = (time) => {
+      const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= time);
+      return before.reduce((sum, r) => sum + r.transferSize, performance.getEntriesByType('navigation')[0].transferSize);
+    };
     const paint = window.__bench.firstContentfulPaintAt;
-    const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= paint);
-    const html = performance.getEntriesByType('navigation')[0].transferSize;
-    return { paint, bytes: before.reduce((sum, r) => sum + r.transferSize, html) };
-  });
+    const screen = performance.getEntriesByName(spinStart)[0]?.startTime;
+    return { paint, bytes: bytesBy(paint), screen, screenBytes: screen === undefined ? undefined : bytesBy(screen) };
+  }, SPIN_START);
   await close();
-  return { firstContentfulPaintMs: t.paint, bytesBeforeFirstPaintMB: t.bytes / 1e6 };
+  const figures = { firstContentfulPaintMs: t.paint, bytesBeforeFirstPaintMB: t.bytes / 1e6 };
+  if (app === 'blank') return figures;
+  return { ...figures, loadingScreenMs: t.screen, bytesBeforeLoadingScreenMB: t.screenBytes / 1e6 };
 }
 
 async function colourCycleAtRest({ browser, baseUrl, cpuRate, app }) {

@@ -7,11 +7,11 @@ const cssName: Record<TintedProperty, string> = { color: 'color', backgroundColo
 const NEAR_VIEW = '200px';
 
 /**
- * How often the colour moves: about 6 steps a second, the fastest channel 5 to 6 of 255 a step.
- * Each step costs the browser a full frame (style, paint, commit); finer steps cost the same each.
- * A timer, not a frame callback: between steps the browser has nothing to draw.
+ * How often the colour moves: 4 steps a second, 20 a leg, the fastest channel about 8 of 255 a step.
+ * Each step costs the browser a full frame (style, paint, commit) whatever it repaints, so the
+ * number of steps is the cost. A timer, not a frame callback: between steps there is nothing to draw.
  */
-const STEP_MS = 160;
+const STEP_MS = 250;
 
 /** Where the cycle stands, 0 (first colour) to 1 (second), going there in one leg and back in the next. */
 const phase = (elapsedMs: number, legMs: number): number => {

@@ -17,31 +17,7 @@ export const PLAYER_BAR_HEIGHT = bar.player;
 /** The narration controls, fixed at the foot of the story view. */
 export function PlayerBar({ state, picture }: { state: StoryScreenState; picture: number | undefined }) {
   const { narration } = state;
-  const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const max = wholeSeconds(narration.durationMs);
-  // Position reports redraw the bar alone, not the page above it, and only when the whole second it shows moves.
-  const now = useSyncExternalStore(narration.subscribePosition, () => Math.min(wholeSeconds(narration.positionMs), max));
-  const [drag] = useState(() => new SliderDrag((second) => state.seekToSecond(second)));
-  const onAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
-    state.seekToSecond(Math.max(0, Math.min(max, now + step)));
-  };
-  // The web slider is a plain element: it takes the focus and the keys here.
-  const keyboard = (
-    Platform.OS === 'web'
-      ? {
-          tabIndex: 0,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const second = keySecond(event.key, now, max);
-            if (second === null) return;
-            event.preventDefault();
-            state.seekToSecond(second);
-          },
-        }
-      : {}
-  ) as ViewProps;
-
   return (
     <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
       {narration.unavailable ? (
@@ -67,34 +43,67 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
         <PulsingGlow animate={narration.isPlaying} endRadius={50} color={palette.glow} childSize={60}>
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         </PulsingGlow>
-        <Slider
-          style={[styles.slider, { width: width * 0.42 }]}
-          minimumValue={0}
-          maximumValue={max}
-          // The web slider warns when its limits meet, as they do before the duration is known.
-          lowerLimit={0}
-          upperLimit={Math.max(max, 1)}
-          value={now}
-          onSlidingStart={() => drag.start()}
-          onValueChange={(value) => drag.change(value, max)}
-          onSlidingComplete={(value) => drag.complete(value, max)}
-          minimumTrackTintColor={palette.sliderPlayed}
-          maximumTrackTintColor={palette.sliderRemaining}
-          thumbTintColor={palette.sliderThumb}
-          accessibilityLabel="Narration position"
-          accessibilityRole="adjustable"
-          aria-valuemin={0}
-          aria-valuemax={max}
-          aria-valuenow={now}
-          aria-valuetext={`${now} of ${max} seconds`}
-          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-          onAccessibilityAction={onAction}
-          {...keyboard}
-        />
+        <PositionSlider state={state} />
       </View>
       {/* On the bar's top edge, outside its row: the three controls keep their even spread, narrow windows too. */}
       {narration.unavailable ? null : <SleepControl bedtime={state.bedtime} />}
     </View>
+  );
+}
+
+/**
+ * The progress bar. Position reports redraw it alone, not the bar around it or the page above,
+ * and only when the whole second it shows moves.
+ */
+function PositionSlider({ state }: { state: StoryScreenState }) {
+  const { narration } = state;
+  const { width } = useWindowDimensions();
+  const max = wholeSeconds(narration.durationMs);
+  const now = useSyncExternalStore(narration.subscribePosition, () => Math.min(wholeSeconds(narration.positionMs), max));
+  const [drag] = useState(() => new SliderDrag((second) => state.seekToSecond(second)));
+  const onAction = (event: AccessibilityActionEvent) => {
+    const step = event.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
+    state.seekToSecond(Math.max(0, Math.min(max, now + step)));
+  };
+  // The web slider is a plain element: it takes the focus and the keys here.
+  const keyboard = (
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const second = keySecond(event.key, now, max);
+            if (second === null) return;
+            event.preventDefault();
+            state.seekToSecond(second);
+          },
+        }
+      : {}
+  ) as ViewProps;
+  return (
+    <Slider
+      style={[styles.slider, { width: width * 0.42 }]}
+      minimumValue={0}
+      maximumValue={max}
+      // The web slider warns when its limits meet, as they do before the duration is known.
+      lowerLimit={0}
+      upperLimit={Math.max(max, 1)}
+      value={now}
+      onSlidingStart={() => drag.start()}
+      onValueChange={(value) => drag.change(value, max)}
+      onSlidingComplete={(value) => drag.complete(value, max)}
+      minimumTrackTintColor={palette.sliderPlayed}
+      maximumTrackTintColor={palette.sliderRemaining}
+      thumbTintColor={palette.sliderThumb}
+      accessibilityLabel="Narration position"
+      accessibilityRole="adjustable"
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={now}
+      aria-valuetext={`${now} of ${max} seconds`}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={onAction}
+      {...keyboard}
+    />
   );
 }
 
