@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
@@ -14,13 +14,22 @@ import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 const STEP_SECONDS = 5;
 export const PLAYER_BAR_HEIGHT = bar.player;
 
+interface PlayerBarProps {
+  state: StoryScreenState;
+  picture: number | undefined;
+  /** What the bar shows, given apart so that it draws again only when one of these moves, not with the page. */
+  playing: boolean;
+  unavailable: boolean;
+  resumable: boolean;
+  seconds: number;
+}
+
 /** The narration controls, fixed at the foot of the story view. */
-export function PlayerBar({ state, picture }: { state: StoryScreenState; picture: number | undefined }) {
-  const { narration } = state;
+export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unavailable, resumable, seconds }: PlayerBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
-      {narration.unavailable ? (
+      {unavailable ? (
         <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Text style={styles.noticeText}>{NARRATION_UNAVAILABLE}</Text>
         </View>
@@ -29,36 +38,35 @@ export function PlayerBar({ state, picture }: { state: StoryScreenState; picture
       <View style={styles.controls}>
         <Pressable
           role="button"
-          accessibilityLabel={narration.isPlaying ? 'Pause narration' : 'Play narration'}
+          accessibilityLabel={playing ? 'Pause narration' : 'Play narration'}
           onPress={state.togglePlayback}
           hitSlop={10}
         >
-          <PlayPauseIcon playing={narration.isPlaying} size={40} color={palette.playerIcon} />
-          {state.resumeMs !== undefined ? (
+          <PlayPauseIcon playing={playing} size={40} color={palette.playerIcon} />
+          {resumable ? (
             <View style={styles.continue}>
               <Text style={styles.continueText}>Continue</Text>
             </View>
           ) : null}
         </Pressable>
-        <PulsingGlow animate={narration.isPlaying} endRadius={50} color={palette.glow} childSize={60}>
+        <PulsingGlow animate={playing} endRadius={50} color={palette.glow} childSize={60}>
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         </PulsingGlow>
-        <PositionSlider state={state} />
+        <PositionSlider state={state} max={seconds} />
       </View>
       {/* On the bar's top edge, outside its row: the three controls keep their even spread, narrow windows too. */}
-      {narration.unavailable ? null : <SleepControl bedtime={state.bedtime} />}
+      {unavailable ? null : <SleepControl bedtime={state.bedtime} />}
     </View>
   );
-}
+});
 
 /**
  * The progress bar. Position reports redraw it alone, not the bar around it or the page above,
  * and only when the whole second it shows moves.
  */
-function PositionSlider({ state }: { state: StoryScreenState }) {
+function PositionSlider({ state, max }: { state: StoryScreenState; max: number }) {
   const { narration } = state;
   const { width } = useWindowDimensions();
-  const max = wholeSeconds(narration.durationMs);
   const now = useSyncExternalStore(narration.subscribePosition, () => Math.min(wholeSeconds(narration.positionMs), max));
   const [drag] = useState(() => new SliderDrag((second) => state.seekToSecond(second)));
   const onAction = (event: AccessibilityActionEvent) => {

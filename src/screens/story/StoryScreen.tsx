@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../main/routes';
@@ -9,6 +9,7 @@ import { pictureSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
 import { baseTextStyle } from '../../ui/text';
 import { BedtimeDim } from './BedtimeDim';
+import { wholeSeconds } from './Narration';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
 import { StoryBody } from './StoryText';
@@ -23,6 +24,31 @@ export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
   // The next story takes this page's place: the list below keeps its state, the stack does not grow.
   return <StoryPage key={story.title} story={story} onBack={leave} openStory={(title) => navigation.replace('show', { title })} />;
 }
+
+/** The back link and the story's picture: they stay as they are while the narration moves on. */
+const StoryHeading = memo(function StoryHeading({
+  title,
+  picture,
+  onBack,
+  backRef,
+}: {
+  title: string;
+  picture: number | undefined;
+  onBack: () => void;
+  backRef: RefObject<View | null>;
+}) {
+  return (
+    <>
+      <Pressable ref={backRef} role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
+        <BackArrow size={40} color={palette.backLink} />
+        <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
+      </Pressable>
+      <View style={styles.gap} />
+      <Image source={picture} style={styles.picture} accessibilityLabel={`Picture for ${title}`} />
+      <View style={styles.gap} />
+    </>
+  );
+});
 
 function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: () => void; openStory: (title: string) => void }) {
   const state = useScreenState(() => new StoryScreenState(story, { bedtime: { openStory } }), undefined);
@@ -43,17 +69,18 @@ function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: ()
     <View style={styles.story}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <StoryBody state={state}>
-          <Pressable ref={back} role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
-            <BackArrow size={40} color={palette.backLink} />
-            <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
-          </Pressable>
-          <View style={styles.gap} />
-          <Image source={picture} style={styles.picture} accessibilityLabel={`Picture for ${story.title}`} />
-          <View style={styles.gap} />
+          <StoryHeading title={story.title} picture={picture} onBack={onBack} backRef={back} />
           <VoicePicker state={state} />
         </StoryBody>
       </SafeAreaView>
-      <PlayerBar state={state} picture={picture} />
+      <PlayerBar
+        state={state}
+        picture={picture}
+        playing={state.narration.isPlaying}
+        unavailable={state.narration.unavailable}
+        resumable={state.resumeMs !== undefined}
+        seconds={wholeSeconds(state.narration.durationMs)}
+      />
       <BedtimeDim bedtime={state.bedtime} />
     </View>
   );

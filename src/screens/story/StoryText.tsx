@@ -1,8 +1,9 @@
-import { createContext, memo, useCallback, useContext, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ReadAlong, ReadAlongRun } from '../../services/readAlong';
 import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
+import { Observable } from '../../ui/observable';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
 import { BAND_UNDER_TEXT, SpokenWordMark, SpokenWords } from './SpokenWords';
@@ -140,9 +141,12 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   // The web has no drag events for a scroll by wheel or finger; a tap on a phone may move a little.
   const webHandScroll = (Platform.OS === 'web' ? { onWheel: handScrolled, onTouchMove: handScrolled } : {}) as ScrollViewProps;
 
+  const [shown] = useState(() => new Observable(shownSegment));
+  useLayoutEffect(() => shown.set(shownSegment), [shown, shownSegment]);
+
   const segmentProps = { state, readAlong, wordMode, places, last };
   return (
-    <ShownSegment.Provider value={shownSegment}>
+    <ShownSegment.Provider value={shown}>
       <ScrollView
         ref={scroll}
         showsVerticalScrollIndicator
@@ -188,10 +192,11 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
 }
 
 /**
- * The segment read now (or resumed at). Only the segments read it: when it moves, they draw again,
- * not the story's paragraph, which on the web would draw every word of the story again with it.
+ * The segment read now (or resumed at). Only the segments read it, and a segment draws again only
+ * when it becomes or stops being that one: not the story's paragraph, which on the web would draw
+ * every word of the story again with it, nor the other sentences.
  */
-const ShownSegment = createContext<number | null>(null);
+const ShownSegment = createContext(new Observable<number | null>(null));
 
 interface SegmentProps {
   state: StoryScreenState;
@@ -204,7 +209,8 @@ interface SegmentProps {
 
 /** One segment of the narration as text: highlighted while it is read, a tap or Enter plays from it. */
 const Segment = memo(function Segment({ state, readAlong, wordMode, places, last, run: r, readColor }: SegmentProps & { run: ReadAlongRun; readColor?: string }) {
-  const active = useContext(ShownSegment) === r.segment;
+  const shown = useContext(ShownSegment);
+  const active = useSyncExternalStore(shown.subscribe, () => shown.value === r.segment);
   const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
   const bandStyle = wordMode && BAND_UNDER_TEXT ? null : styles.highlight;
   return (
