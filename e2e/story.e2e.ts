@@ -36,8 +36,14 @@ const storyShown = (app: AppPage) => app.page.getByRole('button', { name: 'Play 
 it('shows the interstitial, then the story; plays, pauses, seeks and stops on the way back', async () => {
   const app = await openFable('?ads=interstitial:fill,banner:nofill,native:nofill,appopen:nofill&adDelay=200');
   const { page } = app;
-  await page.getByRole('progressbar', { name: 'Loading story' }).waitFor();
+  const waiting = page.getByRole('progressbar', { name: 'Loading story' });
+  await waiting.waitFor();
   await page.screenshot({ path: 'test-results/waiting.png' });
+  // The waiting indicator turns, the interstitial up over it or not.
+  const turn = () => waiting.evaluate((indicator) => getComputedStyle(indicator).transform);
+  const before = await turn();
+  await page.waitForTimeout(150);
+  await expect(turn()).resolves.not.toBe(before);
   const close = page.getByRole('button', { name: 'Close ad' });
   await close.waitFor();
   await page.screenshot({ path: 'test-results/interstitial.png' });

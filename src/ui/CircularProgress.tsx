@@ -2,16 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { Svg, Circle } from './svgShapes';
 import { nativeDriver } from './nativeDriver';
-
-interface Props {
-  size: number;
-  strokeWidth: number;
-  color: string;
-  accessibilityLabel: string;
-}
+import type { CircularProgressProps } from './circularProgressProps';
 
 /** An indeterminate circular indicator: a three-quarter arc turning once a second. */
-export function CircularProgress({ size, strokeWidth, color, accessibilityLabel }: Props) {
+export function CircularProgress({ size, strokeWidth, color, accessibilityLabel }: CircularProgressProps) {
   const turn = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const spin = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver }));

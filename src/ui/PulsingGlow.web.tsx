@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { fastOutSlowIn, PAUSE_MS, PULSE_MS, ringAt, SECOND_RING_DELAY } from './pulseTiming';
 import type { PulsingGlowProps } from './pulsingGlowProps';
@@ -21,21 +20,28 @@ function ringKeyframes(delay: number, startScale: number): Record<string, { opac
   return frames;
 }
 
+/** The two rings' animations for a glow whose child is `startScale` of its size. */
+function pulsesFor(startScale: number) {
+  // Style keys the web's StyleSheet knows and React Native's types do not.
+  const pulse = (delay: number) =>
+    ({
+      animationKeyframes: [ringKeyframes(delay, startScale)],
+      animationDuration: `${CYCLE_MS}ms`,
+      animationTimingFunction: 'linear',
+      animationIterationCount: 'infinite',
+    }) as unknown as ViewStyle;
+  return StyleSheet.create({ first: pulse(0), second: pulse(SECOND_RING_DELAY) });
+}
+
+// Made once for each size: building and registering 80 keyframes took a part of every story's opening.
+const pulsesByScale = new Map<number, ReturnType<typeof pulsesFor>>();
+
 /** Two rings that grow out of the child and fade, pulse after pulse, while `animate` is on. */
 export function PulsingGlow({ animate, endRadius, color, childSize, children }: PulsingGlowProps) {
   const size = endRadius * 2;
   const startScale = childSize / size;
-  const pulses = useMemo(() => {
-    // Style keys the web's StyleSheet knows and React Native's types do not.
-    const pulse = (delay: number) =>
-      ({
-        animationKeyframes: [ringKeyframes(delay, startScale)],
-        animationDuration: `${CYCLE_MS}ms`,
-        animationTimingFunction: 'linear',
-        animationIterationCount: 'infinite',
-      }) as unknown as ViewStyle;
-    return StyleSheet.create({ first: pulse(0), second: pulse(SECOND_RING_DELAY) });
-  }, [startScale]);
+  let pulses = pulsesByScale.get(startScale);
+  if (!pulses) pulsesByScale.set(startScale, (pulses = pulsesFor(startScale)));
   const ring = [styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }];
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>

@@ -12,17 +12,20 @@ class Counter extends ScreenState {
   bump() {
     this.setState(() => (this.value += 1));
   }
+  bumpUnhurried() {
+    this.setStateUnhurried(() => (this.value += 1));
+  }
 }
 
-it('applies a change after removal but rebuilds nothing, and disposes once', () => {
+it.each(['bump', 'bumpUnhurried'] as const)('%s: applies a change after removal but rebuilds nothing, and disposes once', (change) => {
   const counter = new Counter();
   const rebuild = jest.fn();
   counter.attach(rebuild);
-  counter.bump();
+  counter[change]();
   expect(rebuild).toHaveBeenCalledTimes(1);
   counter.detach();
   counter.detach();
-  counter.bump();
+  counter[change]();
   expect(counter.value).toBe(2);
   expect(rebuild).toHaveBeenCalledTimes(1);
   expect(counter.events).toEqual(['init', 'dispose']);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
 
 /**
  * The changing half of a screen: plain TypeScript that a test can drive without React.
@@ -30,6 +30,15 @@ export abstract class ScreenState<Context = void> {
   protected setState(change?: () => void): void {
     change?.();
     if (!this.removed) this.rebuild?.();
+  }
+
+  /**
+   * As `setState`, for a change that may be drawn a few frames late: the rebuild renders in slices
+   * between frames instead of holding one frame back.
+   */
+  protected setStateUnhurried(change?: () => void): void {
+    change?.();
+    if (this.rebuild) startTransition(this.rebuild);
   }
 
   /** @internal used by the binding below and by tests that drive a state without a view. */

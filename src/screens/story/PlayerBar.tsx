@@ -1,9 +1,9 @@
-import Slider from '@react-native-community/slider';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
+import { ProgressSlider } from '../../ui/ProgressSlider';
 import { PulsingGlow } from '../../ui/PulsingGlow';
 import { NARRATION_UNAVAILABLE, wholeSeconds } from './Narration';
 import { keySecond, SliderDrag } from './progressBar';
@@ -88,13 +88,10 @@ function PositionSlider({ state, max }: { state: StoryScreenState; max: number }
       : {}
   ) as ViewProps;
   return (
-    <Slider
+    <ProgressSlider
       style={[styles.slider, { width: width * 0.42 }]}
       minimumValue={0}
       maximumValue={max}
-      // The web slider warns when its limits meet, as they do before the duration is known.
-      lowerLimit={0}
-      upperLimit={Math.max(max, 1)}
       value={now}
       onSlidingStart={() => drag.start()}
       onValueChange={(value) => drag.change(value, max)}

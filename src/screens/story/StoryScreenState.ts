@@ -285,7 +285,8 @@ export class StoryScreenState extends ScreenState {
     this.heardToEnd ||= ended;
     const readAlong = this.shownReadAlong;
     const next = readAlong && started && !ended && !unavailable ? segmentAt(readAlong.segments, positionMs) : null;
-    if (next !== this.activeSegment) this.setState(() => (this.activeSegment = next));
+    // The band may reach the next sentence a frame or two late; a page drawn in one go held a frame back.
+    if (next !== this.activeSegment) this.setStateUnhurried(() => (this.activeSegment = next));
     const word = next !== null && this.readAlongMode === 'sentenceAndWord' ? wordAt(readAlong!.segments[next].words, positionMs) : -1;
     this.activeWord.set(word < 0 ? -1 : next! * WORD_KEY + word);
   }

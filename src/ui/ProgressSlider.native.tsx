@@ -1,0 +1,2 @@
+// Phones use the platform's own slider.
+export { default as ProgressSlider } from '@react-native-community/slider';
