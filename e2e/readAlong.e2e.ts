@@ -48,7 +48,8 @@ it('highlights the title, then the story as it is read; a tap on the last senten
   const [audio] = await audioElements(page);
   expect(audio.paused).toBe(false);
   expect(Math.abs(audio.currentTime - last.startMs / 1000)).toBeLessThan(0.3);
-  await expect(highlighted(app)).resolves.toBe(sentences.at(-1));
+  // The band's move is drawn between frames: it may land a frame or two after the tap.
+  await highlightReaches(app, sentences.at(-1)!, 2000);
   await expect(page.getByRole('button', { name: 'Pause narration' }).isVisible()).resolves.toBe(true);
   await page.screenshot({ path: 'test-results/read-along-last.png' });
   expect(app.problems).toEqual([]);

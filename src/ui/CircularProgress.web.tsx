@@ -1,28 +1,14 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { Circle, Svg } from './svgShapes';
-import type { CircularProgressProps } from './circularProgressProps';
+import { ProgressArc, type CircularProgressProps } from './ProgressArc';
 
 /**
  * An indeterminate circular indicator: a three-quarter arc turning once a second. The browser turns
  * it as a CSS animation; a script-driven turn cost a frame callback on every display refresh.
  */
 export function CircularProgress({ size, strokeWidth, color, accessibilityLabel }: CircularProgressProps) {
-  const radius = (size - strokeWidth) / 2;
-  const circumference = 2 * Math.PI * radius;
   return (
     <View accessible role="progressbar" accessibilityLabel={accessibilityLabel} style={[{ width: size, height: size }, styles.turning]}>
-      <Svg width={size} height={size}>
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={color}
-          strokeWidth={strokeWidth}
-          strokeLinecap="round"
-          strokeDasharray={`${circumference * 0.75} ${circumference}`}
-          fill="none"
-        />
-      </Svg>
+      <ProgressArc size={size} strokeWidth={strokeWidth} color={color} />
     </View>
   );
 }
