@@ -137,6 +137,18 @@ it('a drag seeks to the whole second below, onto the shown second too; the end p
   expect(seeked.currentTime).toBeGreaterThanOrEqual(12);
   expect(seeked.currentTime).toBeLessThan(13);
   await expect(shown()).resolves.toBe(12);
+  // Keyed away and back to that second, the thumb sits on it, not where the hand once left it.
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await expect(shown()).resolves.toBe(0);
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(shown()).resolves.toBe(12);
+  await page.waitForTimeout(100);
+  const bar = (await slider.boundingBox())!;
+  const thumb = (await slider.locator(':scope > div').nth(1).boundingBox())!;
+  expect(thumb.x + thumb.width / 2).toBeCloseTo(bar.x + thumb.width / 2 + ((bar.width - thumb.width) * 12) / max, 0);
 
   // The last second before the end, then play to the natural end.
   await dragTo(page, max - 1 + 0.5, max);

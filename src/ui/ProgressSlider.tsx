@@ -24,6 +24,8 @@ export function ProgressSlider({
   const span = useRef({ left: 0, width: 0 });
   // Where the hand left the thumb, shown until the value given moves on from the one it had then.
   const [held, setHeld] = useState<{ at: number; over: number } | null>(null);
+  // Forgotten once it has: the value may come back to that one later, and the thumb must go with it.
+  if (held && held.over !== value) setHeld(null);
   const shown = held && held.over === value ? held.at : value;
   const valueUnder = (event: GestureResponderEvent) => valueAt(event.nativeEvent.pageX - span.current.left, span.current.width, min, max);
   const fraction = fractionOf(shown, min, max);
