@@ -1,7 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import adSettings from './src/services/adSettings.json';
+
 // Google's published list (developers.google.com/admob/ios/3p-skadnetworks), by network: check it before each release.
 import googleSkAdNetworkIds from './plugins/googleSkAdNetworkIds.json';
+import adSettings from './src/services/adSettings.json';
 
 /**
  * Publisher settings. Replace them with your own before a store build (or set the
@@ -113,7 +114,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-notifications',
       // Narration goes on with the screen off (iOS audio background mode, Android's media-playback
       // service with its lock-screen controls); parents record in the foreground only.
-      ['expo-audio', { microphonePermission: microphoneText, recordAudioAndroid: true, enableBackgroundPlayback: true, enableBackgroundRecording: false }],
+      [
+        'expo-audio',
+        {
+          microphonePermission: microphoneText,
+          recordAudioAndroid: true,
+          enableBackgroundPlayback: true,
+          enableBackgroundRecording: false,
+        },
+      ],
       'expo-asset',
       [
         'react-native-google-mobile-ads',

@@ -23,5 +23,8 @@ module.exports = defineConfig([
   },
   // WOFF2 is an asset of the web build too (metro.config.js).
   { files: ['src/**/*.web.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
-  { files: ['jest.setup.ts', 'jest.phone.setup.ts', '**/*.test.ts', '**/*.test.tsx'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  {
+    files: ['jest.setup.ts', 'jest.phone.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

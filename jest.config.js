@@ -13,7 +13,10 @@ const phoneProject = (platform) => ({
   // The platform presets replace the Babel options with the bundler's caller alone, which drops
   // babel-preset-expo in a project without a Babel config file: give both.
   transform: {
-    [SCRIPTS]: ['babel-jest', { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform }, plugins: [dynamicImport] }],
+    [SCRIPTS]: [
+      'babel-jest',
+      { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform }, plugins: [dynamicImport] },
+    ],
   },
   setupFiles: ['<rootDir>/jest.phone.setup.ts'],
   testMatch: phoneTests,

@@ -1,5 +1,6 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
+
 import { closeBrowser, gateAnswer, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
 
 afterAll(closeBrowser);
@@ -13,7 +14,9 @@ async function seriousViolations(page: Page): Promise<string[]> {
   const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] }));
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.html.slice(0, 160)} (${n.failureSummary?.split('\n').slice(1).join(' ')})`));
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.impact} ${v.id}: ${n.html.slice(0, 160)} (${n.failureSummary?.split('\n').slice(1).join(' ')})`),
+    );
 }
 
 async function openStory(query: string): Promise<AppPage> {
@@ -77,14 +80,16 @@ const views: [string, () => Promise<AppPage>][] = [
       await reachList(app);
       await storyRow(app.page, TITLE).click();
       await playButton(app.page).click();
-      await app.page.waitForFunction(() => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => a.currentTime > 0.5));
+      await app.page.waitForFunction(() =>
+        [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => a.currentTime > 0.5),
+      );
       await app.page.getByRole('button', { name: 'Pause narration' }).waitFor();
       return app;
     },
   ],
-  ['the parents\' gate', () => parentsGate()],
+  ["the parents' gate", () => parentsGate()],
   [
-    'the parents\' corner',
+    "the parents' corner",
     async () => {
       const app = await parentsGate();
       await typeOnGate(app.page, await gateAnswer(app.page));

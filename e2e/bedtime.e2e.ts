@@ -35,14 +35,22 @@ async function openFable(app: AppPage, title: string): Promise<void> {
 const playing = (app: AppPage) => audioElements(app.page).then((all) => all.find((a) => !a.paused));
 
 async function playUntil(app: AppPage, seconds: number): Promise<number> {
-  await app.page.waitForFunction((s) => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > s), seconds, { timeout: 15000 });
+  await app.page.waitForFunction(
+    (s) => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > s),
+    seconds,
+    { timeout: 15000 },
+  );
   return (await playing(app))!.currentTime;
 }
 
 /** To the end with the keyboard, then two seconds back. */
 async function nearTheEnd(app: AppPage): Promise<void> {
   const { page } = app;
-  await page.waitForFunction(() => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0, null, { timeout: 10000 });
+  await page.waitForFunction(
+    () => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0,
+    null,
+    { timeout: 10000 },
+  );
   await page.getByRole('slider', { name: 'Narration position' }).focus();
   await page.keyboard.press('End');
   await page.keyboard.press('ArrowLeft');
@@ -81,7 +89,7 @@ describe('with the page hidden', () => {
   });
 });
 
-it('the browser\'s media controls show the fable and their play, pause and step back drive the narration', async () => {
+it("the browser's media controls show the fable and their play, pause and step back drive the narration", async () => {
   const app = await openList(NO_ADS, recordMediaHandlers);
   const { page } = app;
   await openFable(app, FIRST);
@@ -94,7 +102,8 @@ it('the browser\'s media controls show the fable and their play, pause and step 
   expect(metadata).toEqual({ artist: 'Orvel Fables', artwork: [expect.stringContaining(FIRST)] });
   await playUntil(app, 0.5);
 
-  const press = (action: string) => page.evaluate((name) => (window as unknown as { __media: Record<string, (details: object) => void> }).__media[name]({}), action);
+  const press = (action: string) =>
+    page.evaluate((name) => (window as unknown as { __media: Record<string, (details: object) => void> }).__media[name]({}), action);
   await press('pause');
   await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 5000 });
   expect(await playing(app)).toBeUndefined();
@@ -133,8 +142,13 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
     await expect(page.getByRole('button', { name: 'Brighten the page' }).count()).resolves.toBe(0);
     await page.screenshot({ path: 'test-results/bedtime-timer.png' });
 
-    const volume = () => page.evaluate(() => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].find((a) => a.currentTime > 0)!.volume);
-    await page.waitForFunction(() => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.volume < 0.9), null, { timeout: 60000 });
+    const volume = () =>
+      page.evaluate(() => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].find((a) => a.currentTime > 0)!.volume);
+    await page.waitForFunction(
+      () => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.volume < 0.9),
+      null,
+      { timeout: 60000 },
+    );
     expect(await volume()).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 30000 });
     const [paused] = await audioElements(page);
@@ -156,7 +170,11 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
     await page.getByRole('button', { name: 'Play narration' }).click();
     await chooseSleep(app, '10 minutes');
     await page.getByRole('button', { name: 'Brighten the page' }).click();
-    await page.waitForFunction(() => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.volume < 1), null, { timeout: 5000 });
+    await page.waitForFunction(
+      () => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.volume < 1),
+      null,
+      { timeout: 5000 },
+    );
     await page.getByRole('button', { name: 'Pause narration' }).click();
     await page.getByRole('button', { name: 'Sleep timer, off' }).waitFor({ timeout: 3000 });
     const [still] = await audioElements(page);
@@ -170,41 +188,45 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
 it.each([
   ['standard', ''],
   ['families', '&profile=families'],
-])('"after 3 stories" plays the next two fables by themselves, with no ad (%s ads profile), then stops; back leads to the list', async (profile, query) => {
-  const app = await openList(`ads=interstitial:fill,appopen:nofill,banner:nofill,native:nofill&adDelay=0${query}`);
-  const { page } = app;
-  await storyRow(page, FIRST).click();
-  // The standard profile's interstitial stands before the story tapped on its row.
-  if (profile === 'standard') await page.getByRole('button', { name: 'Close ad' }).click();
-  await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
-  const interstitialLines = () => app.logs.filter((line) => /interstitial/i.test(line)).length;
-  const seenAds = interstitialLines();
+])(
+  '"after 3 stories" plays the next two fables by themselves, with no ad (%s ads profile), then stops; back leads to the list',
+  async (profile, query) => {
+    const app = await openList(`ads=interstitial:fill,appopen:nofill,banner:nofill,native:nofill&adDelay=0${query}`);
+    const { page } = app;
+    await storyRow(page, FIRST).click();
+    // The standard profile's interstitial stands before the story tapped on its row.
+    if (profile === 'standard') await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
+    const interstitialLines = () => app.logs.filter((line) => /interstitial/i.test(line)).length;
+    const seenAds = interstitialLines();
 
-  await page.getByRole('button', { name: 'Play narration' }).click();
-  await chooseSleep(app, 'After 3 stories');
-  await page.getByRole('button', { name: 'Brighten the page' }).click();
-  await page.getByRole('button', { name: 'Sleep timer, 3 stories left' }).waitFor();
-  for (const [title, left] of [
-    [SECOND, '2 stories'],
-    [THIRD, '1 story'],
-  ]) {
-    await nearTheEnd(app);
-    await page.getByRole('img', { name: `Picture for ${title}` }).waitFor({ timeout: 15000 });
-    await page.getByRole('button', { name: 'Pause narration' }).waitFor({ timeout: 5000 });
-    expect((await playing(app))?.src).toContain(title);
+    await page.getByRole('button', { name: 'Play narration' }).click();
+    await chooseSleep(app, 'After 3 stories');
     await page.getByRole('button', { name: 'Brighten the page' }).click();
-    await page.getByRole('button', { name: `Sleep timer, ${left} left` }).waitFor();
-    expect(await page.getByRole('button', { name: 'Close ad' }).count()).toBe(0);
-  }
-  await nearTheEnd(app);
-  await page.getByRole('button', { name: 'Sleep timer, off' }).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(4000);
-  await expect(page.getByRole('img', { name: `Picture for ${THIRD}` }).count()).resolves.toBe(1);
-  expect(await playing(app)).toBeUndefined();
-  expect(interstitialLines()).toBe(seenAds);
+    await page.getByRole('button', { name: 'Sleep timer, 3 stories left' }).waitFor();
+    for (const [title, left] of [
+      [SECOND, '2 stories'],
+      [THIRD, '1 story'],
+    ]) {
+      await nearTheEnd(app);
+      await page.getByRole('img', { name: `Picture for ${title}` }).waitFor({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Pause narration' }).waitFor({ timeout: 5000 });
+      expect((await playing(app))?.src).toContain(title);
+      await page.getByRole('button', { name: 'Brighten the page' }).click();
+      await page.getByRole('button', { name: `Sleep timer, ${left} left` }).waitFor();
+      expect(await page.getByRole('button', { name: 'Close ad' }).count()).toBe(0);
+    }
+    await nearTheEnd(app);
+    await page.getByRole('button', { name: 'Sleep timer, off' }).waitFor({ timeout: 10000 });
+    await page.waitForTimeout(4000);
+    await expect(page.getByRole('img', { name: `Picture for ${THIRD}` }).count()).resolves.toBe(1);
+    expect(await playing(app)).toBeUndefined();
+    expect(interstitialLines()).toBe(seenAds);
 
-  // Each next story took the page of the one before: one step back is the list.
-  await page.getByRole('button', { name: 'Story list' }).click();
-  await storyRow(page, FIRST).waitFor();
-  expect(app.problems).toEqual([]);
-}, 90000);
+    // Each next story took the page of the one before: one step back is the list.
+    await page.getByRole('button', { name: 'Story list' }).click();
+    await storyRow(page, FIRST).waitFor();
+    expect(app.problems).toEqual([]);
+  },
+  90000,
+);

@@ -47,12 +47,15 @@ export async function openApp(
   page.on('console', (message: ConsoleMessage) => {
     const text = message.text();
     logs.push(text);
-    if (message.type() === 'error' || (message.type() === 'warning' && /^Warning: /.test(text))) problems.push(`${message.type()}: ${text}`);
+    if (message.type() === 'error' || (message.type() === 'warning' && /^Warning: /.test(text)))
+      problems.push(`${message.type()}: ${text}`);
   });
   page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
   // The server's Content-Security-Policy must let the app load all it needs.
   await page.addInitScript(() =>
-    document.addEventListener('securitypolicyviolation', (event) => console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`)),
+    document.addEventListener('securitypolicyviolation', (event) =>
+      console.error(`CSP violation: ${event.violatedDirective} ${event.blockedURI}`),
+    ),
   );
   await page.goto(`${process.env.E2E_BASE_URL}${query.startsWith('/') ? '' : '/'}${query}`);
   return { page, logs, problems };

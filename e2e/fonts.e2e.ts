@@ -29,18 +29,24 @@ async function facesOnScreen(page: Page): Promise<Face[]> {
     const { node } = await cdp.send('DOM.describeNode', { objectId: item.value!.objectId });
     const { nodeIds } = await cdp.send('DOM.pushNodesByBackendIdsToFrontend', { backendNodeIds: [node.backendNodeId] });
     const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId: nodeIds[0] });
-    const { result: text } = await cdp.send('Runtime.callFunctionOn', { objectId: item.value!.objectId, functionDeclaration: 'function () { return this.textContent; }' });
+    const { result: text } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: item.value!.objectId,
+      functionDeclaration: 'function () { return this.textContent; }',
+    });
     faces.push({ text: String(text.value), fonts });
   }
   return faces;
 }
 
-it('the list and a story draw every glyph in the app\'s own faces, the story title in the bold one', async () => {
+it("the list and a story draw every glyph in the app's own faces, the story title in the bold one", async () => {
   const app = await openApp('?ads=all:nofill');
   await reachList(app);
   const list = await facesOnScreen(app.page);
   expect(list.map((f) => f.text)).toContain('~ Stories ~');
-  const notRegular = (faces: Face[]) => faces.flatMap((f) => f.fonts.filter((font) => font.postScriptName !== 'Mont-Regular').map((font) => `${f.text}: ${font.postScriptName}`));
+  const notRegular = (faces: Face[]) =>
+    faces.flatMap((f) =>
+      f.fonts.filter((font) => font.postScriptName !== 'Mont-Regular').map((font) => `${f.text}: ${font.postScriptName}`),
+    );
   expect(notRegular(list)).toEqual([]);
 
   await storyRow(app.page, 'The Fox Without a Tail').click();

@@ -40,7 +40,9 @@ it.each([0, 100, 200])('a double click on "Close ad" %i ms apart closes the ad a
 });
 
 it.each([0, 150])('a double touch tap on "Close ad" %i ms apart closes the ad and touches nothing under it', async (gapMs) => {
-  const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
+  const context = await (
+    await launch()
+  ).newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const app: AppPage = { page, logs: [], problems: [] };
   page.on('console', (message) => {

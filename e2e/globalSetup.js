@@ -8,7 +8,11 @@ module.exports = async () => {
   const root = path.join(__dirname, '..');
   const dist = path.join(root, 'dist');
   if (!process.env.E2E_SKIP_EXPORT) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
   }
   process.env.CHROMIUM_PATH = ensureChromium();
   const { server, url } = await serve(dist);

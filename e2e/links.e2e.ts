@@ -1,5 +1,5 @@
-import { closeBrowser, openApp, reachList, storyRow, type AppPage } from './browser';
 import fables from '../src/catalogue/fables.json';
+import { closeBrowser, openApp, reachList, storyRow, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -18,7 +18,10 @@ async function startsOnLoadingScreen(app: AppPage) {
 describe('a hand-made link', () => {
   it.each([
     ['a real title alone', `/story?title=The%20Fox%20and%20the%20Grapes&${ADS}`],
-    ['a real title with words of its own', `/story?title=The%20Fox%20and%20the%20Grapes&storyText=Words%20from%20a%20link&moral=A%20moral%20from%20a%20link&${ADS}`],
+    [
+      'a real title with words of its own',
+      `/story?title=The%20Fox%20and%20the%20Grapes&storyText=Words%20from%20a%20link&moral=A%20moral%20from%20a%20link&${ADS}`,
+    ],
   ])('with %s opens that story as the catalogue tells it, above the list, and again on a reload', async (_case, path) => {
     const app = await openApp(path);
     const { page } = app;

@@ -1,7 +1,7 @@
+import fables from '../src/catalogue/fables.json';
 import type { NarrationSegment } from '../src/content/assetIndex';
 import timings from '../src/content/narrationTimings.json';
 import { readAlongFor } from '../src/services/readAlong';
-import fables from '../src/catalogue/fables.json';
 import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
@@ -47,7 +47,16 @@ function bandOffset(page: AppPage['page']): Promise<number> {
         .filter((line) => line !== box && getComputedStyle(line).opacity !== '0')
         .map((line) => line.getBoundingClientRect());
       if (want.length !== drawn.length) return Infinity;
-      return Math.max(...want.map((a, i) => Math.max(Math.abs(a.left - drawn[i].left), Math.abs(a.top - drawn[i].top), Math.abs(a.right - drawn[i].right), Math.abs(a.bottom - drawn[i].bottom))));
+      return Math.max(
+        ...want.map((a, i) =>
+          Math.max(
+            Math.abs(a.left - drawn[i].left),
+            Math.abs(a.top - drawn[i].top),
+            Math.abs(a.right - drawn[i].right),
+            Math.abs(a.bottom - drawn[i].bottom),
+          ),
+        ),
+      );
     },
     { highlight: HIGHLIGHT, mark: WORD_MARK },
   );
@@ -66,7 +75,14 @@ async function markOffsets(page: AppPage['page']): Promise<number[]> {
 
 /** Settings a parent chose, in the device storage before the app starts. */
 function storedSettings(choices: Record<string, string>): () => void {
-  const value = { reminderOn: true, reminderTime: { hour: 15, minute: 30 }, narrationPace: 'normal', readAlong: 'sentence', textSize: 'normal', ...choices };
+  const value = {
+    reminderOn: true,
+    reminderTime: { hour: 15, minute: 30 },
+    narrationPace: 'normal',
+    readAlong: 'sentence',
+    textSize: 'normal',
+    ...choices,
+  };
   return new Function(`localStorage.setItem('orvel.settings', ${JSON.stringify(JSON.stringify({ version: 1, value }))})`) as () => void;
 }
 
@@ -95,7 +111,11 @@ it('a story played to its end is marked "heard" on its row, after a restart too'
   await openFable(app);
   await page.getByRole('button', { name: 'Play narration' }).click();
   const bar = page.getByRole('slider', { name: 'Narration position' });
-  await page.waitForFunction(() => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0, null, { timeout: 10000 });
+  await page.waitForFunction(
+    () => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0,
+    null,
+    { timeout: 10000 },
+  );
   // Near the end with the keyboard: to the end, then two seconds back.
   await bar.focus();
   await page.keyboard.press('End');
@@ -118,10 +138,14 @@ it('a story left part-way reopens after a restart at its sentence, in view, and 
   await openFable(app);
   // The third sentence starts below the fold of this short window.
   await page.getByText(sentences[2], { exact: true }).click();
-  await page.waitForFunction((ms) => {
-    const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio)[0];
-    return !!audio && audio.currentTime * 1000 > ms + 1000;
-  }, segments[3].startMs, { timeout: 10000 });
+  await page.waitForFunction(
+    (ms) => {
+      const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio)[0];
+      return !!audio && audio.currentTime * 1000 > ms + 1000;
+    },
+    segments[3].startMs,
+    { timeout: 10000 },
+  );
   await page.getByRole('button', { name: 'Story list' }).click();
   await reachList(app);
 
@@ -159,7 +183,10 @@ describe('Sentence and word', () => {
     const marked = new Set<string>();
     const deadline = Date.now() + 8000;
     while (marked.size < 4 && Date.now() < deadline) {
-      const text = await page.locator(WORD).textContent({ timeout: 5000 }).catch(() => null);
+      const text = await page
+        .locator(WORD)
+        .textContent({ timeout: 5000 })
+        .catch(() => null);
       if (text) marked.add(text);
       await page.waitForTimeout(60);
     }
@@ -206,10 +233,14 @@ describe('Sentence and word', () => {
     const word = fable.storyText.slice(start, end);
     const sentence = page.getByText(sentences[0], { exact: true });
     await sentence.getByText(word, { exact: true }).first().click();
-    await page.waitForFunction(() => {
-      const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop();
-      return !!audio && !audio.paused;
-    }, null, { timeout: 10000 });
+    await page.waitForFunction(
+      () => {
+        const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop();
+        return !!audio && !audio.paused;
+      },
+      null,
+      { timeout: 10000 },
+    );
     const startedAt = (await audioElements(page)).at(-1)!.currentTime;
     expect(Math.abs(startedAt - startMs / 1000)).toBeLessThan(0.15);
     await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 5000 });
@@ -225,10 +256,14 @@ it('a slower pace plays at 0.85 with the pitch kept, and the highlight still fol
   const { page } = app;
   await openFable(app);
   await page.getByRole('button', { name: 'Play narration' }).click();
-  await page.waitForFunction(() => {
-    const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop();
-    return !!audio && !audio.paused;
-  }, null, { timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop();
+      return !!audio && !audio.paused;
+    },
+    null,
+    { timeout: 10000 },
+  );
   const speed = await page.evaluate(() => {
     const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop()!;
     return { rate: audio.playbackRate, preservesPitch: audio.preservesPitch };

@@ -1,4 +1,5 @@
 import type { Route } from 'playwright-core';
+
 import { NARRATION_UNAVAILABLE } from '../src/screens/story/Narration';
 import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
@@ -17,9 +18,13 @@ async function openFable(viewport?: { width: number; height: number }): Promise<
 }
 
 const playing = (app: AppPage) =>
-  app.page.waitForFunction(() => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > 0.5), null, {
-    timeout: 10000,
-  });
+  app.page.waitForFunction(
+    () => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > 0.5),
+    null,
+    {
+      timeout: 10000,
+    },
+  );
 
 /** A failed narration: the play symbol back, a friendly line, the story still there to read. */
 async function expectFailedNarration(app: AppPage, timeout: number): Promise<void> {

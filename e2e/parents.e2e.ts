@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { closeBrowser, gateAnswer, openApp, reachList, typeOnGate } from './browser';
 
 afterAll(closeBrowser);
@@ -12,8 +13,10 @@ async function passGate(page: Page, screenshot?: string): Promise<void> {
 }
 
 const corner = (page: Page) => page.getByRole('heading', { name: "Parents' corner" });
-const choice = (page: Page, group: string, name: string) => page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
-const chosen = (page: Page, group: string) => page.getByRole('radiogroup', { name: group }).locator('[aria-checked="true"]').getAttribute('aria-label');
+const choice = (page: Page, group: string, name: string) =>
+  page.getByRole('radiogroup', { name: group }).getByRole('radio', { name, exact: true });
+const chosen = (page: Page, group: string) =>
+  page.getByRole('radiogroup', { name: group }).locator('[aria-checked="true"]').getAttribute('aria-label');
 const reminderSwitch = (page: Page) => page.getByRole('switch', { name: 'Daily reminder' });
 
 async function shownSettings(page: Page) {
@@ -32,7 +35,13 @@ it('keeps the parents’ choices across a restart', async () => {
   await reachList(app);
   await page.screenshot({ path: 'test-results/parents-button.png', clip: { x: 0, y: 0, width: 412, height: 120 } });
   await passGate(page, 'test-results/parents-gate.png');
-  expect(await shownSettings(page)).toEqual({ pace: 'Normal', readAlong: 'Sentence', textSize: 'Normal', reminder: true, time: 'Reminder time 15:30' });
+  expect(await shownSettings(page)).toEqual({
+    pace: 'Normal',
+    readAlong: 'Sentence',
+    textSize: 'Normal',
+    reminder: true,
+    time: 'Reminder time 15:30',
+  });
   await expect(page.getByText('Version 1.0.0').isVisible()).resolves.toBe(true);
   await page.screenshot({ path: 'test-results/parents-corner-normal.png' });
   await page.getByRole('heading', { name: 'About and privacy' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
@@ -43,12 +52,21 @@ it('keeps the parents’ choices across a restart', async () => {
   await page.getByRole('button', { name: 'One hour later' }).click();
   await page.getByRole('button', { name: 'Five minutes later' }).click();
   await reminderSwitch(page).click();
-  for (const [size, file] of [['Large', 'large'], ['Extra large', 'extra-large']]) {
+  for (const [size, file] of [
+    ['Large', 'large'],
+    ['Extra large', 'extra-large'],
+  ]) {
     await choice(page, 'Text size', size).click();
     await page.getByTestId('text-size-sample').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/parents-corner-${file}.png` });
   }
-  const expected = { pace: 'Slower', readAlong: 'Sentence and word', textSize: 'Extra large', reminder: false, time: 'Reminder time 16:35' };
+  const expected = {
+    pace: 'Slower',
+    readAlong: 'Sentence and word',
+    textSize: 'Extra large',
+    reminder: false,
+    time: 'Reminder time 16:35',
+  };
   expect(await shownSettings(page)).toEqual(expected);
 
   await page.reload();
@@ -68,7 +86,13 @@ it('a corrupted stored value gives the defaults and one warning', async () => {
   const { page } = app;
   await reachList(app);
   await passGate(page);
-  expect(await shownSettings(page)).toEqual({ pace: 'Normal', readAlong: 'Sentence', textSize: 'Normal', reminder: true, time: 'Reminder time 15:30' });
+  expect(await shownSettings(page)).toEqual({
+    pace: 'Normal',
+    readAlong: 'Sentence',
+    textSize: 'Normal',
+    reminder: true,
+    time: 'Reminder time 15:30',
+  });
   expect(app.logs.filter((l) => l.startsWith('Stored '))).toEqual(['Stored orvel.settings is unreadable: using the defaults.']);
   expect(app.problems).toEqual([]);
 

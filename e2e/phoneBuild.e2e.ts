@@ -12,7 +12,9 @@ const run = promisify(execFile);
 const root = path.join(__dirname, '..');
 const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'test-results', 'android', 'ios', '.expo']);
 const ADMOB_ANDROID_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const googleSkAdNetworkIds: Record<string, string> = JSON.parse(fs.readFileSync(path.join(root, 'plugins/googleSkAdNetworkIds.json'), 'utf8'));
+const googleSkAdNetworkIds: Record<string, string> = JSON.parse(
+  fs.readFileSync(path.join(root, 'plugins/googleSkAdNetworkIds.json'), 'utf8'),
+);
 
 /**
  * What a store reviewer sees, and why each is there. Android: the ads SDK needs the network (and
@@ -59,9 +61,9 @@ function permissionsOf(manifest: { manifest: { 'uses-permission'?: ManifestPermi
 /** The Android manifests of the libraries in node_modules, which Gradle merges into the app's. */
 function libraryManifests(): string[] {
   const modules = path.join(root, 'node_modules');
-  const packages = fs.readdirSync(modules).flatMap((name) =>
-    name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => path.join(name, inner)) : [name],
-  );
+  const packages = fs
+    .readdirSync(modules)
+    .flatMap((name) => (name.startsWith('@') ? fs.readdirSync(path.join(modules, name)).map((inner) => path.join(name, inner)) : [name]));
   return packages.map((name) => path.join(modules, name, 'android/src/main/AndroidManifest.xml')).filter((file) => fs.existsSync(file));
 }
 
@@ -125,7 +127,10 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(res, '../AndroidManifest.xml'));
     expect(AndroidConfig.Manifest.getMainActivityOrThrow(manifest).$['android:screenOrientation']).toBe('portrait');
     const metaData = Object.fromEntries(
-      (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map(({ $ }) => [$['android:name'], $['android:value'] ?? $['android:resource']]),
+      (AndroidConfig.Manifest.getMainApplicationOrThrow(manifest)['meta-data'] ?? []).map(({ $ }) => [
+        $['android:name'],
+        $['android:value'] ?? $['android:resource'],
+      ]),
     );
     expect(metaData).toMatchObject({
       'com.google.android.gms.ads.APPLICATION_ID': ADMOB_ANDROID_TEST_APP_ID,
@@ -138,16 +143,27 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     const res = path.join(copy, 'android/app/src/main/res');
     const family = fs.readFileSync(path.join(res, 'font/xml_mont_regular.xml'), 'utf8');
     const faces = [...family.matchAll(/app:font="@font\/(\w+)"[^>]*app:fontWeight="(\d+)"/g)].map((m) => [m[1], m[2]]);
-    expect(faces).toEqual([['mont_regular', '400'], ['mont_bold', '700']]);
+    expect(faces).toEqual([
+      ['mont_regular', '400'],
+      ['mont_bold', '700'],
+    ]);
     const java = path.join(copy, 'android/app/src/main/java');
     const mainApplication = (fs.readdirSync(java, { recursive: true }) as string[]).find((f) => f.endsWith('MainApplication.kt'));
-    expect(fs.readFileSync(path.join(java, mainApplication!), 'utf8')).toContain('addCustomFont(this, "Mont-Regular", R.font.xml_mont_regular)');
+    expect(fs.readFileSync(path.join(java, mainApplication!), 'utf8')).toContain(
+      'addCustomFont(this, "Mont-Regular", R.font.xml_mont_regular)',
+    );
   });
 
-  it('Android: exactly the permissions a feature uses, after the libraries\' manifests merge; no advertising id', async () => {
-    const app = permissionsOf(await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml')));
-    const libraries = await Promise.all(libraryManifests().map(async (file) => permissionsOf(await AndroidConfig.Manifest.readAndroidManifestAsync(file))));
-    const merged = new Set([...app.declared, ...libraries.flatMap(({ declared }) => declared)].filter((name) => !app.removed.includes(name)));
+  it("Android: exactly the permissions a feature uses, after the libraries' manifests merge; no advertising id", async () => {
+    const app = permissionsOf(
+      await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml')),
+    );
+    const libraries = await Promise.all(
+      libraryManifests().map(async (file) => permissionsOf(await AndroidConfig.Manifest.readAndroidManifestAsync(file))),
+    );
+    const merged = new Set(
+      [...app.declared, ...libraries.flatMap(({ declared }) => declared)].filter((name) => !app.removed.includes(name)),
+    );
     expect([...merged].sort()).toEqual(ANDROID_PERMISSIONS);
     expect([...app.removed].sort()).toEqual(ANDROID_REMOVED);
   });
@@ -174,7 +190,7 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect(plistValue(infoPlist, 'UIAppFonts')).toEqual(['Mont-Regular.ttf', 'Mont-Bold.ttf']);
   });
 
-  it('iOS: the audio background mode only, only the purpose texts a feature needs, delayed measurement, Google\'s SKAdNetwork list, no export paperwork', () => {
+  it("iOS: the audio background mode only, only the purpose texts a feature needs, delayed measurement, Google's SKAdNetwork list, no export paperwork", () => {
     const infoPlist = readInfoPlist(copy);
     expect(plistValue(infoPlist, 'UIBackgroundModes')).toEqual(['audio']);
     expect([...infoPlist.matchAll(/<key>(NS\w+UsageDescription)<\/key>/g)].map((m) => m[1]).sort()).toEqual(IOS_PURPOSE_STRINGS);
@@ -214,14 +230,23 @@ describe('the app config per EAS profile', () => {
   const config = (profile: string) =>
     run('npx', ['expo', 'config', '--json'], { cwd: root, env: { ...process.env, EAS_BUILD_PROFILE: profile }, maxBuffer: 16 << 20 });
 
-  it.each(['development', 'preview'])('the %s profile keeps AdMob\'s test ids', async (profile) => {
-    const { stdout } = await config(profile);
-    expect(JSON.stringify(JSON.parse(stdout))).toContain(ADMOB_ANDROID_TEST_APP_ID);
-  }, 60000);
+  it.each(['development', 'preview'])(
+    "the %s profile keeps AdMob's test ids",
+    async (profile) => {
+      const { stdout } = await config(profile);
+      expect(JSON.stringify(JSON.parse(stdout))).toContain(ADMOB_ANDROID_TEST_APP_ID);
+    },
+    60000,
+  );
 
-  it('the production profile refuses AdMob\'s test ids, naming each', async () => {
-    const failure = await config('production').then(() => null, (error: { stderr: string }) => error.stderr);
-    expect(failure).toContain("A production build must use your own AdMob ids, but these are still AdMob's test ids: Android app id, iOS app id, banner ad unit (Android)");
+  it("the production profile refuses AdMob's test ids, naming each", async () => {
+    const failure = await config('production').then(
+      () => null,
+      (error: { stderr: string }) => error.stderr,
+    );
+    expect(failure).toContain(
+      "A production build must use your own AdMob ids, but these are still AdMob's test ids: Android app id, iOS app id, banner ad unit (Android)",
+    );
   }, 60000);
 });
 

@@ -1,4 +1,5 @@
 import path from 'path';
+
 import { audioElements, closeBrowser, hideAndShow, launch, openApp, reachList, storyRow, trackAudio } from './browser';
 
 // The soak is plain JavaScript so `npm run soak` runs it with node alone.
@@ -10,12 +11,16 @@ afterAll(closeBrowser);
 const OUT = path.join(__dirname, '..', 'test-results', 'soak');
 
 // Seeds picked for their ads: the interstitial fails to show (app-open fills), fails three loads, fills.
-it.each([3, 7, 9])('survives the seeded soak run %i of 60 actions', async (seed) => {
-  const run = await soakRun({ browser: await launch(), baseUrl: process.env.E2E_BASE_URL, seed, actionCount: 60, outDir: OUT });
-  const broken = run.broken && `${run.query}: ${run.broken.invariant}: ${run.broken.detail}\n${run.actions.join('\n')}`;
-  expect(broken).toBeNull();
-  expect(run.actions.length).toBeGreaterThanOrEqual(60);
-}, 120000);
+it.each([3, 7, 9])(
+  'survives the seeded soak run %i of 60 actions',
+  async (seed) => {
+    const run = await soakRun({ browser: await launch(), baseUrl: process.env.E2E_BASE_URL, seed, actionCount: 60, outDir: OUT });
+    const broken = run.broken && `${run.query}: ${run.broken.invariant}: ${run.broken.detail}\n${run.actions.join('\n')}`;
+    expect(broken).toBeNull();
+    expect(run.actions.length).toBeGreaterThanOrEqual(60);
+  },
+  120000,
+);
 
 async function playingStory(query: string) {
   const app = await openApp(query);
@@ -39,7 +44,11 @@ it('takes five fast taps on play without a page error', async () => {
 it('leaves the narration playing when the app leaves, and its return brings no app-open ad over it', async () => {
   const app = await playingStory('?ads=all:nofill,appopen:fill&adDelay=0');
   await app.page.getByRole('button', { name: 'Pause narration' }).waitFor();
-  await app.page.waitForFunction(() => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused), null, { timeout: 10000 });
+  await app.page.waitForFunction(
+    () => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused),
+    null,
+    { timeout: 10000 },
+  );
   await hideAndShow(app.page);
   await app.page.waitForTimeout(1000);
   expect(await app.page.getByRole('button', { name: 'Close ad' }).count()).toBe(0);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
@@ -61,7 +62,13 @@ it('shows the interstitial, then the story; plays, pauses, seeks and stops on th
   await page.waitForFunction(() => Number(document.querySelector('[role=slider]')?.getAttribute('aria-valuenow')) >= 1);
   await page.screenshot({ path: 'test-results/story-playing.png' });
   // The glow around the picture pulses as a CSS animation while the story plays, and stops with it.
-  const pulsingRings = () => page.evaluate(() => [...document.querySelectorAll('div')].filter((d) => getComputedStyle(d).animationPlayState === 'running' && getComputedStyle(d).animationName !== 'none').length);
+  const pulsingRings = () =>
+    page.evaluate(
+      () =>
+        [...document.querySelectorAll('div')].filter(
+          (d) => getComputedStyle(d).animationPlayState === 'running' && getComputedStyle(d).animationName !== 'none',
+        ).length,
+    );
   await expect(pulsingRings()).resolves.toBe(2);
 
   await page.getByRole('button', { name: 'Pause narration' }).click();
@@ -159,7 +166,9 @@ it('a drag seeks to the whole second below, onto the shown second too; the end p
 
   // One tap plays again from the beginning.
   await page.getByRole('button', { name: 'Play narration' }).click();
-  await page.waitForFunction(() => [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > 0.3));
+  await page.waitForFunction(() =>
+    [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.currentTime > 0.3),
+  );
   expect((await audioAt(page)).currentTime).toBeLessThan(2);
   await expect(page.getByRole('button', { name: 'Pause narration' }).isVisible()).resolves.toBe(true);
   expect(app.problems).toEqual([]);

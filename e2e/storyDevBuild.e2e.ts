@@ -2,6 +2,7 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
 import { serve } from '../scripts/staticServer';
 import { closeBrowser, launch } from './browser';
 
@@ -17,7 +18,11 @@ afterAll(async () => {
 });
 
 it('a story played and paused in the development build logs no error or warning', async () => {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', out], { cwd: root, stdio: 'ignore', env: { ...process.env, CI: '1' } });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--dev', '--no-minify', '--output-dir', out], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
   const served = await serve(out);
   server = served.server;
   // A development bundle fetches and evaluates its later chunks (for its error overlay), which the

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import fables from '../src/catalogue/fables.json';
 import { mixRgb } from '../src/ui/colorMath';
 import { titleBlue, titlePink } from '../src/ui/theme';
@@ -61,7 +62,7 @@ it('scrolls to the last fable, every row in catalogue order', async () => {
   expect(app.problems).toEqual([]);
 });
 
-it('draws each row\'s picture, a fifth of the width wide, at the row\'s left', async () => {
+it("draws each row's picture, a fifth of the width wide, at the row's left", async () => {
   const app = await openApp('?ads=all:nofill&adDelay=0');
   await reachList(app);
   const row = storyRow(app.page, 'Belling the Cat');

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import { installVoice } from '../scripts/clipSequenceHarness';
 import { closeBrowser, openApp, reachList } from './browser';
 
@@ -57,7 +58,10 @@ it('a seek into the third clip plays that clip from there, skipping the second',
   await page.waitForFunction(() => window.__voice.current.times[0].started !== null);
   await page.evaluate((ms) => window.__voice.current.sequence.seek(ms), 2 * CLIP_MS + 300);
   await page.waitForFunction(() => window.__voice.current.times[2].started !== null);
-  const seeked = await page.evaluate(() => ({ second: window.__voice.current.times[1].started, at: window.__voice.current.media[2]!.currentTime }));
+  const seeked = await page.evaluate(() => ({
+    second: window.__voice.current.times[1].started,
+    at: window.__voice.current.media[2]!.currentTime,
+  }));
   expect(seeked.second).toBeNull();
   expect(seeked.at).toBeGreaterThanOrEqual(0.3);
   await page.evaluate(() => window.__voice.current.ended);

@@ -2,17 +2,33 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { Page } from 'playwright-core';
+
 import fables from '../src/catalogue/fables.json';
 import { readAlongFor } from '../src/services/readAlong';
 import { narrationTimings } from '../src/testing/narrationTimings';
-import { audioElements, closeBrowser, gateAnswer, hideAndShow, launchWith, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
+import {
+  audioElements,
+  closeBrowser,
+  gateAnswer,
+  hideAndShow,
+  launchWith,
+  openApp,
+  reachList,
+  storyRow,
+  trackAudio,
+  typeOnGate,
+  type AppPage,
+} from './browser';
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
 const SEGMENTS = 12;
 /** Long enough a take that a seek to a whole second lands well inside its sentence. */
 const TAKE_MS = 1200;
-const texts = readAlongFor(fables.find((f) => f.title === FABLE)!, narrationTimings[FABLE])!;
+const texts = readAlongFor(
+  fables.find((f) => f.title === FABLE)!,
+  narrationTimings[FABLE],
+)!;
 const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 
 /** A second of a 440 Hz tone, 16-bit mono PCM at 48 kHz: chromium loops it as the microphone's input. */
@@ -136,7 +152,6 @@ it('records a short fable sentence by sentence; the child hears it read along cl
   await voices.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/voice-corner-list.png' });
 
-
   // The story page offers the voice; chosen, it plays the stored clips back to back with the sentences marked.
   await page.goto(`${new URL(page.url()).origin}/?ads=all:nofill&adDelay=0`);
   await openFable(app);
@@ -145,7 +160,9 @@ it('records a short fable sentence by sentence; the child hears it read along cl
   await expect(grandma.getAttribute('aria-checked')).resolves.toBe('true');
   // A whole second inside the third sentence (segment 3), from the clips' lengths as the index keeps them.
   const clipMs = await page.evaluate(() => {
-    const index = JSON.parse(localStorage.getItem('orvel.voices')!) as { value: { voices: { clips: Record<number, { durationMs: number }> }[] } };
+    const index = JSON.parse(localStorage.getItem('orvel.voices')!) as {
+      value: { voices: { clips: Record<number, { durationMs: number }> }[] };
+    };
     return Object.values(index.value.voices[0].clips).map((clip) => clip.durationMs);
   });
   const startOf = (segment: number) => clipMs.slice(0, segment).reduce((a, b) => a + b, 0);

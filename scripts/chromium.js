@@ -17,7 +17,9 @@ function ensureChromium() {
   if (found) return found;
   if (process.getuid?.() === 0 && which('apt-get')) {
     console.log('Installing Debian chromium for the browser tests…');
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], { stdio: 'inherit' });
+    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium'], {
+      stdio: 'inherit',
+    });
     const installed = findChromium();
     if (installed) return installed;
   }

@@ -35,7 +35,7 @@ const CONTENT_SECURITY_POLICY = [
   "font-src 'self'",
   "img-src 'self'",
   "media-src 'self' blob:",
-  "connect-src blob:",
+  'connect-src blob:',
   "manifest-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",
@@ -146,7 +146,8 @@ if (require.main === module) {
     process.exit(2);
   }
   serve(options.root, options.port).then(
-    ({ url }) => console.log(`Orvel Fables (web build, simulated ads) at ${url}\nTry ${url}/?ads=all:nofill or ?ads=interstitial:fail2&adDelay=300`),
+    ({ url }) =>
+      console.log(`Orvel Fables (web build, simulated ads) at ${url}\nTry ${url}/?ads=all:nofill or ?ads=interstitial:fail2&adDelay=300`),
     (error) => {
       console.error(error.code === 'EADDRINUSE' ? busyPortMessage(options.port) : `Cannot serve on port ${options.port}: ${error.message}`);
       process.exit(1);

@@ -72,18 +72,24 @@ function hills(kind, y, w, h) {
 }
 
 function river(y, w, h = 46) {
-  return `<path d="M0 ${y} C ${w * 0.3} ${y - 14}, ${w * 0.6} ${y + 12}, ${w} ${y - 6} L ${w} ${y + h} C ${w * 0.6} ${y + h + 14}, ${w * 0.3} ${y + h - 10}, 0 ${y + h + 6} Z" fill="#8dcde3"/>` +
-    `<path d="M${w * 0.12} ${y + h * 0.45} q 18 -6 36 0 M${w * 0.55} ${y + h * 0.35} q 18 -6 36 0 M${w * 0.8} ${y + h * 0.6} q 14 -5 28 0" stroke="#d6f0f8" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+  return (
+    `<path d="M0 ${y} C ${w * 0.3} ${y - 14}, ${w * 0.6} ${y + 12}, ${w} ${y - 6} L ${w} ${y + h} C ${w * 0.6} ${y + h + 14}, ${w * 0.3} ${y + h - 10}, 0 ${y + h + 6} Z" fill="#8dcde3"/>` +
+    `<path d="M${w * 0.12} ${y + h * 0.45} q 18 -6 36 0 M${w * 0.55} ${y + h * 0.35} q 18 -6 36 0 M${w * 0.8} ${y + h * 0.6} q 14 -5 28 0" stroke="#d6f0f8" stroke-width="3" fill="none" stroke-linecap="round"/>`
+  );
 }
 
 function pond([x, y, rx = 150, ry = 34]) {
-  return `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="#8dcde3"/><ellipse cx="${x}" cy="${y - ry * 0.2}" rx="${rx * 0.8}" ry="${ry * 0.55}" fill="#a8dbea"/>` +
-    `<path d="M${x - rx * 0.5} ${y} q 16 -5 32 0 M${x + rx * 0.2} ${y + ry * 0.3} q 16 -5 32 0" stroke="#e0f4fa" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+  return (
+    `<ellipse cx="${x}" cy="${y}" rx="${rx}" ry="${ry}" fill="#8dcde3"/><ellipse cx="${x}" cy="${y - ry * 0.2}" rx="${rx * 0.8}" ry="${ry * 0.55}" fill="#a8dbea"/>` +
+    `<path d="M${x - rx * 0.5} ${y} q 16 -5 32 0 M${x + rx * 0.2} ${y + ry * 0.3} q 16 -5 32 0" stroke="#e0f4fa" stroke-width="3" fill="none" stroke-linecap="round"/>`
+  );
 }
 
 function sea(y, w, h) {
-  return `<rect x="0" y="${y}" width="${w}" height="${h - y}" fill="#84c7df"/><rect x="0" y="${y}" width="${w}" height="10" fill="#a9dbea"/>` +
-    `<path d="M30 ${y + 30} q 15 -6 30 0 M190 ${y + 22} q 15 -6 30 0 M350 ${y + 34} q 15 -6 30 0" stroke="#d9f1f8" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+  return (
+    `<rect x="0" y="${y}" width="${w}" height="${h - y}" fill="#84c7df"/><rect x="0" y="${y}" width="${w}" height="10" fill="#a9dbea"/>` +
+    `<path d="M30 ${y + 30} q 15 -6 30 0 M190 ${y + 22} q 15 -6 30 0 M350 ${y + 34} q 15 -6 30 0" stroke="#d9f1f8" stroke-width="3" fill="none" stroke-linecap="round"/>`
+  );
 }
 
 function beach(y, w, h) {
@@ -101,14 +107,18 @@ function fence(y, w) {
 }
 
 function mountain(w, groundY) {
-  return `<path d="M${w * 0.08} ${groundY + 10} L ${w * 0.42} ${groundY - 215} Q ${w * 0.5} ${groundY - 240} ${w * 0.58} ${groundY - 215} L ${w * 0.94} ${groundY + 10} Z" fill="#b99a80"/>` +
+  return (
+    `<path d="M${w * 0.08} ${groundY + 10} L ${w * 0.42} ${groundY - 215} Q ${w * 0.5} ${groundY - 240} ${w * 0.58} ${groundY - 215} L ${w * 0.94} ${groundY + 10} Z" fill="#b99a80"/>` +
     `<path d="M${w * 0.42} ${groundY - 215} Q ${w * 0.5} ${groundY - 240} ${w * 0.58} ${groundY - 215} L ${w * 0.64} ${groundY - 170} L ${w * 0.56} ${groundY - 182} L ${w * 0.5} ${groundY - 166} L ${w * 0.44} ${groundY - 182} L ${w * 0.36} ${groundY - 168} Z" fill="#f3ebe2"/>` +
-    `<path d="M${w * 0.46} ${groundY + 10} L ${w * 0.5} ${groundY - 70} L ${w * 0.54} ${groundY + 10} Z" fill="#5b4636" opacity="0.55"/>`;
+    `<path d="M${w * 0.46} ${groundY + 10} L ${w * 0.5} ${groundY - 70} L ${w * 0.54} ${groundY + 10} Z" fill="#5b4636" opacity="0.55"/>`
+  );
 }
 
 function cave([x, y, rw = 170, rh = 170]) {
-  return `<path d="M${x - rw} ${y} C ${x - rw} ${y - rh * 1.5}, ${x + rw} ${y - rh * 1.5}, ${x + rw} ${y} Z" fill="#b3a38f"/>` +
-    `<path d="M${x - rw * 0.62} ${y} C ${x - rw * 0.62} ${y - rh * 1.05}, ${x + rw * 0.62} ${y - rh * 1.05}, ${x + rw * 0.62} ${y} Z" fill="#5e4a44"/>`;
+  return (
+    `<path d="M${x - rw} ${y} C ${x - rw} ${y - rh * 1.5}, ${x + rw} ${y - rh * 1.5}, ${x + rw} ${y} Z" fill="#b3a38f"/>` +
+    `<path d="M${x - rw * 0.62} ${y} C ${x - rw * 0.62} ${y - rh * 1.05}, ${x + rw * 0.62} ${y - rh * 1.05}, ${x + rw * 0.62} ${y} Z" fill="#5e4a44"/>`
+  );
 }
 
 function rain(seed, w, h) {
@@ -141,18 +151,21 @@ function indoor(opts, w, h) {
   out += `<rect x="0" y="${floorY - 8}" width="${w}" height="10" fill="#b98b62"/>`;
   if (opts.window) {
     const [x, y, ww = 110, wh = 100, sky = '#2f3a6e'] = opts.window;
-    out += `<rect x="${x - 8}" y="${y - 8}" width="${ww + 16}" height="${wh + 16}" rx="8" fill="#b98b62"/><rect x="${x}" y="${y}" width="${ww}" height="${wh}" rx="4" fill="${sky}"/>` +
+    out +=
+      `<rect x="${x - 8}" y="${y - 8}" width="${ww + 16}" height="${wh + 16}" rx="8" fill="#b98b62"/><rect x="${x}" y="${y}" width="${ww}" height="${wh}" rx="4" fill="${sky}"/>` +
       `<rect x="${x + ww / 2 - 3}" y="${y}" width="6" height="${wh}" fill="#b98b62"/><rect x="${x}" y="${y + wh / 2 - 3}" width="${ww}" height="6" fill="#b98b62"/>`;
     if (opts.windowMoon) out += `<circle cx="${x + ww * 0.28}" cy="${y + wh * 0.27}" r="12" fill="#fff4cc"/>`;
   }
   if (opts.fireplace) {
     const [x, y] = opts.fireplace;
-    out += `<rect x="${x - 80}" y="${y - 140}" width="160" height="140" rx="6" fill="#c78f6a"/><rect x="${x - 92}" y="${y - 150}" width="184" height="16" rx="4" fill="#a8704e"/>` +
+    out +=
+      `<rect x="${x - 80}" y="${y - 140}" width="160" height="140" rx="6" fill="#c78f6a"/><rect x="${x - 92}" y="${y - 150}" width="184" height="16" rx="4" fill="#a8704e"/>` +
       `<path d="M${x - 52} ${y} L ${x - 52} ${y - 80} Q ${x} ${y - 118} ${x + 52} ${y - 80} L ${x + 52} ${y} Z" fill="#4a3432"/>`;
   }
   if (opts.table) {
     const [x, y, tw = 300] = opts.table;
-    out += `<rect x="${x - tw / 2}" y="${y}" width="${tw}" height="18" rx="6" fill="#a86f47"/><rect x="${x - tw / 2}" y="${y - 8}" width="${tw}" height="12" rx="6" fill="#f5f0e6"/>` +
+    out +=
+      `<rect x="${x - tw / 2}" y="${y}" width="${tw}" height="18" rx="6" fill="#a86f47"/><rect x="${x - tw / 2}" y="${y - 8}" width="${tw}" height="12" rx="6" fill="#f5f0e6"/>` +
       `<rect x="${x - tw / 2 + 20}" y="${y + 18}" width="14" height="${floorY - y + 20}" fill="#8f5b3a"/><rect x="${x + tw / 2 - 34}" y="${y + 18}" width="14" height="${floorY - y + 20}" fill="#8f5b3a"/>`;
   }
   if (opts.bench) {

@@ -42,11 +42,14 @@ function checkTimings(fable, segments, durationMs) {
 
   const story = segments.filter((s) => s.part === 'story');
   const order = segments.map((s) => s.part).join(' ');
-  if (!/^title( story)+ moral$/.test(order)) problems.push(`${where}: parts must be one title, the story sentences, one moral (got ${segments.length} segments)`);
+  if (!/^title( story)+ moral$/.test(order))
+    problems.push(`${where}: parts must be one title, the story sentences, one moral (got ${segments.length} segments)`);
   const title = segments.find((s) => s.part === 'title');
   const moral = segments.find((s) => s.part === 'moral');
-  if (title && (title.start !== 0 || title.end !== fable.title.length)) problems.push(`${where}: title segment must cover 0..${fable.title.length}`);
-  if (moral && (moral.start !== 0 || moral.end !== fable.moral.length)) problems.push(`${where}: moral segment must cover 0..${fable.moral.length}`);
+  if (title && (title.start !== 0 || title.end !== fable.title.length))
+    problems.push(`${where}: title segment must cover 0..${fable.title.length}`);
+  if (moral && (moral.start !== 0 || moral.end !== fable.moral.length))
+    problems.push(`${where}: moral segment must cover 0..${fable.moral.length}`);
   let at = 0;
   for (const s of story) {
     if (s.start !== at || s.end <= s.start) {
@@ -60,12 +63,16 @@ function checkTimings(fable, segments, durationMs) {
   }
   const expected = expectedSegments(fable).filter((s) => s.part === 'story');
   const sameSplit = expected.length === story.length && expected.every((e, i) => e.start === story[i].start && e.end === story[i].end);
-  if (!sameSplit) problems.push(`${where}: story segments differ from the sentence split (${story.length} segments, ${expected.length} sentences); regenerate narrations`);
+  if (!sameSplit)
+    problems.push(
+      `${where}: story segments differ from the sentence split (${story.length} segments, ${expected.length} sentences); regenerate narrations`,
+    );
 
   let previousEnd = -1;
   segments.forEach((s, i) => {
     if (s.endMs <= s.startMs) problems.push(`${where}[${i}]: endMs ${s.endMs} is not after startMs ${s.startMs}`);
-    if (s.startMs < previousEnd) problems.push(`${where}[${i}]: starts at ${s.startMs} ms, before the previous segment ends (${previousEnd} ms)`);
+    if (s.startMs < previousEnd)
+      problems.push(`${where}[${i}]: starts at ${s.startMs} ms, before the previous segment ends (${previousEnd} ms)`);
     previousEnd = Math.max(previousEnd, s.endMs);
   });
   if (durationMs !== undefined && previousEnd > durationMs) {
@@ -93,7 +100,10 @@ function checkFont(file, buf, face, chars) {
   }
   const problems = [];
   const missing = chars.filter((c) => !mapped.has(c.codePointAt(0)));
-  if (missing.length) problems.push(`${file} lacks ${missing.map((c) => `${JSON.stringify(c)} ${codePoint(c)}`).join(', ')}, used by the app's texts; run npm run assets -- --only fonts`);
+  if (missing.length)
+    problems.push(
+      `${file} lacks ${missing.map((c) => `${JSON.stringify(c)} ${codePoint(c)}`).join(', ')}, used by the app's texts; run npm run assets -- --only fonts`,
+    );
   const family = fontNames(buf)[1];
   if (family !== FAMILY) problems.push(`${file}: family name is ${JSON.stringify(family)}, expected ${JSON.stringify(FAMILY)}`);
   const weight = weightClass(buf);
@@ -117,13 +127,17 @@ function checkWords(where, segment, text) {
   }
   const expected = splitWords(text, segment.start, segment.end);
   const same = expected.length === words.length && expected.every((e, i) => e.start === words[i][0] && e.end === words[i][1]);
-  if (!same) return [`${where}: words differ from the text's words (${words.length} words, ${expected.length} in the text); regenerate narrations`];
+  if (!same)
+    return [`${where}: words differ from the text's words (${words.length} words, ${expected.length} in the text); regenerate narrations`];
   const problems = [];
   let previousEnd = segment.startMs;
   words.forEach(([start, end, startMs, endMs], i) => {
     const word = JSON.stringify(text.slice(start, end).trim());
     if (endMs <= startMs) problems.push(`${where} word ${i} ${word}: endMs ${endMs} is not after startMs ${startMs}`);
-    if (startMs < previousEnd) problems.push(`${where} word ${i} ${word}: starts at ${startMs} ms, before ${previousEnd} ms (the segment's start or the word before)`);
+    if (startMs < previousEnd)
+      problems.push(
+        `${where} word ${i} ${word}: starts at ${startMs} ms, before ${previousEnd} ms (the segment's start or the word before)`,
+      );
     if (endMs > segment.endMs) problems.push(`${where} word ${i} ${word}: ends at ${endMs} ms, after its segment (${segment.endMs} ms)`);
     previousEnd = Math.max(previousEnd, endMs);
   });
@@ -158,7 +172,12 @@ function checkLexicon(fables, record, entries) {
 function imageInfo(buf) {
   if (buf.length > 26 && buf.readUInt32BE(0) === 0x89504e47) {
     const colourType = buf[25];
-    return { type: 'png', width: buf.readUInt32BE(16), height: buf.readUInt32BE(20), alpha: colourType === 4 || colourType === 6 || buf.includes('tRNS') };
+    return {
+      type: 'png',
+      width: buf.readUInt32BE(16),
+      height: buf.readUInt32BE(20),
+      alpha: colourType === 4 || colourType === 6 || buf.includes('tRNS'),
+    };
   }
   if (buf.length > 4 && buf[0] === 0xff && buf[1] === 0xd8) {
     let offset = 2;
@@ -180,7 +199,10 @@ const mb = (n) => `${(n / 1_000_000).toFixed(2)} MB`;
 
 function listFiles(dir, ext) {
   if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).filter((d) => d.isFile() && d.name.toLowerCase().endsWith(ext)).map((d) => d.name);
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isFile() && d.name.toLowerCase().endsWith(ext))
+    .map((d) => d.name);
 }
 
 /** Checks everything; returns { problems, summary } without printing. */
@@ -213,11 +235,13 @@ function runCheck(root = paths.root) {
     if (buf.length > limits.pictureBytes) problems.push(`${pictureKey(t)} is ${kb(buf.length)}, over ${kb(limits.pictureBytes)}`);
     const info = imageInfo(buf);
     if (!info || info.type !== 'jpeg') problems.push(`${pictureKey(t)} is not a JPEG`);
-    else if (info.width !== picture.width || info.height !== picture.height) problems.push(`${pictureKey(t)} is ${info.width}x${info.height}, expected ${picture.width}x${picture.height}`);
+    else if (info.width !== picture.width || info.height !== picture.height)
+      problems.push(`${pictureKey(t)} is ${info.width}x${info.height}, expected ${picture.width}x${picture.height}`);
   }
   if (pictureTotal > picture.totalBytes) problems.push(`pictures total ${kb(pictureTotal)}, over ${kb(picture.totalBytes)}`);
   const wantedPictures = new Set(titles.map((t) => `${t}.jpg`));
-  for (const name of listFiles(paths.images, '.jpg')) if (!wantedPictures.has(name)) problems.push(`images/${name} is not any title's picture`);
+  for (const name of listFiles(paths.images, '.jpg'))
+    if (!wantedPictures.has(name)) problems.push(`images/${name} is not any title's picture`);
 
   // Narrations.
   let narrationTotal = 0;
@@ -245,8 +269,10 @@ function runCheck(root = paths.root) {
     if (mp3.durationMs > longest[1]) longest = [t, mp3.durationMs];
   }
   const wantedNarrations = new Set(titles.map((t) => `${t}.mp3`));
-  for (const name of listFiles(paths.narrations, '.mp3')) if (!wantedNarrations.has(name)) problems.push(`assets/${name} is not any title's narration`);
-  if (narrationTotal > limits.narrationTotalBytes) problems.push(`narrations total ${mb(narrationTotal)}, over ${mb(limits.narrationTotalBytes)}`);
+  for (const name of listFiles(paths.narrations, '.mp3'))
+    if (!wantedNarrations.has(name)) problems.push(`assets/${name} is not any title's narration`);
+  if (narrationTotal > limits.narrationTotalBytes)
+    problems.push(`narrations total ${mb(narrationTotal)}, over ${mb(limits.narrationTotalBytes)}`);
 
   // Timing table.
   let timings = null;
@@ -258,7 +284,14 @@ function runCheck(root = paths.root) {
   if (timings) {
     for (const t of titles) {
       if (!(t in timings)) problems.push(`timings have no entry for "${t}"`);
-      else problems.push(...checkTimings(fables.find((f) => f.title === t), timings[t], durations[t]));
+      else
+        problems.push(
+          ...checkTimings(
+            fables.find((f) => f.title === t),
+            timings[t],
+            durations[t],
+          ),
+        );
     }
     for (const k of Object.keys(timings)) if (!titles.includes(k)) problems.push(`timings have an entry for "${k}", which is not a title`);
   }
@@ -277,7 +310,10 @@ function runCheck(root = paths.root) {
   else {
     const source = fs.readFileSync(paths.index, 'utf8');
     if (source !== assetIndexSource(fables)) {
-      for (const [name, key] of [['pictures', pictureKey], ['narrations', narrationKey]]) {
+      for (const [name, key] of [
+        ['pictures', pictureKey],
+        ['narrations', narrationKey],
+      ]) {
         const keys = indexKeys(source, name) || [];
         const want = titles.map(key);
         const missing = want.filter((k) => !keys.includes(k));
@@ -302,7 +338,8 @@ function runCheck(root = paths.root) {
     else if (atLeast ? info.width < width || info.height < height : info.width !== width || info.height !== height) {
       problems.push(`${file} is ${info.width}x${info.height}, expected ${atLeast ? 'at least ' : ''}${width}x${height}`);
     } else if (info.type === 'png' && info.alpha !== alpha) problems.push(`${file} should be ${alpha ? 'transparent' : 'opaque'}`);
-    if (file.endsWith('orvelBackground.jpg') && buf.length > limits.backgroundBytes) problems.push(`${file} is ${kb(buf.length)}, over ${kb(limits.backgroundBytes)}`);
+    if (file.endsWith('orvelBackground.jpg') && buf.length > limits.backgroundBytes)
+      problems.push(`${file} is ${kb(buf.length)}, over ${kb(limits.backgroundBytes)}`);
   }
 
   // Fonts.
@@ -327,7 +364,10 @@ function runCheck(root = paths.root) {
     `narrations: ${titles.length}, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}, largest ${kb(largestNarration[1])} (${largestNarration[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
     `fonts: ${chars.length} characters used by the app's texts; ${fontSizes.join(', ')}`,
   ];
-  if (lexiconRecord) summary.push(`pronunciation: ${lexiconRecord.outOfLexicon.length} words out of the voice's lexicon, all in ours (${Object.keys(ENTRIES).length} entries)`);
+  if (lexiconRecord)
+    summary.push(
+      `pronunciation: ${lexiconRecord.outOfLexicon.length} words out of the voice's lexicon, all in ours (${Object.keys(ENTRIES).length} entries)`,
+    );
   return { problems, summary };
 }
 

@@ -8,7 +8,12 @@ const fable = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant. The end.'
 function segment(part, text, start, end, startMs, endMs) {
   const ranges = splitWords(text, start, end);
   const step = (endMs - startMs) / ranges.length;
-  const words = ranges.map((r, i) => [r.start, r.end, Math.round(startMs + i * step), Math.round(startMs + (i + 1) * step) - (i + 1 < ranges.length ? 10 : 0)]);
+  const words = ranges.map((r, i) => [
+    r.start,
+    r.end,
+    Math.round(startMs + i * step),
+    Math.round(startMs + (i + 1) * step) - (i + 1 < ranges.length ? 10 : 0),
+  ]);
   return { part, start, end, startMs, endMs, words };
 }
 
@@ -26,26 +31,142 @@ describe('checkTimings', () => {
   });
 
   test.each([
-    ['a gap between story segments', (t) => { t[2].start = 10; }, /tile/],
-    ['story ending short of the text', (t) => { t[3].end = 30; }, /end at 30/],
-    ['two sentences merged into one segment', (t) => { t[1].end = 25; t.splice(2, 1); }, /sentence split/],
-    ['a title that does not cover the title', (t) => { t[0].end = 3; }, /title segment/],
-    ['a missing moral', (t) => { t.pop(); }, /one moral/],
-    ['an unknown part', (t) => { t[1].part = 'verse'; }, /needs part/],
-    ['a fractional time', (t) => { t[1].startMs = 1500.5; }, /whole/],
-    ['a segment starting before the previous ends', (t) => { t[2].startMs = 2000; }, /before the previous/],
-    ['a segment that ends before it starts', (t) => { t[3].endMs = 4000; }, /not after/],
+    [
+      'a gap between story segments',
+      (t) => {
+        t[2].start = 10;
+      },
+      /tile/,
+    ],
+    [
+      'story ending short of the text',
+      (t) => {
+        t[3].end = 30;
+      },
+      /end at 30/,
+    ],
+    [
+      'two sentences merged into one segment',
+      (t) => {
+        t[1].end = 25;
+        t.splice(2, 1);
+      },
+      /sentence split/,
+    ],
+    [
+      'a title that does not cover the title',
+      (t) => {
+        t[0].end = 3;
+      },
+      /title segment/,
+    ],
+    [
+      'a missing moral',
+      (t) => {
+        t.pop();
+      },
+      /one moral/,
+    ],
+    [
+      'an unknown part',
+      (t) => {
+        t[1].part = 'verse';
+      },
+      /needs part/,
+    ],
+    [
+      'a fractional time',
+      (t) => {
+        t[1].startMs = 1500.5;
+      },
+      /whole/,
+    ],
+    [
+      'a segment starting before the previous ends',
+      (t) => {
+        t[2].startMs = 2000;
+      },
+      /before the previous/,
+    ],
+    [
+      'a segment that ends before it starts',
+      (t) => {
+        t[3].endMs = 4000;
+      },
+      /not after/,
+    ],
     ['speech running past the recording', () => {}, /after the recording/, 6500],
-    ['a segment without its word table', (t) => { delete t[2].words; }, /\[2\]: has no word table/],
-    ['a gap between two words', (t) => { t[2].words[1][0] += 1; }, /\[2\]: words differ/],
-    ['two words run together', (t) => { t[2].words[0][1] = t[2].words[1][1]; t[2].words.splice(1, 1); }, /\[2\]: words differ/],
-    ['the last word short of the segment end', (t) => { t[4].words[1][1] = 7; }, /\[4\]: words differ/],
-    ['a fractional word time', (t) => { t[1].words[0][3] = 1800.5; }, /\[1\]: every word needs/],
-    ['a word without its times', (t) => { t[1].words[0].splice(2); }, /\[1\]: every word needs/],
-    ['a word heard before its segment starts', (t) => { t[1].words[0][2] = 1400; }, /\[1\] word 0 "One": starts at 1400/],
-    ['a word heard after its segment ends', (t) => { t[3].words[1][3] = 5100; }, /\[3\] word 1 "end.": ends at 5100/],
-    ['words out of order in time', (t) => { t[2].words[2][2] = t[2].words[1][2]; }, /\[2\] word 2 "Ant.": starts at/],
-    ['a word without duration', (t) => { t[0].words[0][3] = t[0].words[0][2]; }, /\[0\] word 0 "The": endMs/],
+    [
+      'a segment without its word table',
+      (t) => {
+        delete t[2].words;
+      },
+      /\[2\]: has no word table/,
+    ],
+    [
+      'a gap between two words',
+      (t) => {
+        t[2].words[1][0] += 1;
+      },
+      /\[2\]: words differ/,
+    ],
+    [
+      'two words run together',
+      (t) => {
+        t[2].words[0][1] = t[2].words[1][1];
+        t[2].words.splice(1, 1);
+      },
+      /\[2\]: words differ/,
+    ],
+    [
+      'the last word short of the segment end',
+      (t) => {
+        t[4].words[1][1] = 7;
+      },
+      /\[4\]: words differ/,
+    ],
+    [
+      'a fractional word time',
+      (t) => {
+        t[1].words[0][3] = 1800.5;
+      },
+      /\[1\]: every word needs/,
+    ],
+    [
+      'a word without its times',
+      (t) => {
+        t[1].words[0].splice(2);
+      },
+      /\[1\]: every word needs/,
+    ],
+    [
+      'a word heard before its segment starts',
+      (t) => {
+        t[1].words[0][2] = 1400;
+      },
+      /\[1\] word 0 "One": starts at 1400/,
+    ],
+    [
+      'a word heard after its segment ends',
+      (t) => {
+        t[3].words[1][3] = 5100;
+      },
+      /\[3\] word 1 "end.": ends at 5100/,
+    ],
+    [
+      'words out of order in time',
+      (t) => {
+        t[2].words[2][2] = t[2].words[1][2];
+      },
+      /\[2\] word 2 "Ant.": starts at/,
+    ],
+    [
+      'a word without duration',
+      (t) => {
+        t[0].words[0][3] = t[0].words[0][2];
+      },
+      /\[0\] word 0 "The": endMs/,
+    ],
   ])('reports %s', (_, mutate, message, duration = 7300) => {
     const timings = good();
     mutate(timings);
@@ -55,13 +176,18 @@ describe('checkTimings', () => {
 });
 
 describe('checkLexicon', () => {
-  const texts = [{ title: 'The Wolf', storyText: 'Grrr! The Wolf\'s well-known howl.', moral: 'Be kind.' }];
+  const texts = [{ title: 'The Wolf', storyText: "Grrr! The Wolf's well-known howl.", moral: 'Be kind.' }];
   const record = { inLexicon: ['be', 'howl', 'kind', 'known', 'the', 'well', 'wolf'], outOfLexicon: ['grrr'] };
 
   test.each([
     ['passes when our lexicon has every word the voice lacks', record, { grrr: [] }, []],
     ['names a word out of both lexicons', record, {}, [/"grrr" \(The Wolf\) is out of the voice's lexicon and not in/]],
-    ['names a word never looked up', { ...record, inLexicon: record.inLexicon.filter((w) => w !== 'known') }, { grrr: [] }, [/"known" \(The Wolf\) has not been looked up/]],
+    [
+      'names a word never looked up',
+      { ...record, inLexicon: record.inLexicon.filter((w) => w !== 'known') },
+      { grrr: [] },
+      [/"known" \(The Wolf\) has not been looked up/],
+    ],
   ])('%s', (_, lookedUp, ours, expected) => {
     const problems = checkLexicon(texts, lookedUp, ours);
     expect(problems).toHaveLength(expected.length);

@@ -30,7 +30,13 @@ const KEPT_NAMES = [0, 5, 8, 9, 11, 12, 13, 14];
 function renamed(ttf, face) {
   const original = fontNames(ttf);
   const names = Object.fromEntries(KEPT_NAMES.filter((id) => original[id]).map((id) => [id, original[id]]));
-  Object.assign(names, { 1: FAMILY, 2: face.style, 3: `${original[5]};${face.postScript}`, 4: `${FAMILY} ${face.style}`, 6: face.postScript });
+  Object.assign(names, {
+    1: FAMILY,
+    2: face.style,
+    3: `${original[5]};${face.postScript}`,
+    4: `${FAMILY} ${face.style}`,
+    6: face.postScript,
+  });
   return withNames(ttf, names);
 }
 
@@ -45,10 +51,16 @@ async function generateFonts(fables, log) {
     // no default feature reaches are left out: that halves the file.
     const options = { dropTables: ['STAT'], noLayoutClosure: true };
     const ttf = renamed(await subsetFont(original, text, { ...options, targetFormat: 'truetype' }), face);
-    const woff2 = await subsetFont(ttf, text, { ...options, targetFormat: 'woff2', preserveNameIds: Object.keys(fontNames(ttf)).map(Number) });
+    const woff2 = await subsetFont(ttf, text, {
+      ...options,
+      targetFormat: 'woff2',
+      preserveNameIds: Object.keys(fontNames(ttf)).map(Number),
+    });
     fs.writeFileSync(path.join(paths.root, `${face.file}.ttf`), ttf);
     fs.writeFileSync(path.join(paths.root, `${face.file}.woff2`), woff2);
-    log(`fonts: ${face.file} ${(original.length / 1000).toFixed(1)} kB -> ttf ${(ttf.length / 1000).toFixed(1)} kB, woff2 ${(woff2.length / 1000).toFixed(1)} kB`);
+    log(
+      `fonts: ${face.file} ${(original.length / 1000).toFixed(1)} kB -> ttf ${(ttf.length / 1000).toFixed(1)} kB, woff2 ${(woff2.length / 1000).toFixed(1)} kB`,
+    );
   }
 }
 

@@ -15,7 +15,10 @@ describe('the characters the app draws', () => {
   test('come from the fables and from strings and JSX text in the source, not comments, tests or emoji', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-text-'));
     fs.mkdirSync(path.join(dir, 'screens'));
-    fs.writeFileSync(path.join(dir, 'screens', 'View.tsx'), "// a comment → ignored\nexport const V = () => <Text label={'Zoë'}>Café {`n${1}º`}</Text>;\nconst r = 'Hi \\u{1F388}\\u2665';\n");
+    fs.writeFileSync(
+      path.join(dir, 'screens', 'View.tsx'),
+      "// a comment → ignored\nexport const V = () => <Text label={'Zoë'}>Café {`n${1}º`}</Text>;\nconst r = 'Hi \\u{1F388}\\u2665';\n",
+    );
     fs.writeFileSync(path.join(dir, 'screens', 'View.test.tsx'), "const t = 'Ж';\n");
     const chars = fontCharacters(appTexts([{ title: 'Ant', storyText: 'Go—now', moral: '' }], dir)).join('');
     expect(chars).toBe(' ACGHZafinotwºéë—');
@@ -35,7 +38,13 @@ describe('checkFont', () => {
   test.each([
     ['a character the subset lacks', () => shipped('woff2'), regular, ['A', 'Ж'], /lacks "Ж" U\+0416/],
     ['a family name the platforms would not find', renamedFamily, regular, ['A'], /family name is "Montserrat"/],
-    ['the regular face where the bold one belongs', () => shipped('ttf'), faces.find((f) => f.weight === 700), ['A'], /weight 400, expected 700/],
+    [
+      'the regular face where the bold one belongs',
+      () => shipped('ttf'),
+      faces.find((f) => f.weight === 700),
+      ['A'],
+      /weight 400, expected 700/,
+    ],
     ['a file that is no font', () => Buffer.from('not a font at all'), regular, ['A'], /cannot read/],
   ])('reports %s', (_, file, face, chars, message) => {
     expect(checkFont('f', file(), face, chars).join('\n')).toMatch(message);

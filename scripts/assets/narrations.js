@@ -166,10 +166,18 @@ function speechBounds(samples, sampleRate) {
     return Math.sqrt(sum / Math.max(1, to - from)) > SPEECH_THRESHOLD;
   };
   let first = -1;
-  for (let i = 0; i < samples.length; i += win) if (loud(i)) { first = i; break; }
+  for (let i = 0; i < samples.length; i += win)
+    if (loud(i)) {
+      first = i;
+      break;
+    }
   if (first < 0) return null;
   let last = first;
-  for (let i = samples.length - win; i > first; i -= win) if (loud(i)) { last = i + win; break; }
+  for (let i = samples.length - win; i > first; i -= win)
+    if (loud(i)) {
+      last = i + win;
+      break;
+    }
   return { first, last: Math.min(samples.length, Math.max(last, first + win)) };
 }
 
@@ -326,7 +334,8 @@ function assemble(segments, recordings) {
     const bounds = speechBounds(rec.samples, sampleRate);
     if (!bounds) throw new Error(`no speech found for segment "${seg.text}"`);
     if (i > 0) {
-      const pause = seg.part === 'moral' ? PAUSE_BEFORE_MORAL : segments[i - 1].part === 'title' ? PAUSE_AFTER_TITLE : PAUSE_BETWEEN_SENTENCES;
+      const pause =
+        seg.part === 'moral' ? PAUSE_BEFORE_MORAL : segments[i - 1].part === 'title' ? PAUSE_AFTER_TITLE : PAUSE_BETWEEN_SENTENCES;
       cursor += sec(pause);
     }
     const from = Math.max(0, bounds.first - sec(LEAD_MARGIN));
@@ -395,7 +404,11 @@ function levelled(mix, gain, ceiling) {
 
 /** Integrated loudness (LUFS) and true peak (dBTP) as ffmpeg's EBU R 128 meter reads them. */
 async function measure(file) {
-  const { stderr } = await run('ffmpeg', ['-hide_banner', '-nostats', '-i', file, '-filter_complex', 'ebur128=peak=true', '-f', 'null', '-'], { maxBuffer: 1 << 26 });
+  const { stderr } = await run(
+    'ffmpeg',
+    ['-hide_banner', '-nostats', '-i', file, '-filter_complex', 'ebur128=peak=true', '-f', 'null', '-'],
+    { maxBuffer: 1 << 26 },
+  );
   const summary = stderr.slice(stderr.lastIndexOf('Summary:'));
   const lufs = Number(/I:\s+(-?[\d.]+) LUFS/.exec(summary)?.[1]);
   const truePeak = Number(/True peak:\s+Peak:\s+(-?[\d.]+|-inf) dBFS/.exec(summary)?.[1]);
@@ -451,7 +464,9 @@ async function generateNarrations(fables, log) {
   const jobs = Math.max(1, Math.min(8, os.cpus().length));
   const perFable = fables.map(segmentsOf);
   const synthesizeAll = async (rates) => {
-    const wanted = [...new Map(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]))).values()];
+    const wanted = [
+      ...new Map(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]))).values(),
+    ];
     const missing = wanted.filter(([t, r]) => !fs.existsSync(`${cacheBase(t, r)}.words`));
     log(`narrations: ${wanted.length} pieces of speech, ${missing.length} to synthesise with ${jobs} festival processes`);
     let done = 0;
@@ -460,12 +475,25 @@ async function generateNarrations(fables, log) {
       if (++done % 200 === 0) log(`  ${done}/${missing.length}`);
     });
   };
-  const mixOf = (i, rate, intoned) => assemble(perFable[i], perFable[i].map((s) => recordingOf(s, rate, intoned)));
+  const mixOf = (i, rate, intoned) =>
+    assemble(
+      perFable[i],
+      perFable[i].map((s) => recordingOf(s, rate, intoned)),
+    );
 
   await synthesizeAll(fables.map(() => FIRST_RATE));
   const rates = fables.map((_, i) => rateFor(pace(mixOf(i, FIRST_RATE).timings)));
   await synthesizeAll(rates);
-  const toIntone = [...new Set(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).filter((t) => intonedWords(t).length).map((t) => `${rates[i]}\n${t}`)))];
+  const toIntone = [
+    ...new Set(
+      perFable.flatMap((segs, i) =>
+        segs
+          .flatMap(piecesOf)
+          .filter((t) => intonedWords(t).length)
+          .map((t) => `${rates[i]}\n${t}`),
+      ),
+    ),
+  ];
   await pool(toIntone, jobs, (key) => intone(key.slice(key.indexOf('\n') + 1), Number(key.slice(0, key.indexOf('\n')))));
   log(`narrations: ${toIntone.length} pieces with questions or exclamations intoned`);
 
@@ -475,11 +503,13 @@ async function generateNarrations(fables, log) {
   await pool(fables, jobs, async (fable, i) => {
     const { sampleRate, mix, timings } = mixOf(i, rates[i], true);
     const wpm = pace(timings);
-    if (wpm < PACE.low || wpm > PACE.high) throw new Error(`"${fable.title}" is spoken at ${wpm.toFixed(1)} words a minute, outside ${PACE.low}-${PACE.high}`);
+    if (wpm < PACE.low || wpm > PACE.high)
+      throw new Error(`"${fable.title}" is spoken at ${wpm.toFixed(1)} words a minute, outside ${PACE.low}-${PACE.high}`);
     const dir = fs.mkdtempSync(path.join(work, 'story-'));
     const out = path.join(paths.root, narrationKey(fable.title));
     const level = await encode(mix, sampleRate, dir, out);
-    if (Math.abs(level.lufs - TARGET_LUFS) > LUFS_TOLERANCE) throw new Error(`"${fable.title}" measures ${level.lufs} LUFS, not ${TARGET_LUFS}`);
+    if (Math.abs(level.lufs - TARGET_LUFS) > LUFS_TOLERANCE)
+      throw new Error(`"${fable.title}" measures ${level.lufs} LUFS, not ${TARGET_LUFS}`);
     if (level.truePeak > TRUE_PEAK_LIMIT) throw new Error(`"${fable.title}" peaks at ${level.truePeak} dBTP, over ${TRUE_PEAK_LIMIT}`);
     table[fable.title] = timings;
     report[i] = { title: fable.title, rate: rates[i], wpm, ...level, bytes: fs.statSync(out).size };
@@ -488,13 +518,25 @@ async function generateNarrations(fables, log) {
   fs.rmSync(work, { recursive: true, force: true });
 
   log('narrations: story | rate | words/min speaking | LUFS | dBTP | kB');
-  for (const r of report) log(`  ${r.title} | ${r.rate} | ${r.wpm.toFixed(1)} | ${r.lufs.toFixed(1)} | ${r.truePeak.toFixed(1)} | ${(r.bytes / 1000).toFixed(0)}`);
-  log(`narrations: ${(report.reduce((n, r) => n + r.bytes, 0) / 1e6).toFixed(2)} MB in all, peaks eased under ${dB(PEAK_CEILINGS[0]).toFixed(1)} dBFS or lower`);
+  for (const r of report)
+    log(
+      `  ${r.title} | ${r.rate} | ${r.wpm.toFixed(1)} | ${r.lufs.toFixed(1)} | ${r.truePeak.toFixed(1)} | ${(r.bytes / 1000).toFixed(0)}`,
+    );
+  log(
+    `narrations: ${(report.reduce((n, r) => n + r.bytes, 0) / 1e6).toFixed(2)} MB in all, peaks eased under ${dB(PEAK_CEILINGS[0]).toFixed(1)} dBFS or lower`,
+  );
   // Catalogue order, whatever order the parallel work finished in.
   writeTimings(Object.fromEntries(fables.map((f) => [f.title, table[f.title]])));
   fs.writeFileSync(paths.voiceLexicon, `${JSON.stringify(lexicon, null, 1)}\n`);
-  log(`narrations: ${lexicon.outOfLexicon.length} of ${lexicon.inLexicon.length + lexicon.outOfLexicon.length} words are out of the voice's lexicon`);
-  removeStale(paths.narrations, '.mp3', fables.map((f) => f.title), log);
+  log(
+    `narrations: ${lexicon.outOfLexicon.length} of ${lexicon.inLexicon.length + lexicon.outOfLexicon.length} words are out of the voice's lexicon`,
+  );
+  removeStale(
+    paths.narrations,
+    '.mp3',
+    fables.map((f) => f.title),
+    log,
+  );
   log(`narrations: ${fables.length} MP3s written to assets/, timings to src/content/narrationTimings.json`);
 }
 

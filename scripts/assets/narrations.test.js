@@ -20,8 +20,22 @@ describe('intonedWords', () => {
     ['a question with a wh-word keeps its fall', '"Why ever not?"', []],
     ['the wh-word anywhere in the question', 'But tell me, who carved it?', []],
     ['an exclamation falls from higher', '"Those are our feathers!"', [[3, 'fall']]],
-    ['each sentence on its own', '"I am one of you. See? I can fly!"', [[5, 'rise'], [8, 'fall']]],
-    ['two questions, one of each kind', '"You? Help me? What now?"', [[0, 'rise'], [2, 'rise']]],
+    [
+      'each sentence on its own',
+      '"I am one of you. See? I can fly!"',
+      [
+        [5, 'rise'],
+        [8, 'fall'],
+      ],
+    ],
+    [
+      'two questions, one of each kind',
+      '"You? Help me? What now?"',
+      [
+        [0, 'rise'],
+        [2, 'rise'],
+      ],
+    ],
     ['a wh-question does not stop the next from rising', '"Where is it? Is it here?"', [[5, 'rise']]],
     ['an exclamation inside a sentence', 'Then snap! a trap shut.', [[1, 'fall']]],
     ['a statement', 'He sat down.', []],

@@ -81,7 +81,12 @@ async function generatePictures(fables, log) {
     const jpg = await encodePicture(sceneSvg(title));
     fs.writeFileSync(path.join(paths.root, pictureKey(title)), jpg);
   }
-  removeStale(paths.images, '.jpg', fables.map((f) => f.title), log);
+  removeStale(
+    paths.images,
+    '.jpg',
+    fables.map((f) => f.title),
+    log,
+  );
   log(`pictures: ${fables.length} written to images/`);
 }
 

@@ -19,7 +19,16 @@ const FS = { flip: true, shadow: true };
 
 const scenes = {
   'Avaricious and Envious': {
-    backdrop: { sky: 'heaven', ground: 'meadow', groundY: 300, clouds: [[240, 128, 2.1], [70, 60, 0.7], [420, 70, 0.6]] },
+    backdrop: {
+      sky: 'heaven',
+      ground: 'meadow',
+      groundY: 300,
+      clouds: [
+        [240, 128, 2.1],
+        [70, 60, 0.7],
+        [420, 70, 0.6],
+      ],
+    },
     cast: [
       ['man-mage', 240, 92, 118],
       ['sparkles', 150, 170, 46],
@@ -404,7 +413,18 @@ const scenes = {
     ],
   },
   'The Tree and the Reed': {
-    backdrop: { sky: 'storm', clouds: [[110, 60, 1.1], [360, 50, 1.3]], ground: 'grass', groundY: 290, river: 320, riverHeight: 70, rain: true },
+    backdrop: {
+      sky: 'storm',
+      clouds: [
+        [110, 60, 1.1],
+        [360, 50, 1.3],
+      ],
+      ground: 'grass',
+      groundY: 290,
+      river: 320,
+      riverHeight: 70,
+      rain: true,
+    },
     cast: [
       ['deciduous-tree', 310, 200, 250, { rotate: 22 }],
       ['@reeds', 120, 320, 180, { bend: 0.5 }],

@@ -13,7 +13,11 @@ describe('splitSentences', () => {
     ['quoted speech stays whole', '"Wait. Listen. Now go." He went.', ['"Wait. Listen. Now go." ', 'He went.']],
     ['speech and its attribution', '"Ouch!" cried the man. He sat.', ['"Ouch!" cried the man. ', 'He sat.']],
     ['exclamation inside a sentence', 'Then snap! a trap shut. Oh.', ['Then snap! a trap shut. ', 'Oh.']],
-    ['titles before names', 'Mr. Fox met Dr. Owl and Mrs. Hen at St. Paul. They ate.', ['Mr. Fox met Dr. Owl and Mrs. Hen at St. Paul. ', 'They ate.']],
+    [
+      'titles before names',
+      'Mr. Fox met Dr. Owl and Mrs. Hen at St. Paul. They ate.',
+      ['Mr. Fox met Dr. Owl and Mrs. Hen at St. Paul. ', 'They ate.'],
+    ],
     ['ellipsis before lower case', 'Out came... a mouse. It ran.', ['Out came... a mouse. ', 'It ran.']],
     ['ellipsis before a capital', 'Wait... Then it came.', ['Wait... ', 'Then it came.']],
     ['no space, no split', 'Version 1.5 is out.', ['Version 1.5 is out.']],

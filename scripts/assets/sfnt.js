@@ -108,7 +108,9 @@ function fontNames(buf) {
     const r = 6 + i * 12;
     if (name.readUInt16BE(r) !== 3 || name.readUInt16BE(r + 4) !== 0x409) continue;
     const start = strings + name.readUInt16BE(r + 10);
-    names[name.readUInt16BE(r + 6)] = Buffer.from(name.subarray(start, start + name.readUInt16BE(r + 8))).swap16().toString('utf16le');
+    names[name.readUInt16BE(r + 6)] = Buffer.from(name.subarray(start, start + name.readUInt16BE(r + 8)))
+      .swap16()
+      .toString('utf16le');
   }
   return names;
 }
@@ -127,7 +129,9 @@ function checksum(data) {
 }
 
 function nameTable(names) {
-  const ids = Object.keys(names).map(Number).sort((a, b) => a - b);
+  const ids = Object.keys(names)
+    .map(Number)
+    .sort((a, b) => a - b);
   const header = Buffer.alloc(6 + ids.length * 12);
   header.writeUInt16BE(ids.length, 2);
   header.writeUInt16BE(header.length, 4);

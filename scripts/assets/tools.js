@@ -40,7 +40,11 @@ const NPM = [
   { what: '@resvg/resvg-js', pkg: '@resvg/resvg-js', ok: loads('@resvg/resvg-js') },
   { what: 'sharp', pkg: 'sharp', ok: loads('sharp') },
   { what: 'subset-font', pkg: 'subset-font', ok: loads('subset-font') },
-  { what: 'the Montserrat font files', pkg: '@expo-google-fonts/montserrat', ok: resolves('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf') },
+  {
+    what: 'the Montserrat font files',
+    pkg: '@expo-google-fonts/montserrat',
+    ok: resolves('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+  },
   { what: 'Fluent Emoji Flat icons', pkg: '@iconify-json/fluent-emoji-flat', ok: loads('@iconify-json/fluent-emoji-flat/icons.json') },
 ];
 

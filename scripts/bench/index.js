@@ -21,7 +21,11 @@ const THROTTLES = { unthrottled: 1, 'cpu 4x': 4 };
 function exportWeb(projectDir, label) {
   const dist = makeTempDir(`orvel-bench-${label}-`);
   console.log(`Exporting the ${label} web build to ${dist} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: projectDir, stdio: 'ignore', env: { ...process.env, CI: '1' } });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: projectDir,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
   return dist;
 }
 
@@ -71,7 +75,8 @@ function printTable(results, size) {
 function printCheck(checked) {
   const missed = checked.filter((t) => !t.met);
   console.log(`\nTargets: ${checked.length - missed.length} of ${checked.length} met.`);
-  for (const t of missed) console.log(`  missed: ${t.what}: ${t.ratio ? `${t.value.toFixed(2)}× blank` : fmt(t.value, t.figure)} (target ${t.limit})`);
+  for (const t of missed)
+    console.log(`  missed: ${t.what}: ${t.ratio ? `${t.value.toFixed(2)}× blank` : fmt(t.value, t.figure)} (target ${t.limit})`);
   return missed.length === 0;
 }
 
@@ -131,7 +136,9 @@ async function main() {
     servers.forEach((server) => server.close());
   }
   const size = { project: { ...webSize(dists.project), ...(options.android ? androidBundleSize(root) : {}) }, blank: webSize(dists.blank) };
-  console.log(`Orvel Fables web build against a blank Expo app, ${options.runs} run(s), ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, chromium ${measured.chromium}`);
+  console.log(
+    `Orvel Fables web build against a blank Expo app, ${options.runs} run(s), ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, chromium ${measured.chromium}`,
+  );
   printTable(measured.results, size);
   const medians = Object.fromEntries(
     Object.entries(measured.results).map(([scenario, byThrottle]) => [
@@ -139,14 +146,23 @@ async function main() {
       Object.fromEntries(
         Object.entries(byThrottle).map(([throttle, figures]) => [
           throttle,
-          Object.fromEntries(Object.entries(figures).map(([figure, { project, blank }]) => [figure, { project: project.median, blank: blank?.median }])),
+          Object.fromEntries(
+            Object.entries(figures).map(([figure, { project, blank }]) => [figure, { project: project.median, blank: blank?.median }]),
+          ),
         ]),
       ),
     ]),
   );
   const checked = checkTargets(medians, size);
   if (options.json) {
-    fs.writeFileSync(options.json, JSON.stringify({ runs: options.runs, chromium: measured.chromium, cpu: os.cpus()[0]?.model, results: measured.results, size, targets: checked }, null, 2) + '\n');
+    fs.writeFileSync(
+      options.json,
+      JSON.stringify(
+        { runs: options.runs, chromium: measured.chromium, cpu: os.cpus()[0]?.model, results: measured.results, size, targets: checked },
+        null,
+        2,
+      ) + '\n',
+    );
     console.log(`Figures written to ${options.json}`);
   }
   if (options.check && !printCheck(checked)) process.exitCode = 1;

@@ -45,7 +45,8 @@ const row = (page, title) => page.getByRole('button', { name: title, exact: true
 const reachList = (page) => page.waitForFunction(() => window.__bench.firstRowAt !== null, null, { timeout: 60000 });
 /** The loading screen marks the start of its spin as it first shows: the app's own first screen, after the page's splash. */
 const SPIN_START = 'orvel:spin-start';
-const loadingScreenShown = (page) => page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, SPIN_START, { timeout: 120000 });
+const loadingScreenShown = (page) =>
+  page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, SPIN_START, { timeout: 120000 });
 const firstPaint = (page) => page.waitForFunction(() => window.__bench.firstContentfulPaintAt !== null, null, { timeout: 120000 });
 /** The project is ready when its list shows; the blank app when it has painted. */
 const ready = (page, app) => (app === 'blank' ? firstPaint(page) : reachList(page));
@@ -91,7 +92,9 @@ const now = (page) => page.evaluate(() => performance.now());
 /** Taps a button; resolves with the tap's time and the first frame at which the named probe check holds. */
 async function tapAndWait(page, target, check) {
   await page.evaluate((name) => {
-    window.__tap = new Promise((resolve) => window.addEventListener('pointerup', (e) => resolve(e.timeStamp), { once: true, capture: true }));
+    window.__tap = new Promise((resolve) =>
+      window.addEventListener('pointerup', (e) => resolve(e.timeStamp), { once: true, capture: true }),
+    );
     window.__shown = window.__bench.whenFrame(window.__bench[name]);
   }, check);
   await target.click();
@@ -102,11 +105,14 @@ async function startUp({ browser, baseUrl, cpuRate, app }) {
   const { page, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await ready(page, app);
   await firstPaint(page);
-  const t = await page.evaluate((spinStart) => ({
-    paint: window.__bench.firstContentfulPaintAt,
-    row: window.__bench.firstRowAt,
-    spin: performance.getEntriesByName(spinStart)[0]?.startTime ?? NaN,
-  }), SPIN_START);
+  const t = await page.evaluate(
+    (spinStart) => ({
+      paint: window.__bench.firstContentfulPaintAt,
+      row: window.__bench.firstRowAt,
+      spin: performance.getEntriesByName(spinStart)[0]?.startTime ?? NaN,
+    }),
+    SPIN_START,
+  );
   await close();
   if (app === 'blank') return { firstContentfulPaintMs: t.paint };
   return { firstContentfulPaintMs: t.paint, loadingScreenMs: t.spin, firstRowVisibleMs: t.row, handOverOverheadMs: t.row - t.spin - 3000 };
@@ -169,7 +175,9 @@ async function scrolling({ browser, baseUrl, cpuRate }) {
     const watch = () => {
       const lastRow = document.querySelector(`[role="button"][aria-label="${title}"]`);
       if (!lastRow) return setTimeout(watch, 100);
-      new IntersectionObserver((entries) => (window.__lastRowShows = entries.some((e) => e.intersectionRatio >= 0.9)), { threshold: 0.9 }).observe(lastRow);
+      new IntersectionObserver((entries) => (window.__lastRowShows = entries.some((e) => e.intersectionRatio >= 0.9)), {
+        threshold: 0.9,
+      }).observe(lastRow);
     };
     watch();
   }, LAST_ROW);
@@ -190,7 +198,13 @@ async function scrolling({ browser, baseUrl, cpuRate }) {
   const to = await now(page);
   const frames = await frameFigures(page, from, to);
   await close();
-  return { fps: frames.fps, droppedFrames: frames.droppedFrames, worstFrameMs: frames.worstFrameMs, longTasks: frames.longTasks, endReached: endReached ? 1 : 0 };
+  return {
+    fps: frames.fps,
+    droppedFrames: frames.droppedFrames,
+    worstFrameMs: frames.worstFrameMs,
+    longTasks: frames.longTasks,
+    endReached: endReached ? 1 : 0,
+  };
 }
 
 async function openingAFable({ browser, baseUrl, cpuRate }) {
@@ -293,7 +307,10 @@ const scenarios = {
   scrolling: { run: scrolling },
   'opening a fable': { run: openingAFable },
   'word mark while playing': { run: (options) => readAlongPlaying(options, 'sentenceAndWord', '[data-testid="read-along-word"]') },
-  'sentence mark while playing': { run: (options) => readAlongPlaying(options, 'sentence', '[data-testid="read-along-highlight"]'), throttles: ['cpu 4x'] },
+  'sentence mark while playing': {
+    run: (options) => readAlongPlaying(options, 'sentence', '[data-testid="read-along-highlight"]'),
+    throttles: ['cpu 4x'],
+  },
   leaks: { run: leaks, throttles: ['unthrottled'] },
   'recorded voice': { run: recordedVoice },
 };

@@ -37,7 +37,11 @@ function webSize(dist) {
 
 function androidBundleSize(projectRoot) {
   const out = makeTempDir('orvel-android-');
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: projectRoot, stdio: 'ignore', env: { ...process.env, CI: '1' } });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+    cwd: projectRoot,
+    stdio: 'ignore',
+    env: { ...process.env, CI: '1' },
+  });
   return { androidHermesBundleMB: bytes(filesUnder(out).filter((f) => f.endsWith('.hbc'))) / MB };
 }
 

@@ -1,7 +1,13 @@
 // What the web build should meet on this machine, from one run (ratios against the blank app of the same run).
 
 const targets = [
-  { what: 'first paint on the slow network', scenario: 'slow network', throttle: 'cpu 4x', figure: 'firstContentfulPaintMs', ratioAtMost: 2 },
+  {
+    what: 'first paint on the slow network',
+    scenario: 'slow network',
+    throttle: 'cpu 4x',
+    figure: 'firstContentfulPaintMs',
+    ratioAtMost: 2,
+  },
   { what: 'bytes before first paint, MB', scenario: 'slow network', throttle: 'cpu 4x', figure: 'bytesBeforeFirstPaintMB', atMost: 0.3 },
   { what: 'first JavaScript, MB gzip', size: 'firstJsGzipMB', atMost: 0.23 },
   { what: 'hand-over overhead at 4x, ms', scenario: 'start-up', throttle: 'cpu 4x', figure: 'handOverOverheadMs', atMost: 300 },
@@ -9,18 +15,54 @@ const targets = [
   { what: 'scrolling at 4x, fps', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'fps', atLeast: 59.5 },
   { what: 'scrolling at 4x, dropped frames', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'droppedFrames', atMost: 5 },
   { what: 'scrolling at 4x reaches the last row', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'endReached', atLeast: 1 },
-  { what: 'word mark while playing at 4x, dropped frames', scenario: 'word mark while playing', throttle: 'cpu 4x', figure: 'droppedFrames', atMost: 0 },
+  {
+    what: 'word mark while playing at 4x, dropped frames',
+    scenario: 'word mark while playing',
+    throttle: 'cpu 4x',
+    figure: 'droppedFrames',
+    atMost: 0,
+  },
   { what: 'pictures, MB', size: 'picturesMB', atMost: 0.4 },
-  { what: 'colour cycle at rest unthrottled, all tasks', scenario: 'colour cycle at rest', throttle: 'unthrottled', figure: 'allTasksPct', ratioAtMost: 1.5 },
-  { what: 'colour cycle at rest at 4x, all tasks', scenario: 'colour cycle at rest', throttle: 'cpu 4x', figure: 'allTasksPct', ratioAtMost: 1.5 },
-  { what: 'colour cycle at rest unthrottled, dropped frames', scenario: 'colour cycle at rest', throttle: 'unthrottled', figure: 'droppedFrames', atMost: 0 },
-  { what: 'colour cycle at rest at 4x, dropped frames', scenario: 'colour cycle at rest', throttle: 'cpu 4x', figure: 'droppedFrames', atMost: 0 },
+  {
+    what: 'colour cycle at rest unthrottled, all tasks',
+    scenario: 'colour cycle at rest',
+    throttle: 'unthrottled',
+    figure: 'allTasksPct',
+    ratioAtMost: 1.5,
+  },
+  {
+    what: 'colour cycle at rest at 4x, all tasks',
+    scenario: 'colour cycle at rest',
+    throttle: 'cpu 4x',
+    figure: 'allTasksPct',
+    ratioAtMost: 1.5,
+  },
+  {
+    what: 'colour cycle at rest unthrottled, dropped frames',
+    scenario: 'colour cycle at rest',
+    throttle: 'unthrottled',
+    figure: 'droppedFrames',
+    atMost: 0,
+  },
+  {
+    what: 'colour cycle at rest at 4x, dropped frames',
+    scenario: 'colour cycle at rest',
+    throttle: 'cpu 4x',
+    figure: 'droppedFrames',
+    atMost: 0,
+  },
   { what: 'heap growth from cycle 10 to 50, %', scenario: 'leaks', throttle: 'unthrottled', figure: 'heapGrowthPct', atMost: 5 },
   { what: 'DOM nodes added from cycle 10 to 50', scenario: 'leaks', throttle: 'unthrottled', figure: 'domNodesAdded', atMost: 0 },
   { what: 'event listeners added from cycle 10 to 50', scenario: 'leaks', throttle: 'unthrottled', figure: 'listenersAdded', atMost: 0 },
   { what: 'audio elements alive after 50 cycles', scenario: 'leaks', throttle: 'unthrottled', figure: 'audioAlive', atMost: 0 },
   { what: 'tap on a row to the story at 4x, ms', scenario: 'opening a fable', throttle: 'cpu 4x', figure: 'tapToStoryMs', atMost: 200 },
-  { what: 'recorded voice at 4x, longest clip-change gap, ms', scenario: 'recorded voice', throttle: 'cpu 4x', figure: 'clipChangeGapMaxMs', atMost: 150 },
+  {
+    what: 'recorded voice at 4x, longest clip-change gap, ms',
+    scenario: 'recorded voice',
+    throttle: 'cpu 4x',
+    figure: 'clipChangeGapMaxMs',
+    atMost: 150,
+  },
   { what: 'tap on play to sound at 4x, ms', scenario: 'opening a fable', throttle: 'cpu 4x', figure: 'tapPlayToSoundMs', atMost: 200 },
 ];
 
@@ -31,7 +73,9 @@ const targets = [
  */
 function checkTargets(figures, size, list = targets) {
   return list.flatMap((target) => {
-    const pair = target.size ? { project: size.project[target.size], blank: size.blank?.[target.size] } : figures[target.scenario]?.[target.throttle]?.[target.figure];
+    const pair = target.size
+      ? { project: size.project[target.size], blank: size.blank?.[target.size] }
+      : figures[target.scenario]?.[target.throttle]?.[target.figure];
     if (pair?.project === undefined) return [];
     const ratio = target.ratioAtMost !== undefined;
     const value = ratio ? pair.project / pair.blank : pair.project;

@@ -43,7 +43,11 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   console.log(`soak: seed ${options.seed} (replay with --seed ${options.seed}), ${options.runs} runs of ${options.actions} actions`);
   if (options.export) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
   }
   const { server, url } = await serve(options.dist);
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
@@ -51,7 +55,13 @@ async function main() {
   try {
     // Run i draws from seed + i, so any one run replays alone with --seed <its seed> --runs 1.
     for (let i = 0; i < options.runs; i++) {
-      const run = await soakRun({ browser, baseUrl: url, seed: (options.seed + i) >>> 0, actionCount: options.actions, outDir: path.join(ROOT, 'test-results', 'soak') });
+      const run = await soakRun({
+        browser,
+        baseUrl: url,
+        seed: (options.seed + i) >>> 0,
+        actionCount: options.actions,
+        outDir: path.join(ROOT, 'test-results', 'soak'),
+      });
       totals.actions += run.actions.length;
       totals.checks += run.checks;
       if (run.broken) totals.breaks += 1;

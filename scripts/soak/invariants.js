@@ -51,7 +51,8 @@ function installProbe(linkWords) {
     return play.apply(this, args);
   };
   const shown = (el) => !!el && el.checkVisibility() && el.getBoundingClientRect().width > 0;
-  const labelled = (label) => [...document.querySelectorAll('[aria-label]')].find((el) => el.getAttribute('aria-label') === label && shown(el));
+  const labelled = (label) =>
+    [...document.querySelectorAll('[aria-label]')].find((el) => el.getAttribute('aria-label') === label && shown(el));
   window.__soakProbe = () => {
     const narration = labelled('Play narration') ?? labelled('Pause narration');
     const picture = [...document.querySelectorAll('[aria-label^="Picture for "]')].find(shown);
@@ -67,8 +68,14 @@ function installProbe(linkWords) {
       list: !!heading,
       missingStory: text.includes('This story is hiding'),
       linkWords: text.includes(linkWords),
-      rows: heading ? [...document.querySelectorAll('[role=button][aria-label]')].filter(shown).map((b) => b.getAttribute('aria-label')) : [],
-      audio: [...audio].map((a) => ({ src: decodeURIComponent(a.currentSrc || a.src), playing: !a.paused && !a.ended && a.error === null, failed: a.error !== null })),
+      rows: heading
+        ? [...document.querySelectorAll('[role=button][aria-label]')].filter(shown).map((b) => b.getAttribute('aria-label'))
+        : [],
+      audio: [...audio].map((a) => ({
+        src: decodeURIComponent(a.currentSrc || a.src),
+        playing: !a.paused && !a.ended && a.error === null,
+        failed: a.error !== null,
+      })),
     };
   };
 }
@@ -122,7 +129,10 @@ const INVARIANTS = [
       return own?.failed ? `"${probe.storyTitle}" shows the pause symbol over a narration that failed to load` : null;
     },
   ],
-  ['no words from an address show on a page', (probe) => (probe.linkWords ? `the page shows words a link chose (${describe(probe)})` : null)],
+  [
+    'no words from an address show on a page',
+    (probe) => (probe.linkWords ? `the page shows words a link chose (${describe(probe)})` : null),
+  ],
   [
     'the waiting view lasts at most four loads (no full-screen ad over it)',
     (probe, watch) => {
@@ -137,7 +147,7 @@ const INVARIANTS = [
     },
   ],
   [
-    'every log line has one of the ad placements\' forms',
+    "every log line has one of the ad placements' forms",
     (probe, watch) => {
       const unknown = watch.newLogs.filter((line) => !knownLogLine(line));
       return unknown.length ? `unknown log lines: ${unknown.map((l) => JSON.stringify(l)).join(', ')}` : null;
@@ -151,7 +161,9 @@ const INVARIANTS = [
       const titles = probe.rows.map((label) => label.replace(/, heard$/, '')).filter((label) => TITLES.has(label));
       // The list renders rows as they are needed: an unbroken run of the catalogue, in order.
       const first = CATALOGUE.indexOf(titles[0]);
-      return first >= 0 && sameList(titles, CATALOGUE.slice(first, first + titles.length)) ? null : `list shows ${titles.length} titles: ${titles.join(' / ')}`;
+      return first >= 0 && sameList(titles, CATALOGUE.slice(first, first + titles.length))
+        ? null
+        : `list shows ${titles.length} titles: ${titles.join(' / ')}`;
     },
   ],
 ];

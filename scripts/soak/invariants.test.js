@@ -31,7 +31,12 @@ describe('the soak notices', () => {
       watchAfter('double tap on close ad', { ...story('Play narration', []), ad: true }),
       'closing an ad activates nothing under it',
     ],
-    ['words a link chose', { ...story('Play narration', []), linkWords: true }, watchAfter('hand-made link', null), 'no words from an address show on a page'],
+    [
+      'words a link chose',
+      { ...story('Play narration', []), linkWords: true },
+      watchAfter('hand-made link', null),
+      'no words from an address show on a page',
+    ],
     [
       'a full-screen ad over a playing narration',
       { ...story('Pause narration', [{ src: CRABS, playing: true, failed: false }]), ad: true },
@@ -43,9 +48,21 @@ describe('the soak notices', () => {
   });
 
   it.each([
-    ['the play symbol after a failed narration', story('Play narration', [{ src: CRABS, playing: false, failed: true }]), watchAfter('play or pause', null)],
-    ['the pause symbol of a retry just tapped', story('Pause narration', [{ src: CRABS, playing: false, failed: true }]), watchAfter('play or pause', null)],
-    ['a tap on play after the ad has closed', story('Pause narration', [{ src: CRABS, playing: true, failed: false }]), watchAfter('play or pause', story('Play narration', []))],
+    [
+      'the play symbol after a failed narration',
+      story('Play narration', [{ src: CRABS, playing: false, failed: true }]),
+      watchAfter('play or pause', null),
+    ],
+    [
+      'the pause symbol of a retry just tapped',
+      story('Pause narration', [{ src: CRABS, playing: false, failed: true }]),
+      watchAfter('play or pause', null),
+    ],
+    [
+      'a tap on play after the ad has closed',
+      story('Pause narration', [{ src: CRABS, playing: true, failed: false }]),
+      watchAfter('play or pause', story('Play narration', [])),
+    ],
   ])('and lets %s pass', (_case, probe, watch) => {
     expect(firstBreak(probe, watch)).toBeNull();
   });

@@ -39,7 +39,8 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
     const text = message.text();
     consoleLines.push(`${type}: ${text}`);
     // The browser's own line for a narration the failing-narration action refused; the app adds none.
-    const refusedNarration = /^Failed to load resource: /.test(text) && /\.mp3(\?|$)/.test(decodeURIComponent(message.location().url ?? ''));
+    const refusedNarration =
+      /^Failed to load resource: /.test(text) && /\.mp3(\?|$)/.test(decodeURIComponent(message.location().url ?? ''));
     if (refusedNarration) return;
     if (type === 'error' || (type === 'warning' && /^Warning: /.test(text))) problems.push(`${type}: ${text}`);
     else logs.push(text);
@@ -77,7 +78,8 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
       checks += broken ? INVARIANTS.findIndex(([name]) => name === broken.invariant) + 1 : INVARIANTS.length;
     }
     // A run that never heard a story tried too little of the app to count.
-    if (!broken && !played) broken = { invariant: 'the run reached a playing story', detail: `no recording played in ${actions.length} actions` };
+    if (!broken && !played)
+      broken = { invariant: 'the run reached a playing story', detail: `no recording played in ${actions.length} actions` };
   } catch (error) {
     broken = { invariant: 'the run could go on', detail: String(error?.message ?? error) };
   }
@@ -91,7 +93,14 @@ async function saveEvidence({ page, outDir, seed, query, actions, broken, consol
   fs.mkdirSync(folder, { recursive: true });
   await page.screenshot({ path: path.join(folder, 'screenshot.png') }).catch(() => {});
   fs.writeFileSync(path.join(folder, 'console.log'), consoleLines.join('\n') + '\n');
-  const report = [`seed ${seed}`, `query ${query}`, `broken: ${broken.invariant}`, broken.detail, '', ...actions.map((a, i) => `${i + 1}. ${a}`)];
+  const report = [
+    `seed ${seed}`,
+    `query ${query}`,
+    `broken: ${broken.invariant}`,
+    broken.detail,
+    '',
+    ...actions.map((a, i) => `${i + 1}. ${a}`),
+  ];
   fs.writeFileSync(path.join(folder, 'break.txt'), report.join('\n') + '\n');
   return folder;
 }

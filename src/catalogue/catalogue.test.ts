@@ -6,9 +6,7 @@ describe('the catalogue', () => {
 
   it('holds the 49 fables in their fixed order with their exact titles', () => {
     expect(stories).toHaveLength(49);
-    expect(
-      [0, 1, 2, 3, 5, 42, 46, 48].map((i) => [i, stories[i].title]),
-    ).toEqual([
+    expect([0, 1, 2, 3, 5, 42, 46, 48].map((i) => [i, stories[i].title])).toEqual([
       [0, 'Avaricious and Envious'],
       [1, 'The Bald Man and the Fly'],
       [2, 'Belling the Cat'],

@@ -27,7 +27,9 @@ export class NarrationTimingsLoader {
 }
 
 // A dynamic import: the web export writes the timings as a chunk of its own, fetched on the first call.
-export const narrationTimingsLoader = new NarrationTimingsLoader(async () => (await import('./narrationTimings.json')).default as unknown as NarrationTimings);
+export const narrationTimingsLoader = new NarrationTimingsLoader(
+  async () => (await import('./narrationTimings.json')).default as unknown as NarrationTimings,
+);
 
 /** Every story's narration timings, for screens that need them beyond one story page. */
 export function loadNarrationTimings(): Promise<NarrationTimings> {

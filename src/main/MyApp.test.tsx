@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { MyApp } from './MyApp';
 
 // Animations run in JS so the fake clock drives the planets' turn.

@@ -3,12 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { AdOverlayHost } from '../platform/ads';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
-import { StoryListScreen } from '../screens/storyList/StoryListScreen';
 import { parentalGate } from '../screens/storyList/ParentsButton';
-import { setUpPlatform } from './platformSetup';
+import { StoryListScreen } from '../screens/storyList/StoryListScreen';
 import { laterScreen } from './laterScreen';
+import { setUpPlatform } from './platformSetup';
 import { navigationRef, type RootStackParamList, type ScreenProps } from './routes';
 import { createLinking } from './webAddress';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { releaseSplash } from '../platform/splash';
 import { createStartupRoot, main, type StartupServices } from './main';
 

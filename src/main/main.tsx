@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { adsClient } from '../platform/ads';
-import { adsProfile } from '../services/adsProfile';
 import { loadAppFonts } from '../platform/fonts';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { requestTrackingAuthorization, type TrackingAnswer } from '../platform/tracking';
+import { adsProfile } from '../services/adsProfile';
 import { MyApp } from './MyApp';
 
 export interface StartupServices {

@@ -1,4 +1,5 @@
 import { Platform, StatusBar } from 'react-native';
+
 import { expoNative } from '../testing/expoNative';
 import { setUpPlatform } from './platformSetup';
 

@@ -16,7 +16,7 @@ describe('story addresses', () => {
   it('writes only the title, whatever else the route holds, and keeps the ads query', () => {
     const route = { name: 'show', params: { title: "The Wolf in Sheep's Clothing", storyText: 'Other words' } };
     const path = pathOfRoute(route, '?ads=interstitial%3Afail2&adDelay=300');
-    expect(path).toBe("/story?title=The+Wolf+in+Sheep%27s+Clothing&ads=interstitial%3Afail2&adDelay=300");
+    expect(path).toBe('/story?title=The+Wolf+in+Sheep%27s+Clothing&ads=interstitial%3Afail2&adDelay=300');
     expect(storyTitleAt(path)).toBe("The Wolf in Sheep's Clothing");
   });
 
@@ -49,7 +49,10 @@ describe('the pages of an address', () => {
 
   it.each([
     ['/stories', { routes: [{ name: 'listingPage' }] }],
-    ['/story?title=The%20Two%20Crabs', { index: 1, routes: [{ name: 'listingPage' }, { name: 'show', params: { title: 'The Two Crabs' } }] }],
+    [
+      '/story?title=The%20Two%20Crabs',
+      { index: 1, routes: [{ name: 'listingPage' }, { name: 'show', params: { title: 'The Two Crabs' } }] },
+    ],
   ])('a later visit to %s goes straight to its pages', (path, state) => {
     expect(stateForPath(path, false)).toEqual(state);
   });

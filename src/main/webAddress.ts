@@ -1,4 +1,5 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
+
 import type { RootStackParamList } from './routes';
 
 /**

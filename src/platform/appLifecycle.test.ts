@@ -1,4 +1,5 @@
 import type { AppStateStatus } from 'react-native';
+
 import { AppStateReader } from './appLifecycle';
 
 type Step = AppStateStatus | 'overlay up' | 'overlay down';
@@ -23,7 +24,11 @@ describe('AppStateReader', () => {
     ['Android: another app and back', ['background', 'active'], ['paused', 'resumed']],
     ['Android: our full-screen ad', ['overlay up', 'background', 'overlay down', 'active'], [null, null]],
     ['Android: our ad closes after the app is active again', ['overlay up', 'background', 'active', 'overlay down'], [null, null]],
-    ['Android: a real return after our ad', ['overlay up', 'background', 'overlay down', 'active', 'background', 'active'], [null, null, 'paused', 'resumed']],
+    [
+      'Android: a real return after our ad',
+      ['overlay up', 'background', 'overlay down', 'active', 'background', 'active'],
+      [null, null, 'paused', 'resumed'],
+    ],
   ])('%s', (_name, steps, reported) => {
     expect(read(steps)).toEqual(reported);
   });

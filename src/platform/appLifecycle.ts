@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus } from 'react-native';
+
 import { ownOverlayUp } from './ownOverlays';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';

@@ -51,7 +51,7 @@ it('sets the audio mode once, before the first play: heard in silent mode, alone
   expect(nativeJournal.filter((call) => call === 'setAudioMode' || call === 'play')).toEqual(['setAudioMode', 'play', 'play']);
 });
 
-it('loads the title\'s recording once, plays it at full volume without looping, and seeks to the exact second', () => {
+it("loads the title's recording once, plays it at full volume without looping, and seeks to the exact second", () => {
   const { state, native } = openStory();
   state.togglePlayback();
   native.status({ playing: true, duration: 63.5, currentTime: 0.25 });
@@ -118,7 +118,7 @@ it('a recording that fails to load brings the play symbol back, and the next tap
   expect(native.calls).toEqual([`replace ${RECORDING}`, 'play', 'pause', `replace ${RECORDING}`, 'play']);
 });
 
-it('a closed story\'s player is released, not only forgotten', () => {
+it("a closed story's player is released, not only forgotten", () => {
   const { state, native } = openStory();
   state.togglePlayback();
   state.detach();

@@ -1,5 +1,6 @@
 import type { AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
+
 import { createNarrationAudioPlayer } from './audio';
 
 /** expo-audio's player as the wrapper sees it: calls recorded, status events sent by the test. */
@@ -119,7 +120,7 @@ it('tells an error and loads the recording afresh on the next play', () => {
   expect(expo.calls).toEqual(['replace 7', 'play', 'replace 7', 'play']);
 });
 
-it('on the web, trusts the media element\'s paused state over the status guess, which dips during a seek and lags behind taps', () => {
+it("on the web, trusts the media element's paused state over the status guess, which dips during a seek and lags behind taps", () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   const { player, expo, heard } = narrationPlayer();
   player.play(7);
@@ -172,7 +173,10 @@ describe('the lock screen', () => {
     player.showOnLockScreen(nowPlaying);
     await Promise.resolve();
     player.showOnLockScreen(null);
-    expect(expo.calls).toEqual(['lockScreen true Belling the Cat / Orvel Fables {"showSeekBackward":true,"showSeekForward":false}', 'clearLockScreen']);
+    expect(expo.calls).toEqual([
+      'lockScreen true Belling the Cat / Orvel Fables {"showSeekBackward":true,"showSeekForward":false}',
+      'clearLockScreen',
+    ]);
   });
 
   it('a clear that comes before the picture is found wins', async () => {

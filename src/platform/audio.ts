@@ -1,5 +1,6 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoAudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioStatus, type AudioPlayer as ExpoAudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
+
 import { artworkUrl } from './lockScreenArtwork';
 
 /** A recording as the bundler hands it out (an asset module id), or the address of a clip kept on the device. */
@@ -74,8 +75,7 @@ export function setRecordingAudioMode(recording: boolean): Promise<void> {
 /** expo-audio's web player drops the promise of media.play(): a pause before playback starts, or a source that fails, rejects it. */
 const isDroppedPlayRejection = (reason: unknown): boolean =>
   reason instanceof Error &&
-  ((reason.name === 'AbortError' && /^The play\(\) request was interrupted/.test(reason.message)) ||
-    reason.name === 'NotSupportedError');
+  ((reason.name === 'AbortError' && /^The play\(\) request was interrupted/.test(reason.message)) || reason.name === 'NotSupportedError');
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.addEventListener('unhandledrejection', (event) => {

@@ -1,4 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
+
 import { StorageFullError, type ClipFiles } from './clipFileTypes';
 
 /** The phone keeps each clip as a file: `<documents>/voices/<voiceId>/<segment>.m4a` (the recorder's AAC). */

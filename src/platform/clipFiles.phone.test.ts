@@ -24,14 +24,14 @@ const recording = (name: string, bytes: number) => {
 
 beforeEach(() => disk.reset());
 
-it('keeps a take as <documents>/voices/<voice>/<segment>.m4a, answers its size, and clears the recorder\'s file', async () => {
+it("keeps a take as <documents>/voices/<voice>/<segment>.m4a, answers its size, and clears the recorder's file", async () => {
   const take = recording('rec-1', 5120);
   await expect(clipFiles.save('grandma', 3, take)).resolves.toBe(5120);
   expect([...disk.files]).toEqual([[`${FOLDER}/3.m4a`, 5120]]);
   await expect(clipFiles.uri('grandma', 3)).resolves.toBe(`${FOLDER}/3.m4a`);
 });
 
-it('a take recorded again replaces the segment\'s clip', async () => {
+it("a take recorded again replaces the segment's clip", async () => {
   await clipFiles.save('grandma', 0, recording('rec-1', 100));
   await clipFiles.save('grandma', 0, recording('rec-2', 300));
   expect([...disk.files]).toEqual([[`${FOLDER}/0.m4a`, 300]]);
@@ -51,7 +51,7 @@ it('a copy that breaks half-way leaves the earlier clip whole and no part file b
   expect([...disk.files]).toEqual([[`${FOLDER}/0.m4a`, 100]]);
 });
 
-it('lists the segments kept (not a copy left half-way), and deletes a voice\'s clips and folder', async () => {
+it("lists the segments kept (not a copy left half-way), and deletes a voice's clips and folder", async () => {
   await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set());
   for (const segment of [0, 2, 11]) await clipFiles.save('grandma', segment, recording(`rec-${segment}`, 10));
   await clipFiles.save('grandpa', 0, recording('rec-other', 10));

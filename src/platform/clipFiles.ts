@@ -1,4 +1,5 @@
 import type { UseStore } from 'idb-keyval';
+
 import { StorageFullError, type ClipFiles } from './clipFileTypes';
 
 /** The browser keeps each clip as a Blob in IndexedDB, under `voices/<voiceId>/<segment>`. */

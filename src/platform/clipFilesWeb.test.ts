@@ -1,6 +1,5 @@
 /** The web build's clip files, over idb-keyval kept in memory. */
-import type { ClipFiles } from './clipFileTypes';
-import { StorageFullError } from './clipFileTypes';
+import { StorageFullError, type ClipFiles } from './clipFileTypes';
 
 const mockDb = new Map<string, Blob>();
 const mockFailNextSet: { error: unknown } = { error: null };
@@ -50,7 +49,7 @@ it('opens no IndexedDB when the app loads, only once a clip is first saved or lo
   expect(storesOpenedAtLoad).toBe(0);
 });
 
-it('keeps a take as a Blob under voices/<voice>/<segment>, answers its size and lets go of the recorder\'s URL', async () => {
+it("keeps a take as a Blob under voices/<voice>/<segment>, answers its size and lets go of the recorder's URL", async () => {
   await expect(clipFiles.save('grandma', 4, take('t1', 321))).resolves.toBe(321);
   expect([...mockDb.keys()]).toEqual(['voices/grandma/4']);
   expect(mockDb.get('voices/grandma/4')!.size).toBe(321);
@@ -79,7 +78,7 @@ it('gives one object URL per kept clip, and revokes it when the clip is replaced
   await expect(clipFiles.uri('grandma', 0)).rejects.toThrow('No clip kept for voices/grandma/0');
 });
 
-it('lists and deletes one voice\'s clips, leaving the others', async () => {
+it("lists and deletes one voice's clips, leaving the others", async () => {
   for (const segment of [0, 3, 10]) await clipFiles.save('grandma', segment, take(`g${segment}`, 5));
   await clipFiles.save('grandma-2', 0, take('other', 5));
   await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set([0, 3, 10]));

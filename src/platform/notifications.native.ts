@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import { withOwnOverlay } from './ownOverlays';
+
 import type { DailyReminder, NotificationPermission } from './dailyReminderTypes';
+import { withOwnOverlay } from './ownOverlays';
 
 export type { DailyReminder, NotificationPermission } from './dailyReminderTypes';
 

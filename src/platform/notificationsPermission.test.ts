@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+
 import { askNotificationPermission, cancelReminder, notificationPermission } from './notifications.native';
 
 const mocked = jest.mocked(Notifications);

@@ -1,5 +1,6 @@
-import { AppState, Platform } from 'react-native';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { AppState, Platform } from 'react-native';
+
 import { withOwnOverlay } from './ownOverlays';
 import type { TrackingAnswer } from './trackingAnswer';
 

@@ -1,4 +1,5 @@
 import { AppState, Platform, type AppStateStatus } from 'react-native';
+
 import { setAppState } from '../testing/appState';
 import { expoNative } from '../testing/expoNative';
 import { requestTrackingAuthorization } from './tracking.native';

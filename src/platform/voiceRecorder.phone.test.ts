@@ -3,6 +3,7 @@
  * native module replaced.
  */
 import { Platform } from 'react-native';
+
 import { nativeJournal } from '../testing/fakeExpoAudioNative';
 import { FakeNativeRecorder, microphone } from '../testing/fakeExpoRecorderNative';
 import { createVoiceRecorder } from './voiceRecorder';
@@ -13,7 +14,9 @@ jest.mock('expo-modules-core', () => {
   return {
     ...core,
     requireNativeModule: (name: string) =>
-      name === 'ExpoAudio' ? jest.requireActual('../testing/fakeExpoRecorderNative').fakeExpoAudioWithRecorder : core.requireNativeModule(name),
+      name === 'ExpoAudio'
+        ? jest.requireActual('../testing/fakeExpoRecorderNative').fakeExpoAudioWithRecorder
+        : core.requireNativeModule(name),
   };
 });
 
@@ -23,7 +26,8 @@ beforeEach(() => {
 });
 
 /** The platform's options of the high-quality preset, as expo-audio hands them to native code. */
-const AAC_IN_M4A = Platform.OS === 'ios' ? { extension: '.m4a', outputFormat: 'aac ' } : { extension: '.m4a', outputFormat: 'mpeg4', audioEncoder: 'aac' };
+const AAC_IN_M4A =
+  Platform.OS === 'ios' ? { extension: '.m4a', outputFormat: 'aac ' } : { extension: '.m4a', outputFormat: 'mpeg4', audioEncoder: 'aac' };
 
 it('asks for the microphone only when asked to, and answers what the parent chose', async () => {
   const recorder = createVoiceRecorder();

@@ -1,5 +1,6 @@
 import { AudioModule, RecordingPresets, requestRecordingPermissionsAsync, type AudioRecorder, type RecordingOptions } from 'expo-audio';
 import { Platform } from 'react-native';
+
 import { setRecordingAudioMode } from './audio';
 
 /** A take the recorder finished: where it left the recording, and how long it ran. */

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
+
 import { adUnitIds } from './adSettings';
-import { AdvertService, adUnitIdFor } from './AdvertService';
+import { adUnitIdFor, AdvertService } from './AdvertService';
 
 describe('ad unit ids', () => {
   it('are eight distinct ids of the AdMob form', () => {

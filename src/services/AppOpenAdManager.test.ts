@@ -40,7 +40,11 @@ describe('AppOpenAdManager', () => {
       'Tried to show ad while already showing an ad.',
     ]);
     expect(manager.adOnScreen).toBe(true);
-    expect(lastShownAd()).toEqual({ placement: 'appOpen', unitId: 'ca-app-pub-3940256099942544/5575463023', at: new Date(2026, 0, 1, 9, 0, 0, 40) });
+    expect(lastShownAd()).toEqual({
+      placement: 'appOpen',
+      unitId: 'ca-app-pub-3940256099942544/5575463023',
+      at: new Date(2026, 0, 1, 9, 0, 0, 40),
+    });
   });
 
   it.each([

@@ -1,6 +1,11 @@
 import type { ShownAd } from './shownAds';
 
-const placementNames = { banner: 'banner', native: 'native ad in the list', interstitial: 'full-screen ad', appOpen: 'app-open ad' } as const;
+const placementNames = {
+  banner: 'banner',
+  native: 'native ad in the list',
+  interstitial: 'full-screen ad',
+  appOpen: 'app-open ad',
+} as const;
 
 /** A mail to the publisher about the last ad shown, for the phone's mail composer. */
 export function adReportMailUrl(address: string, ad: ShownAd | null, appVersion: string): string {

@@ -22,7 +22,12 @@ describe('the ads profile', () => {
       interstitial: 'afterEnd',
       labelledBanner: true,
     });
-    expect(resolveAdsProfile('standard', '')).toMatchObject({ appOpenAds: true, nativeAds: true, askTracking: true, interstitial: 'onOpen' });
+    expect(resolveAdsProfile('standard', '')).toMatchObject({
+      appOpenAds: true,
+      nativeAds: true,
+      askTracking: true,
+      interstitial: 'onOpen',
+    });
   });
 
   it.each([
@@ -30,7 +35,7 @@ describe('the ads profile', () => {
     ['standard', false, false],
     ['families', true, true],
     ['families', false, true],
-  ])('%s with children\'s privacy set to %p requests child-safe ads: %p', (name, setting, expected) => {
+  ])("%s with children's privacy set to %p requests child-safe ads: %p", (name, setting, expected) => {
     expect(resolveAdsProfile(name, '', setting).childSafeAds).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { adsProfileSetting, childSafeAds, type AdsProfileName } from './adSettings';
 
 /** What each placement does under the running profile; screens and services ask this, not the name. */

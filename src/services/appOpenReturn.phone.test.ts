@@ -1,7 +1,7 @@
-import { googleAdsClient } from '../platform/ads/google/googleAdsClient.native';
-import { defaultAdRequest, type InterstitialAdHandle } from '../platform/ads';
-import { scheduleDailyReminder } from '../platform/notifications.native';
 import { dailyReminder } from '../main/dailyReminder';
+import { defaultAdRequest, type InterstitialAdHandle } from '../platform/ads';
+import { googleAdsClient } from '../platform/ads/google/googleAdsClient.native';
+import { scheduleDailyReminder } from '../platform/notifications.native';
 import { setAppState } from '../testing/appState';
 import { expoNative } from '../testing/expoNative';
 import { emitFullScreenEvent, googleAdsNative } from '../testing/googleAdsNative';
@@ -10,7 +10,6 @@ import { AppOpenAdManager } from './AppOpenAdManager';
 import { narrationPlaying } from './narrationPlaying';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
-
 
 async function appOpenAdReady(): Promise<void> {
   const manager = new AppOpenAdManager();
@@ -67,7 +66,9 @@ describe('the app-open ad shows on a real return only', () => {
       cause: 'the notification permission prompt (Android)',
       play: async () => {
         let answer: (value: { status: string; granted: boolean }) => void = () => {};
-        expoNative.notificationPermissions.requestPermissionsAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+        expoNative.notificationPermissions.requestPermissionsAsync.mockImplementationOnce(
+          () => new Promise((resolve) => (answer = resolve)),
+        );
         const scheduled = scheduleDailyReminder(dailyReminder);
         await flush();
         setAppState('background');

@@ -1,6 +1,6 @@
+import fables from '../catalogue/fables.json';
 import type { NarrationSegment, NarrationWord } from '../content/assetIndex';
 import { narrationTimings } from '../testing/narrationTimings';
-import fables from '../catalogue/fables.json';
 import { readAlongFor, segmentAt, wordAt, wordTexts } from './readAlong';
 
 const story = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant.  The end.', moral: 'Be kind.' };
@@ -80,7 +80,18 @@ describe('words', () => {
 
   it('cuts a run into its words, the spaces going with the word before them, none after the last', () => {
     // The sentence starts at offset 9 of the story text; its word ranges are in the story text's offsets.
-    const segment: NarrationSegment = { part: 'story', start: 9, end: 23, startMs: 1500, endMs: 2500, words: [[9, 13, 1500, 1800], [13, 18, 1800, 2100], [18, 23, 2250, 2500]] };
+    const segment: NarrationSegment = {
+      part: 'story',
+      start: 9,
+      end: 23,
+      startMs: 1500,
+      endMs: 2500,
+      words: [
+        [9, 13, 1500, 1800],
+        [13, 18, 1800, 2100],
+        [18, 23, 2250, 2500],
+      ],
+    };
     const run = { segment: 2, words: 'One day, Ant.', space: ' ' };
     expect(wordTexts(run, segment)).toEqual(['One ', 'day, ', 'Ant.']);
     expect(wordTexts(run, { ...segment, words: [] })).toEqual(['One day, Ant.']);

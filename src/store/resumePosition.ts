@@ -7,5 +7,10 @@ import { segmentAt } from '../services/readAlong';
  */
 export function resumePositionMs(positionMs: number, segmentStartsMs: readonly number[]): number {
   if (segmentStartsMs.length === 0 || positionMs < segmentStartsMs[0]) return 0;
-  return segmentStartsMs[segmentAt(segmentStartsMs.map((startMs) => ({ startMs })), positionMs)];
+  return segmentStartsMs[
+    segmentAt(
+      segmentStartsMs.map((startMs) => ({ startMs })),
+      positionMs,
+    )
+  ];
 }

@@ -14,7 +14,10 @@ export class VoiceChoiceStore {
   readonly stored: StoredValue<VoiceChoices>;
 
   constructor(storage: KeyValueStorage) {
-    this.stored = new StoredValue({ key: 'orvel.voiceChoices', version: 1, defaults: Object.freeze({}), parse: parseVoiceChoices }, storage);
+    this.stored = new StoredValue(
+      { key: 'orvel.voiceChoices', version: 1, defaults: Object.freeze({}), parse: parseVoiceChoices },
+      storage,
+    );
   }
 
   /** The id of the voice chosen for `fable`, or undefined for the storyteller. */

@@ -1,7 +1,8 @@
 import type { AudioStatus } from 'expo-audio';
 
 /** The JSI classes expo-audio's own JavaScript extends on a phone; Jest's preset installs their web versions. */
-const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => { emit(event: string, payload: unknown): void } } }).expo;
+const { SharedObject } = (globalThis as unknown as { expo: { SharedObject: new () => { emit(event: string, payload: unknown): void } } })
+  .expo;
 
 /** Every call into the native module, in order, all players together. */
 export const nativeJournal: string[] = [];

@@ -63,7 +63,9 @@ class FakeFileSystemDirectory {
   }
   listAsRecords(): { isDirectory: boolean; uri: string }[] {
     const prefix = `${trimmed(this.uri)}/`;
-    return [...disk.files.keys()].filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/')).map((uri) => ({ isDirectory: false, uri }));
+    return [...disk.files.keys()]
+      .filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'))
+      .map((uri) => ({ isDirectory: false, uri }));
   }
 }
 

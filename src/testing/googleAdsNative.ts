@@ -43,7 +43,12 @@ const moduleNames: Record<string, keyof typeof googleAdsNative> = {
 
 /** Called from the phone projects' setup file, before any test imports the library. */
 export function installGoogleAdsNative(): void {
-  for (const name of ['RNGoogleMobileAdsConsentModule', 'RNGoogleMobileAdsRewardedModule', 'RNGoogleMobileAdsRewardedInterstitialModule', 'RNGoogleMobileAdsPoolModule']) {
+  for (const name of [
+    'RNGoogleMobileAdsConsentModule',
+    'RNGoogleMobileAdsRewardedModule',
+    'RNGoogleMobileAdsRewardedInterstitialModule',
+    'RNGoogleMobileAdsPoolModule',
+  ]) {
     Object.defineProperty(NativeModules, name, { configurable: true, get: () => anyMethods() });
   }
   for (const [name, key] of Object.entries(moduleNames)) {

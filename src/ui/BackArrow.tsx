@@ -1,4 +1,4 @@
-import { Svg, Path } from './svgShapes';
+import { Path, Svg } from './svgShapes';
 
 /** The iOS-style back chevron. */
 export function BackArrow({ size, color }: { size: number; color: string }) {

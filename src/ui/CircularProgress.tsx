@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
+
 import { nativeDriver } from './nativeDriver';
 import { ProgressArc, type CircularProgressProps } from './ProgressArc';
 
@@ -13,7 +14,12 @@ export function CircularProgress({ size, strokeWidth, color, accessibilityLabel 
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View accessible role="progressbar" accessibilityLabel={accessibilityLabel} style={{ width: size, height: size, transform: [{ rotate }] }}>
+    <Animated.View
+      accessible
+      role="progressbar"
+      accessibilityLabel={accessibilityLabel}
+      style={{ width: size, height: size, transform: [{ rotate }] }}
+    >
       <ProgressArc size={size} strokeWidth={strokeWidth} color={color} />
     </Animated.View>
   );

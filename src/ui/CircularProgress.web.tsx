@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { ProgressArc, type CircularProgressProps } from './ProgressArc';
 
 /**

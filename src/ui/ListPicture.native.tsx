@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+
 import type { ListPictureProps } from './listPictureProps';
 
 /** A list row's picture, stretched over its box as the web's is. */

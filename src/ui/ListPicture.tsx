@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 import { bundledAssetUrl } from '../platform/bundledAssetUrl';
 import type { ListPictureProps } from './listPictureProps';
 

@@ -1,4 +1,4 @@
-import { Svg, Circle, Path } from './svgShapes';
+import { Circle, Path, Svg } from './svgShapes';
 
 /** A grown-up beside a child. */
 export function ParentsIcon({ size, color }: { size: number; color: string }) {

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
+
 import { ICON_ANIMATION_MS, morph, PlayPauseIcon } from './PlayPauseIcon';
 
 const PLAY = ['M6 4 L13 8 L13 16 L6 20 Z', 'M13 8 L20 12 L20 12 L13 16 Z'];
@@ -26,7 +27,17 @@ it('draws the play symbol at rest and turns into the pause symbol over 300 ms wh
 });
 
 it('morphs each point along its way', () => {
-  const square = [[0, 0], [10, 0], [10, 10], [0, 10]] as const;
-  const wide = [[0, 0], [20, 0], [20, 10], [0, 10]] as const;
+  const square = [
+    [0, 0],
+    [10, 0],
+    [10, 10],
+    [0, 10],
+  ] as const;
+  const wide = [
+    [0, 0],
+    [20, 0],
+    [20, 10],
+    [0, 10],
+  ] as const;
   expect(morph([square, wide], 0.5)).toBe('M0 0 L15 0 L15 10 L0 10 Z');
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
-import { Svg, Path } from './svgShapes';
+
+import { Path, Svg } from './svgShapes';
 
 export const ICON_ANIMATION_MS = 300;
 
@@ -9,12 +10,32 @@ type Shape = readonly Point[];
 
 // The play triangle is cut into two halves that each become one bar of the pause symbol.
 const LEFT: readonly [Shape, Shape] = [
-  [[6, 4], [13, 8], [13, 16], [6, 20]],
-  [[6, 4], [10, 4], [10, 20], [6, 20]],
+  [
+    [6, 4],
+    [13, 8],
+    [13, 16],
+    [6, 20],
+  ],
+  [
+    [6, 4],
+    [10, 4],
+    [10, 20],
+    [6, 20],
+  ],
 ];
 const RIGHT: readonly [Shape, Shape] = [
-  [[13, 8], [20, 12], [20, 12], [13, 16]],
-  [[14, 4], [18, 4], [18, 20], [14, 20]],
+  [
+    [13, 8],
+    [20, 12],
+    [20, 12],
+    [13, 16],
+  ],
+  [
+    [14, 4],
+    [18, 4],
+    [18, 20],
+    [14, 20],
+  ],
 ];
 
 /** The shape `t` of the way from play (0) to pause (1). */
@@ -41,7 +62,12 @@ export function PlayPauseIcon({ playing, size, color }: Props) {
   }, [progress]);
 
   useEffect(() => {
-    const turn = Animated.timing(progress, { toValue: playing ? 1 : 0, duration: ICON_ANIMATION_MS, easing: Easing.linear, useNativeDriver: false });
+    const turn = Animated.timing(progress, {
+      toValue: playing ? 1 : 0,
+      duration: ICON_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     turn.start();
     return () => turn.stop();
   }, [playing, progress]);

@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { fractionOf, THUMB_SIZE, valueAt } from './sliderGeometry';
+
 import type { ProgressSliderProps } from './progressSliderProps';
+import { fractionOf, THUMB_SIZE, valueAt } from './sliderGeometry';
 
 /**
  * The web's progress bar: a track, a thumb and a pointer drag, as the phones' slider behaves. The

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+
 import { nativeDriver } from './nativeDriver';
 import { fastOutSlowIn, PAUSE_MS, PULSE_MS, RING_OPACITY, SECOND_RING_DELAY } from './pulseTiming';
 import type { PulsingGlowProps } from './pulsingGlowProps';
@@ -39,8 +40,14 @@ export function PulsingGlow({ animate, endRadius, color, childSize, children }: 
 
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
-      <Animated.View pointerEvents="none" style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(0)]} />
-      <Animated.View pointerEvents="none" style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(SECOND_RING_DELAY)]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(0)]}
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }, ring(SECOND_RING_DELAY)]}
+      />
       {children}
     </View>
   );

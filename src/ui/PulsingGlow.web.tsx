@@ -1,4 +1,5 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { fastOutSlowIn, PAUSE_MS, PULSE_MS, ringAt, SECOND_RING_DELAY } from './pulseTiming';
 import type { PulsingGlowProps } from './pulsingGlowProps';
 

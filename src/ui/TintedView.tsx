@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
 import type { Tint } from './tint';
 
 /** A view whose background follows a tint. */

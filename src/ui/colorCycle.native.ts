@@ -1,4 +1,5 @@
 import { Animated, Easing } from 'react-native';
+
 import { rgbText, type Rgb } from './colorMath';
 import type { Tint, TintedProperty } from './tint';
 

@@ -5,8 +5,8 @@
 import { StoryScreenState } from '../screens/story/StoryScreenState';
 import { VoiceChoiceStore } from '../store/voiceChoices';
 import { FakeNativeAudioPlayer } from '../testing/fakeExpoAudioNative';
-import { FakeStorage } from '../testing/FakeStorage';
 import { simulatedAds } from '../testing/fakes';
+import { FakeStorage } from '../testing/FakeStorage';
 import { recordedVoice } from '../testing/fakeVoices';
 import type { VoiceLibrary } from './recordedVoice';
 
@@ -38,7 +38,12 @@ function openWithGrandma() {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const voiceChoices = new VoiceChoiceStore(new FakeStorage());
   voiceChoices.choose(story.title, 'v1');
-  const state = new StoryScreenState(story, { ads: simulatedAds('ads=interstitial:nofill&adDelay=0'), observeLifecycle: () => () => {}, voices: library, voiceChoices });
+  const state = new StoryScreenState(story, {
+    ads: simulatedAds('ads=interstitial:nofill&adDelay=0'),
+    observeLifecycle: () => () => {},
+    voices: library,
+    voiceChoices,
+  });
   state.attach(() => {});
   const made = FakeNativeAudioPlayer.created.length;
   return { state, natives: () => FakeNativeAudioPlayer.created.slice(made) };
@@ -56,7 +61,11 @@ it('loads each clip file as its player is made, and the next clip plays without 
   expect(second.calls.slice(0, 2)).toEqual([`create ${clipFile(1)}`, 'play']);
   // The lock screen moves with the clip being played.
   expect(second.calls).toContainEqual(expect.stringMatching(/^lockScreen true .*"title":"The Fox and the Grapes"/));
-  expect(first.calls.filter((call) => !call.startsWith('lockScreen') && call !== 'clearLockScreen').slice(-3)).toEqual(['pause', 'remove', 'release']);
+  expect(first.calls.filter((call) => !call.startsWith('lockScreen') && call !== 'clearLockScreen').slice(-3)).toEqual([
+    'pause',
+    'remove',
+    'release',
+  ]);
   second.status({ playing: true, duration: 2.5, currentTime: 0.5 });
   expect(state).toMatchObject({ isPlaying: true, duration: 5500, position: 1700 });
 });

@@ -39,7 +39,10 @@ describe('saving a clip', () => {
 
   it('keeps both clips of two saves in flight for one voice', async () => {
     const { voices } = library();
-    await Promise.all([voices.saveClip(newVoice, 0, { uri: 'a', durationMs: 1000 }), voices.saveClip(newVoice, 2, { uri: 'b', durationMs: 1000 })]);
+    await Promise.all([
+      voices.saveClip(newVoice, 0, { uri: 'a', durationMs: 1000 }),
+      voices.saveClip(newVoice, 2, { uri: 'b', durationMs: 1000 }),
+    ]);
     expect(voices.voice('v1')!.clips).toEqual({ 0: clip(0, 1000), 2: clip(2, 1000) });
   });
 
@@ -49,21 +52,24 @@ describe('saving a clip', () => {
     ['a file of zero bytes', { bytes: 0 }, 'tooShort'],
     ['a full device', { failWith: 'full' as const }, 'storageFull'],
     ['a file that could not be written', { failWith: 'broken' as const }, 'failed'],
-  ])('refuses %s and leaves nothing in the index', async (_case, fault: { durationMs?: number; bytes?: number; failWith?: 'full' | 'broken' }, refused) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { voices, files } = await storedLibrary([{ ...newVoice, clips: { 0: clip(0) } }]);
-    const before = voices.index.value;
-    files.failWith = fault.failWith ?? null;
-    if (fault.bytes !== undefined) files.sizes.set('take', fault.bytes);
-    const outcome = await voices.saveClip(voices.voice('v1')!, 2, { uri: 'take', durationMs: fault.durationMs ?? 1000 });
-    expect(outcome).toEqual({ refused });
-    expect(voices.index.value).toBe(before);
-    const fresh = library();
-    fresh.files.failWith = files.failWith;
-    if (fault.bytes !== undefined) fresh.files.sizes.set('take', fault.bytes);
-    await fresh.voices.saveClip(newVoice, 0, { uri: 'take', durationMs: fault.durationMs ?? 1000 });
-    expect(fresh.voices.voices).toEqual([]);
-  });
+  ])(
+    'refuses %s and leaves nothing in the index',
+    async (_case, fault: { durationMs?: number; bytes?: number; failWith?: 'full' | 'broken' }, refused) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { voices, files } = await storedLibrary([{ ...newVoice, clips: { 0: clip(0) } }]);
+      const before = voices.index.value;
+      files.failWith = fault.failWith ?? null;
+      if (fault.bytes !== undefined) files.sizes.set('take', fault.bytes);
+      const outcome = await voices.saveClip(voices.voice('v1')!, 2, { uri: 'take', durationMs: fault.durationMs ?? 1000 });
+      expect(outcome).toEqual({ refused });
+      expect(voices.index.value).toBe(before);
+      const fresh = library();
+      fresh.files.failWith = files.failWith;
+      if (fault.bytes !== undefined) fresh.files.sizes.set('take', fault.bytes);
+      await fresh.voices.saveClip(newVoice, 0, { uri: 'take', durationMs: fault.durationMs ?? 1000 });
+      expect(fresh.voices.voices).toEqual([]);
+    },
+  );
 });
 
 describe('the voices of a fable', () => {
@@ -79,7 +85,10 @@ describe('the voices of a fable', () => {
   });
 
   it('deletes a voice: its files and its entry', async () => {
-    const { voices, files } = await storedLibrary([{ ...newVoice, clips: { 0: clip(0), 1: clip(1) } }, { ...newVoice, id: 'v2', clips: { 0: clip(0) } }]);
+    const { voices, files } = await storedLibrary([
+      { ...newVoice, clips: { 0: clip(0), 1: clip(1) } },
+      { ...newVoice, id: 'v2', clips: { 0: clip(0) } },
+    ]);
     await voices.deleteVoice('v1');
     expect([...files.kept.keys()]).toEqual(['v2/0']);
     expect(voices.voices.map((v) => v.id)).toEqual(['v2']);
@@ -103,7 +112,9 @@ describe('repair at start-up', () => {
     expect(voices.voice('v2')).toBe(voices.voices[1]);
     expect(voices.completeVoices('The Two Crabs').map((v) => v.id)).toEqual(['v2']);
     await voices.index.saved();
-    expect(storage.stored('orvel.voices')).toMatchObject({ value: { voices: [{ id: 'v1', clips: { 0: clip(0), 2: clip(2) } }, { id: 'v2' }] } });
+    expect(storage.stored('orvel.voices')).toMatchObject({
+      value: { voices: [{ id: 'v1', clips: { 0: clip(0), 2: clip(2) } }, { id: 'v2' }] },
+    });
   });
 
   it('writes nothing when every file is there', async () => {

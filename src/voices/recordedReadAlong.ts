@@ -19,14 +19,21 @@ export function recordedSegments(segments: readonly NarrationSegment[], voice: R
 
 /** The voice's clips in reading order, as the sequence player plays them. */
 export function voiceClips(voice: RecordedVoice, library: VoiceLibrary): SequenceClip[] {
-  return Array.from({ length: voice.segmentCount }, (_, i) => ({ durationMs: voice.clips[i].durationMs, uri: () => library.clipUri(voice, i) }));
+  return Array.from({ length: voice.segmentCount }, (_, i) => ({
+    durationMs: voice.clips[i].durationMs,
+    uri: () => library.clipUri(voice, i),
+  }));
 }
 
 /**
  * The same place told by another voice: the start of the segment `ms` falls in, by the segments
  * of each. Without both timings the place cannot be matched and the story starts over.
  */
-export function sameSegmentMs(ms: number, from: readonly NarrationSegment[] | undefined, to: readonly NarrationSegment[] | undefined): number {
+export function sameSegmentMs(
+  ms: number,
+  from: readonly NarrationSegment[] | undefined,
+  to: readonly NarrationSegment[] | undefined,
+): number {
   if (!from?.length || from.length !== to?.length) return 0;
   return to[segmentAt(from, ms)].startMs;
 }

@@ -50,7 +50,8 @@ export function createVoiceIndex(storage: KeyValueStorage): StoredValue<VoiceInd
 
 /** Every segment has a clip with sound in it: a voice with a hole is not offered to the child. */
 export const isComplete = (voice: RecordedVoice): boolean =>
-  voice.segmentCount > 0 && Array.from({ length: voice.segmentCount }, (_, i) => voice.clips[i]).every((clip) => clip !== undefined && clip.durationMs > 0);
+  voice.segmentCount > 0 &&
+  Array.from({ length: voice.segmentCount }, (_, i) => voice.clips[i]).every((clip) => clip !== undefined && clip.durationMs > 0);
 
 /** Bytes the voice's clips take on the device. */
 export const sizeOf = (voice: RecordedVoice): number => Object.values(voice.clips).reduce((sum, clip) => sum + clip.bytes, 0);

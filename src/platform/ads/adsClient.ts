@@ -89,12 +89,7 @@ export interface AdsClient {
   readonly bannerAdClassName: string;
   initialize(): Promise<void>;
   getAnchoredAdaptiveBannerAdSize(orientation: Orientation, width: number): Promise<AdSize | null>;
-  createBannerAd(args: {
-    adUnitId: string;
-    size: AdSize;
-    request: AdRequest;
-    listener: BannerAdListener;
-  }): BannerAdHandle;
+  createBannerAd(args: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAdHandle;
   createNativeAd(args: {
     adUnitId: string;
     factoryId: string;
@@ -102,11 +97,7 @@ export interface AdsClient {
     nativeAdOptions: NativeAdOptions;
     listener: NativeAdListener;
   }): NativeAdHandle;
-  loadInterstitialAd(args: {
-    adUnitId: string;
-    request: AdRequest;
-    adLoadCallback: AdLoadCallback<InterstitialAdHandle>;
-  }): void;
+  loadInterstitialAd(args: { adUnitId: string; request: AdRequest; adLoadCallback: AdLoadCallback<InterstitialAdHandle> }): void;
   loadAppOpenAd(args: {
     adUnitId: string;
     request: AdRequest;

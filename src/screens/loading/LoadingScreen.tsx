@@ -1,9 +1,10 @@
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+
 import { navigationRef, type ScreenProps } from '../../main/routes';
 import { useScreenState } from '../../ui/screenState';
+import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 import { handOverToList } from './handOver';
 import { LoadingScreenState } from './LoadingScreenState';
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 const background = require('../../../images/background/orvelBackground.jpg');
 const planets = require('../../../images/planets.png');

@@ -1,4 +1,5 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
 import type { RootStackParamList } from '../../main/routes';
 
 interface LoadingNavigation {

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { fontFamily, gap, parentsPalette, parentsType } from '../../ui/theme';
 
 /** One choice out of a few, as a row of buttons that read as radio buttons. */

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { useScreenState } from '../../ui/screenState';
 import { fontFamily, gap, parentsPalette, parentsType } from '../../ui/theme';
 import { ParentalGateState, type GateQuestion } from './ParentalGateState';
@@ -56,7 +57,12 @@ export function ParentalGate({ previous, onDone, random }: Props) {
 
 function Key({ label, onPress, small }: { label: string; onPress(): void; small?: boolean }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}>
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.key, pressed && styles.keyPressed]}
+    >
       <Text style={[styles.keyText, small && styles.keyTextSmall]}>{label}</Text>
     </Pressable>
   );

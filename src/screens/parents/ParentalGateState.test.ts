@@ -1,12 +1,18 @@
 import { nextQuestion, ParentalGateState, type GateQuestion } from './ParentalGateState';
 
 /** A random source that returns the given values in turn, then the last one for ever. */
-const sequence = (...values: number[]) => () => (values.length > 1 ? values.shift()! : values[0]);
+const sequence =
+  (...values: number[]) =>
+  () =>
+    values.length > 1 ? values.shift()! : values[0];
 
 function gate(random = sequence(0), previous: GateQuestion | null = null) {
   const done = jest.fn();
   const state = new ParentalGateState(done, random, previous);
-  const type = (answer: number) => String(answer).split('').forEach((d) => state.press(Number(d)));
+  const type = (answer: number) =>
+    String(answer)
+      .split('')
+      .forEach((d) => state.press(Number(d)));
   return { state, done, type };
 }
 

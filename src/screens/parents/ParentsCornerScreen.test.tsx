@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import type { NotificationPermission } from '../../platform/notifications';
 import { ReminderControl, type ReminderService } from '../../services/reminderControl';
 import { recordShownAd } from '../../services/shownAds';
@@ -48,8 +49,7 @@ it('shows the defaults: reminder on at 15:30, normal pace, sentence read-along, 
   expect(screen.getByRole('heading', { name: "Parents' corner" })).toBeTruthy();
   expect(screen.getByRole('switch', { name: 'Daily reminder' }).props.value).toBe(true);
   expect(screen.getByLabelText('Reminder time 15:30')).toBeTruthy();
-  const chosenIn = (group: string) =>
-    within(screen.getByLabelText(group)).getByRole('radio', { checked: true }).props.accessibilityLabel;
+  const chosenIn = (group: string) => within(screen.getByLabelText(group)).getByRole('radio', { checked: true }).props.accessibilityLabel;
   expect([chosenIn('Narration pace'), chosenIn('Read along'), chosenIn('Text size')]).toEqual(['Normal', 'Sentence', 'Normal']);
 });
 
@@ -62,7 +62,9 @@ it('keeps the choices a parent makes', async () => {
   expect(screen.getByRole('radio', { name: 'Large', checked: true })).toBeTruthy();
   expect(settings).toMatchObject({ narrationPace: 'slower', narrationRate: 0.85, readAlong: 'sentenceAndWord', textSize: 'large' });
   await act(() => settings.stored.saved());
-  expect(storage.stored('orvel.settings')).toMatchObject({ value: { narrationPace: 'slower', readAlong: 'sentenceAndWord', textSize: 'large' } });
+  expect(storage.stored('orvel.settings')).toMatchObject({
+    value: { narrationPace: 'slower', readAlong: 'sentenceAndWord', textSize: 'large' },
+  });
 });
 
 it('"Play the next story" starts off, and a parent turns it on and keeps it', async () => {
@@ -129,14 +131,20 @@ describe('the recorded voices', () => {
     const corner = await renderCorner();
     expect(screen.queryByText(/ · \d+ KB$/)).toBeNull();
     await act(async () => {
-      await corner.voices.saveClip({ id: 'g', fable: 'The Two Crabs', name: 'Grandma', segmentCount: 2, clips: {} }, 0, { uri: 'a', durationMs: 900 });
+      await corner.voices.saveClip({ id: 'g', fable: 'The Two Crabs', name: 'Grandma', segmentCount: 2, clips: {} }, 0, {
+        uri: 'a',
+        durationMs: 900,
+      });
       await corner.voices.saveClip(corner.voices.voice('g')!, 1, { uri: 'b', durationMs: 900 });
-      await corner.voices.saveClip({ id: 'd', fable: 'The Two Crabs', name: 'Dad', segmentCount: 2, clips: {} }, 1, { uri: 'c', durationMs: 900 });
+      await corner.voices.saveClip({ id: 'd', fable: 'The Two Crabs', name: 'Dad', segmentCount: 2, clips: {} }, 1, {
+        uri: 'c',
+        durationMs: 900,
+      });
     });
     return corner;
   }
 
-  it('lists each fable\'s voices with how far each got and its size', async () => {
+  it("lists each fable's voices with how far each got and its size", async () => {
     await renderWithVoices();
     expect(screen.getByText('The Two Crabs')).toBeTruthy();
     expect(screen.getByText('Grandma · complete · 1 KB')).toBeTruthy();

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { loadFables } from '../../catalogue/catalogue';
 import type { ScreenProps } from '../../main/routes';
 import { appVersion } from '../../platform/appInfo';
@@ -10,7 +11,7 @@ import { adReportAddress } from '../../services/adSettings';
 import { adsProfile } from '../../services/adsProfile';
 import { formatTime, ReminderControl } from '../../services/reminderControl';
 import { lastShownAd } from '../../services/shownAds';
-import { narrationPaces, readAlongModes, settings as appSettings, textSizes, useSettings, type SettingsStore } from '../../store/settings';
+import { settings as appSettings, narrationPaces, readAlongModes, textSizes, useSettings, type SettingsStore } from '../../store/settings';
 import { BackArrow } from '../../ui/BackArrow';
 import { useObservable } from '../../ui/observable';
 import { fontFamily, gap, palette, parentsPalette, parentsType, storyTextScale, typeSize } from '../../ui/theme';
@@ -98,11 +99,21 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
         </Section>
 
         <Section title="Narration pace">
-          <ChoiceGroup label="Narration pace" choices={paceLabels} chosen={current.narrationPace} onChoose={(narrationPace) => settings.change({ narrationPace })} />
+          <ChoiceGroup
+            label="Narration pace"
+            choices={paceLabels}
+            chosen={current.narrationPace}
+            onChoose={(narrationPace) => settings.change({ narrationPace })}
+          />
         </Section>
 
         <Section title="Read along">
-          <ChoiceGroup label="Read along" choices={readAlongModes} chosen={current.readAlong} onChoose={(readAlong) => settings.change({ readAlong })} />
+          <ChoiceGroup
+            label="Read along"
+            choices={readAlongModes}
+            chosen={current.readAlong}
+            onChoose={(readAlong) => settings.change({ readAlong })}
+          />
         </Section>
 
         <Section title="Bedtime">
@@ -120,7 +131,12 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
         </Section>
 
         <Section title="Text size">
-          <ChoiceGroup label="Text size" choices={textSizes} chosen={current.textSize} onChoose={(textSize) => settings.change({ textSize })} />
+          <ChoiceGroup
+            label="Text size"
+            choices={textSizes}
+            chosen={current.textSize}
+            onChoose={(textSize) => settings.change({ textSize })}
+          />
           <View style={styles.sample} testID="text-size-sample">
             <Text style={[styles.sampleTitle, { fontSize: typeSize.storyTitle * scale }]}>{sample.title}</Text>
             <Text style={[styles.sampleText, { fontSize: typeSize.storyText * scale, lineHeight: 30 * scale }]}>{sampleSentence}</Text>
@@ -134,19 +150,25 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
         <Section title="About and privacy">
           <Text style={styles.text}>
             Orvel Fables keeps its settings, your child&apos;s listening (the stories heard, where a story was left) and the voices you
-            record only on this device. The app itself sends none of it anywhere. Its ads come from Google AdMob, asked for as ads for children.
+            record only on this device. The app itself sends none of it anywhere. Its ads come from Google AdMob, asked for as ads for
+            children.
           </Text>
           <Text style={styles.text}>{`Version ${appVersion}`}</Text>
           <Text style={styles.text}>
-            Pictures made from Fluent Emoji Flat by Microsoft (MIT License). Typeface Montserrat by the Montserrat Project Authors (SIL
-            Open Font License 1.1). Voice: CMU US SLT HTS by Carnegie Mellon University (EST-2003, EST-2000 and BSD-3-Clause licences).
+            Pictures made from Fluent Emoji Flat by Microsoft (MIT License). Typeface Montserrat by the Montserrat Project Authors (SIL Open
+            Font License 1.1). Voice: CMU US SLT HTS by Carnegie Mellon University (EST-2003, EST-2000 and BSD-3-Clause licences).
           </Text>
         </Section>
 
         {reportAddress ? (
           <Section title="Report an ad">
             <Text style={styles.text}>Saw an ad that should not be in a children&apos;s app? Tell us which one.</Text>
-            <Pressable role="button" accessibilityLabel="Report an ad" style={styles.action} onPress={() => openMail(adReportMailUrl(reportAddress, lastShownAd(), appVersion))}>
+            <Pressable
+              role="button"
+              accessibilityLabel="Report an ad"
+              style={styles.action}
+              onPress={() => openMail(adReportMailUrl(reportAddress, lastShownAd(), appVersion))}
+            >
               <Text style={styles.actionText}>Report an ad</Text>
             </Pressable>
           </Section>
@@ -201,6 +223,13 @@ const styles = StyleSheet.create({
   sample: { backgroundColor: palette.storyPage, borderRadius: 10, padding: gap.medium, gap: gap.small },
   sampleTitle: { fontFamily, fontWeight: '700', textAlign: 'center', color: palette.storyText },
   sampleText: { fontFamily, textAlign: 'center', color: palette.storyText },
-  action: { alignSelf: 'flex-start', backgroundColor: parentsPalette.chosen, borderRadius: 22, paddingHorizontal: gap.large, minHeight: 44, justifyContent: 'center' },
+  action: {
+    alignSelf: 'flex-start',
+    backgroundColor: parentsPalette.chosen,
+    borderRadius: 22,
+    paddingHorizontal: gap.large,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   actionText: { fontFamily, fontSize: parentsType.body, fontWeight: '700', color: parentsPalette.chosenText },
 });

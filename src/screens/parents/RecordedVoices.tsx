@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { loadFables } from '../../catalogue/catalogue';
 import { useObservable } from '../../ui/observable';
 import { fontFamily, gap, parentsPalette, parentsType } from '../../ui/theme';
@@ -21,7 +22,9 @@ export function RecordedVoices({ library, onRecord }: RecordedVoicesProps) {
   const listing = voiceListing(voices, order);
   return (
     <View style={styles.list}>
-      <Text style={styles.text}>Read a story aloud, sentence by sentence, and your child can hear it in your voice. Recordings stay on this device.</Text>
+      <Text style={styles.text}>
+        Read a story aloud, sentence by sentence, and your child can hear it in your voice. Recordings stay on this device.
+      </Text>
       <Pressable role="button" accessibilityLabel="Record a story" style={styles.action} onPress={() => onRecord()}>
         <Text style={styles.actionText}>Record a story</Text>
       </Pressable>
@@ -34,12 +37,20 @@ export function RecordedVoices({ library, onRecord }: RecordedVoicesProps) {
               {confirming === voice.id ? (
                 <View style={styles.buttons}>
                   <Text style={styles.warning}>{`Delete ${voice.name}’s recording of ${fable}?`}</Text>
-                  <SmallButton label="Yes, delete" onPress={() => void library.deleteVoice(voice.id).then(() => setConfirming(null))} warning />
+                  <SmallButton
+                    label="Yes, delete"
+                    onPress={() => void library.deleteVoice(voice.id).then(() => setConfirming(null))}
+                    warning
+                  />
                   <SmallButton label="Keep it" onPress={() => setConfirming(null)} />
                 </View>
               ) : (
                 <View style={styles.buttons}>
-                  <SmallButton label={`Record more of ${voice.name}`} text="Record more" onPress={() => onRecord({ fable, voiceId: voice.id })} />
+                  <SmallButton
+                    label={`Record more of ${voice.name}`}
+                    text="Record more"
+                    onPress={() => onRecord({ fable, voiceId: voice.id })}
+                  />
                   <SmallButton label={`Delete ${voice.name}`} text="Delete" onPress={() => setConfirming(voice.id)} warning />
                 </View>
               )}
@@ -77,6 +88,13 @@ const styles = StyleSheet.create({
   },
   smallText: { fontFamily, fontSize: parentsType.body, color: parentsPalette.keyText },
   warningText: { color: parentsPalette.warning },
-  action: { alignSelf: 'flex-start', backgroundColor: parentsPalette.chosen, borderRadius: 22, paddingHorizontal: gap.large, minHeight: 44, justifyContent: 'center' },
+  action: {
+    alignSelf: 'flex-start',
+    backgroundColor: parentsPalette.chosen,
+    borderRadius: 22,
+    paddingHorizontal: gap.large,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   actionText: { fontFamily, fontSize: parentsType.body, fontWeight: '700', color: parentsPalette.chosenText },
 });

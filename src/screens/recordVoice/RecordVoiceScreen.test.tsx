@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeVoiceRecorder } from '../../testing/FakeVoiceRecorder';
 import { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { createVoiceIndex } from '../../voices/voiceIndex';
-import { MICROPHONE_BLOCKED, MICROPHONE_PURPOSE, RecordingView } from './RecordVoiceScreen';
 import { RecordingSession, TOO_SHORT } from './RecordingSession';
+import { MICROPHONE_BLOCKED, MICROPHONE_PURPOSE, RecordingView } from './RecordVoiceScreen';
 
 const story = { title: 'The Two Crabs', storyText: 'One. Two.', moral: 'Moral.' };
 
@@ -21,7 +22,7 @@ function renderPage() {
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(button(name)));
 
-it('shows one segment in large type with its progress line, the voice\'s name and why the microphone is asked for', () => {
+it("shows one segment in large type with its progress line, the voice's name and why the microphone is asked for", () => {
   renderPage();
   expect(screen.getByRole('heading', { name: 'The Two Crabs' })).toBeTruthy();
   expect(screen.getByText('sentence 1 of 4')).toBeTruthy();

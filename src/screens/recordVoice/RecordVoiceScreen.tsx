@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { loadFables } from '../../catalogue/catalogue';
 import { loadNarrationTimings, type NarrationTimings } from '../../content/loadNarrationTimings';
 import type { ScreenProps } from '../../main/routes';
@@ -14,7 +15,8 @@ import { fontFamily, gap, parentsPalette, parentsType, recordingPalette, recordi
 import { deviceVoices } from '../../voices/deviceVoices';
 import { RecordingSession, segmentTexts, type RecordingDeps } from './RecordingSession';
 
-export const MICROPHONE_PURPOSE = 'Orvel Fables uses the microphone to record you reading a story for your child; recordings stay on this phone.';
+export const MICROPHONE_PURPOSE =
+  'Orvel Fables uses the microphone to record you reading a story for your child; recordings stay on this phone.';
 
 /** One plain sentence on how to let the app use the microphone again. */
 export const MICROPHONE_BLOCKED =
@@ -47,7 +49,10 @@ export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoic
       {!fable ? (
         <FableChoice onChoose={(title) => navigation.setParams({ fable: title })} />
       ) : readAlong ? (
-        <RecordingView key={fable.title} create={() => new RecordingSession(fable, segmentTexts(readAlong), route.params?.voiceId, deviceDeps())} />
+        <RecordingView
+          key={fable.title}
+          create={() => new RecordingSession(fable, segmentTexts(readAlong), route.params?.voiceId, deviceDeps())}
+        />
       ) : null}
     </SafeAreaView>
   );
@@ -99,15 +104,12 @@ export function RecordingView({ create }: { create(): RecordingSession }) {
         <Text style={styles.segment}>{session.text}</Text>
       </View>
       <Text style={[styles.status, session.message || session.microphoneBlocked ? styles.warning : null]} aria-live="polite">
-        {session.microphoneBlocked ? MICROPHONE_BLOCKED : (session.message ?? (recording ? 'Recording… read the sentence, then tap Stop.' : ' '))}
+        {session.microphoneBlocked
+          ? MICROPHONE_BLOCKED
+          : (session.message ?? (recording ? 'Recording… read the sentence, then tap Stop.' : ' '))}
       </Text>
       <View style={styles.row}>
-        <Action
-          label={recordLabel}
-          primary
-          disabled={busy}
-          onPress={() => void (recording ? session.stop() : session.record())}
-        />
+        <Action label={recordLabel} primary disabled={busy} onPress={() => void (recording ? session.stop() : session.record())} />
         <Action
           label={session.phase === 'listening' ? 'Stop listening' : 'Listen'}
           disabled={!session.recorded || busy || recording}
@@ -118,7 +120,9 @@ export function RecordingView({ create }: { create(): RecordingSession }) {
         <Action label="Back" disabled={session.segment === 0 || busy || recording} onPress={() => session.back()} />
         <Action label="Next" disabled={session.segment === session.count - 1 || busy || recording} onPress={() => session.next()} />
       </View>
-      <Text style={styles.body}>{`${session.recordedCount} of ${session.count} recorded${session.complete ? ': this voice is ready for your child.' : '.'}`}</Text>
+      <Text
+        style={styles.body}
+      >{`${session.recordedCount} of ${session.count} recorded${session.complete ? ': this voice is ready for your child.' : '.'}`}</Text>
       {session.recordedCount === 0 ? <Text style={styles.note}>{MICROPHONE_PURPOSE}</Text> : null}
     </ScrollView>
   );
@@ -161,7 +165,13 @@ const styles = StyleSheet.create({
   },
   progress: { fontFamily, fontSize: recordingType.progress, color: parentsPalette.heading, textAlign: 'center' },
   card: { backgroundColor: parentsPalette.card, borderRadius: 14, padding: gap.large, minHeight: 200, justifyContent: 'center' },
-  segment: { fontFamily, fontSize: recordingType.segment, lineHeight: recordingType.segmentLine, color: parentsPalette.heading, textAlign: 'center' },
+  segment: {
+    fontFamily,
+    fontSize: recordingType.segment,
+    lineHeight: recordingType.segmentLine,
+    color: parentsPalette.heading,
+    textAlign: 'center',
+  },
   status: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.text, textAlign: 'center', minHeight: 23 },
   warning: { color: parentsPalette.warning },
   row: { flexDirection: 'row', gap: gap.medium },
@@ -172,6 +182,12 @@ const styles = StyleSheet.create({
   actionText: { fontFamily, fontSize: recordingType.button, fontWeight: '700', textAlign: 'center' },
   primaryText: { color: recordingPalette.recordText },
   secondaryText: { color: parentsPalette.keyText },
-  fableRow: { backgroundColor: parentsPalette.card, borderRadius: 10, paddingHorizontal: gap.medium, minHeight: 52, justifyContent: 'center' },
+  fableRow: {
+    backgroundColor: parentsPalette.card,
+    borderRadius: 10,
+    paddingHorizontal: gap.medium,
+    minHeight: 52,
+    justifyContent: 'center',
+  },
   fableTitle: { fontFamily, fontSize: parentsType.section, color: parentsPalette.heading },
 });

@@ -1,11 +1,11 @@
-import { narrationTimings } from '../../testing/narrationTimings';
+import { loadFables } from '../../catalogue/catalogue';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
 import { readAlongFor } from '../../services/readAlong';
-import { loadFables } from '../../catalogue/catalogue';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeVoiceRecorder } from '../../testing/FakeVoiceRecorder';
+import { narrationTimings } from '../../testing/narrationTimings';
 import { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import type { RecordedVoice } from '../../voices/recordedVoice';
 import { createVoiceIndex } from '../../voices/voiceIndex';
@@ -193,7 +193,7 @@ describe('moving and listening', () => {
   });
 });
 
-it('a fable\'s segments in reading order: its title, each sentence, its moral', () => {
+it("a fable's segments in reading order: its title, each sentence, its moral", () => {
   const fable = loadFables().find((f) => f.title === 'The Milkmaid and Her Pail')!;
   const texts = segmentTexts(readAlongFor(fable, narrationTimings[fable.title])!);
   expect(texts).toHaveLength(narrationTimings[fable.title].length);

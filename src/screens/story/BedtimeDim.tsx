@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { useObservable } from '../../ui/observable';
 import { fontFamily, palette, typeSize } from '../../ui/theme';
 import type { StoryBedtime } from './StoryBedtime';

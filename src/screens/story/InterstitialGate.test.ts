@@ -1,6 +1,6 @@
-import { captureLogs, simulatedAds } from '../../testing/fakes';
 import type { InterstitialAdHandle } from '../../platform/ads';
 import { lastShownAd } from '../../services/shownAds';
+import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { InterstitialGate } from './InterstitialGate';
 
 const AD = 'InterstitialAd(ca-app-pub-3940256099942544/4411468910)';
@@ -36,8 +36,18 @@ function openGate(query = 'ads=interstitial:fill') {
 it.each([
   ['every load fails', 'ads=interstitial:nofill', 4, [FAILED, FAILED, FAILED, FAILED]],
   ['two loads fail, then one fills', 'ads=interstitial:fail2', 3, [FAILED, FAILED, `${AD} loaded`, 'ad onAdShowedFullScreenContent.']],
-  ['three loads fail, then one fills', 'ads=interstitial:fail3', 4, [FAILED, FAILED, FAILED, `${AD} loaded`, 'ad onAdShowedFullScreenContent.']],
-  ['it fails to show', 'ads=interstitial:failshow', 1, [`${AD} loaded`, `${AD} onAdFailedToShowFullScreenContent: AdError(code: 1, message: The ad could not be shown.)`]],
+  [
+    'three loads fail, then one fills',
+    'ads=interstitial:fail3',
+    4,
+    [FAILED, FAILED, FAILED, `${AD} loaded`, 'ad onAdShowedFullScreenContent.'],
+  ],
+  [
+    'it fails to show',
+    'ads=interstitial:failshow',
+    1,
+    [`${AD} loaded`, `${AD} onAdFailedToShowFullScreenContent: AdError(code: 1, message: The ad could not be shown.)`],
+  ],
 ])('when %s', (_name, query, requests, lines) => {
   const { gate, logs, load, ads, done } = openGate(query);
   jest.advanceTimersByTime(1000);

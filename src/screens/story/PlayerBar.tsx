@@ -1,15 +1,26 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState, useSyncExternalStore } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type AccessibilityActionEvent, type ViewProps } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type AccessibilityActionEvent,
+  type ViewProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { ProgressSlider } from '../../ui/ProgressSlider';
 import { PulsingGlow } from '../../ui/PulsingGlow';
+import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 import { NARRATION_UNAVAILABLE, wholeSeconds } from './Narration';
 import { keySecond, SliderDrag } from './progressBar';
 import { SleepControl } from './SleepControl';
 import type { StoryScreenState } from './StoryScreenState';
-import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 const STEP_SECONDS = 5;
 export const PLAYER_BAR_HEIGHT = bar.player;
@@ -34,7 +45,13 @@ export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unav
           <Text style={styles.noticeText}>{NARRATION_UNAVAILABLE}</Text>
         </View>
       ) : null}
-      <LinearGradient colors={[palette.playerGradientStart, palette.playerGradientEnd]} locations={[0, 0.5]} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={styles.gradient} />
+      <LinearGradient
+        colors={[palette.playerGradientStart, palette.playerGradientEnd]}
+        locations={[0, 0.5]}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 1, y: 0 }}
+        style={styles.gradient}
+      />
       <View style={styles.controls}>
         <Pressable
           role="button"
@@ -115,13 +132,36 @@ function PositionSlider({ state, max }: { state: StoryScreenState; max: number }
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   gradient: { ...StyleSheet.absoluteFill, opacity: 0.8, borderTopLeftRadius: bar.playerRadius, borderTopRightRadius: bar.playerRadius },
-  controls: { height: bar.playerControls, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: gap.small },
+  controls: {
+    height: bar.playerControls,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingHorizontal: gap.small,
+  },
   picture: { width: 60, height: 60, borderRadius: 30 },
   // Narrow windows (a small phone, a zoomed page) take the room from the slider first.
   slider: { height: 40, flexShrink: 1, minWidth: 48 },
-  notice: { position: 'absolute', left: 0, right: 0, bottom: '100%', paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.narrationNotice },
+  notice: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: palette.narrationNotice,
+  },
   // Over the top edge of the bar, above the play control, so the bar keeps its height.
-  continue: { position: 'absolute', bottom: '100%', alignSelf: 'center', marginBottom: gap.small, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 8, backgroundColor: palette.continueHint },
+  continue: {
+    position: 'absolute',
+    bottom: '100%',
+    alignSelf: 'center',
+    marginBottom: gap.small,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: palette.continueHint,
+  },
   continueText: { fontFamily, fontSize: typeSize.continueHint, color: palette.continueHintText },
   noticeText: { fontFamily, fontSize: typeSize.narrationNotice, textAlign: 'center', color: palette.narrationNoticeText },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { MoonIcon } from '../../ui/MoonIcon';
 import { useObservable } from '../../ui/observable';
 import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
@@ -51,10 +52,28 @@ export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
 
 const styles = StyleSheet.create({
   corner: { position: 'absolute', right: gap.medium, bottom: '100%', marginBottom: gap.small },
-  moon: { flexDirection: 'row', alignItems: 'center', gap: 6, minWidth: 36, height: 36, paddingHorizontal: 7, borderRadius: 18, backgroundColor: palette.sleepMenu },
+  moon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minWidth: 36,
+    height: 36,
+    paddingHorizontal: 7,
+    borderRadius: 18,
+    backgroundColor: palette.sleepMenu,
+  },
   remaining: { fontFamily, fontSize: typeSize.sleepRemaining, color: palette.sleepRemaining },
   // Opens upwards over the page, its right edge on the moon's.
-  menu: { position: 'absolute', bottom: '100%', right: 0, marginBottom: gap.small, paddingVertical: gap.small, borderRadius: 12, backgroundColor: palette.sleepMenu, minWidth: 170 },
+  menu: {
+    position: 'absolute',
+    bottom: '100%',
+    right: 0,
+    marginBottom: gap.small,
+    paddingVertical: gap.small,
+    borderRadius: 12,
+    backgroundColor: palette.sleepMenu,
+    minWidth: 170,
+  },
   item: { paddingHorizontal: 16, paddingVertical: 10 },
   chosen: { backgroundColor: palette.sleepMenuChosen },
   itemText: { fontFamily, fontSize: typeSize.sleepMenu, color: palette.sleepMenuText },

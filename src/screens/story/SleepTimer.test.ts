@@ -1,6 +1,6 @@
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
-import { Narration } from './Narration';
 import { sleepMinuteMs } from './bedtime';
+import { Narration } from './Narration';
 import { FADE_MS, SleepTimer, systemSleepClock, type SleepChoice } from './SleepTimer';
 
 const MINUTE = 60_000;
@@ -73,7 +73,7 @@ describe('a timed choice', () => {
     expect(timer.view.value.remaining).toBe('0:05');
   });
 
-  it('a shorter minute (a test build\'s) shortens the whole timer', () => {
+  it("a shorter minute (a test build's) shortens the whole timer", () => {
     const timer = new SleepTimer(systemSleepClock, 6000);
     const pause = jest.fn();
     timer.attach({ setVolume: () => {}, pause });
@@ -84,7 +84,7 @@ describe('a timed choice', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
-  it('a story opened during the fade starts at the fade\'s volume', () => {
+  it("a story opened during the fade starts at the fade's volume", () => {
     const { timer } = listening(10);
     jest.advanceTimersByTime(10 * MINUTE - 10_000);
     const next = new FakeAudioPlayer();
@@ -137,7 +137,7 @@ describe('counting stories', () => {
   });
 });
 
-describe('the web build\'s test minute', () => {
+describe("the web build's test minute", () => {
   it.each([
     ['', 60_000],
     ['?sleepMinute=6', 6000],

@@ -1,9 +1,10 @@
 import { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
+
 import type { NarrationSegment } from '../../content/assetIndex';
 import { wordTexts, type ReadAlongRun } from '../../services/readAlong';
-import { WORD_KEY, type StoryScreenState } from './StoryScreenState';
 import { palette } from '../../ui/theme';
+import { WORD_KEY, type StoryScreenState } from './StoryScreenState';
 
 export const WORD_TEST_ID = 'read-along-word';
 
@@ -19,7 +20,15 @@ export function SpokenWordMark(_props: { state: StoryScreenState; segment: numbe
  * A segment's words, each its own tap target; the one being spoken is marked. It follows the
  * narration word by word on its own: only the segment whose mark moves redraws.
  */
-export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { state: StoryScreenState; run: ReadAlongRun; segment: NarrationSegment }) {
+export const SpokenWords = memo(function SpokenWords({
+  state,
+  run,
+  segment,
+}: {
+  state: StoryScreenState;
+  run: ReadAlongRun;
+  segment: NarrationSegment;
+}) {
   const { activeWord } = state;
   const word = useSyncExternalStore(activeWord.subscribe, () =>
     activeWord.value >= 0 && Math.floor(activeWord.value / WORD_KEY) === run.segment ? activeWord.value % WORD_KEY : -1,
@@ -33,7 +42,19 @@ export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { 
  * and reaches. The word keeps the same element marked or not: only its background changes, which
  * the browser repaints without laying the paragraph out again.
  */
-const Word = memo(function Word({ state, segment, index, text, marked }: { state: StoryScreenState; segment: number; index: number; text: string; marked: boolean }) {
+const Word = memo(function Word({
+  state,
+  segment,
+  index,
+  text,
+  marked,
+}: {
+  state: StoryScreenState;
+  segment: number;
+  index: number;
+  text: string;
+  marked: boolean;
+}) {
   const spoken = text.trimEnd();
   return (
     <Text onPress={() => state.playWord(segment, index)}>

@@ -1,10 +1,11 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import type { NarrationSegment } from '../../content/assetIndex';
 import { wordTexts, type ReadAlongRun } from '../../services/readAlong';
+import { palette } from '../../ui/theme';
 import type { StoryScreenState } from './StoryScreenState';
 import { WordMark } from './WordMark';
-import { palette } from '../../ui/theme';
 
 export { WORD_TEST_ID } from './WordMark';
 
@@ -45,7 +46,15 @@ export const SpokenWordMark = memo(function SpokenWordMark({ state, segment }: {
 });
 
 /** A segment's words, each its own tap target, drawn once: the marks move under them without a render. */
-export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { state: StoryScreenState; run: ReadAlongRun; segment: NarrationSegment }) {
+export const SpokenWords = memo(function SpokenWords({
+  state,
+  run,
+  segment,
+}: {
+  state: StoryScreenState;
+  run: ReadAlongRun;
+  segment: NarrationSegment;
+}) {
   const texts = useMemo(() => wordTexts(run, segment), [run, segment]);
   return (
     <Text ref={((element: HTMLElement | null) => markOf(state).sentence(run.segment, element)) as never} style={styles.word}>
@@ -56,7 +65,17 @@ export const SpokenWords = memo(function SpokenWords({ state, run, segment }: { 
   );
 });
 
-const Word = memo(function Word({ state, segment, index, text }: { state: StoryScreenState; segment: number; index: number; text: string }) {
+const Word = memo(function Word({
+  state,
+  segment,
+  index,
+  text,
+}: {
+  state: StoryScreenState;
+  segment: number;
+  index: number;
+  text: string;
+}) {
   const spoken = text.trimEnd();
   return (
     <Text onPress={() => state.playWord(segment, index)} style={styles.word}>

@@ -1,8 +1,8 @@
 import type { AudioPlayer, NowPlaying } from '../../platform/audio';
 import { narrationPlaying as appNarrationPlaying } from '../../services/narrationPlaying';
 import { Observable } from '../../ui/observable';
-import type { Narration } from './Narration';
 import { autoOpenings as appAutoOpenings, sleepTimer as appSleepTimer } from './bedtime';
+import type { Narration } from './Narration';
 import { NEXT_STORY_PAUSE_MS, nextStoryTitle, type AutoOpenings } from './nextStory';
 import type { SleepChoice, SleepTarget, SleepTimer } from './SleepTimer';
 

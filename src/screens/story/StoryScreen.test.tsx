@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { AdOverlayHost } from '../../platform/ads';
-import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
-import type { ScreenProps } from '../../main/routes';
-import { NARRATION_UNAVAILABLE } from './Narration';
-import { sleepTimer } from './bedtime';
-import { StoryScreen } from './StoryScreen';
-import { HIGHLIGHT_TEST_ID } from './StoryText';
-import { WORD_TEST_ID } from './SpokenWords';
-import { loadNarrationTimings } from '../../content/loadNarrationTimings';
-import { narrationTimings } from '../../testing/narrationTimings';
-import { readAlongFor } from '../../services/readAlong';
+
 import fables from '../../catalogue/fables.json';
+import { loadNarrationTimings } from '../../content/loadNarrationTimings';
+import type { ScreenProps } from '../../main/routes';
+import { AdOverlayHost } from '../../platform/ads';
+import { readAlongFor } from '../../services/readAlong';
 import { emptyProgress, progress } from '../../store/progress';
 import { defaultSettings, settings } from '../../store/settings';
+import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
+import { narrationTimings } from '../../testing/narrationTimings';
+import { sleepTimer } from './bedtime';
+import { NARRATION_UNAVAILABLE } from './Narration';
+import { WORD_TEST_ID } from './SpokenWords';
+import { StoryScreen } from './StoryScreen';
+import { HIGHLIGHT_TEST_ID } from './StoryText';
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.
@@ -256,11 +257,18 @@ describe('bedtime on the story page', () => {
     return { ...view, player: players.at(-1)! };
   }
 
-  it('the moon opens the timer\'s choices; a choice closes them, shows the time left and dims the page until a tap', async () => {
+  it("the moon opens the timer's choices; a choice closes them, shows the time left and dims the page until a tap", async () => {
     await playingStory();
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, off' }));
     const choices = within(screen.getByLabelText('Sleep timer'));
-    expect(choices.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Off', '10 minutes', '20 minutes', '30 minutes', 'After this story', 'After 3 stories']);
+    expect(choices.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Off',
+      '10 minutes',
+      '20 minutes',
+      '30 minutes',
+      'After this story',
+      'After 3 stories',
+    ]);
     expect(choices.getByRole('radio', { name: 'Off', checked: true })).toBeTruthy();
     fireEvent.press(choices.getByRole('radio', { name: '20 minutes' }));
     expect(screen.queryByRole('radio')).toBeNull();

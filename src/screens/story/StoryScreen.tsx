@@ -1,21 +1,22 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pictureSource } from '../../catalogue/assetNames';
+import { fableTitled } from '../../catalogue/catalogue';
 import type { ScreenProps } from '../../main/routes';
+import type { StoryTexts } from '../../services/readAlong';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useScreenState } from '../../ui/screenState';
-import { pictureSource } from '../../catalogue/assetNames';
-import { fableTitled } from '../../catalogue/catalogue';
 import { baseTextStyle } from '../../ui/text';
+import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 import { BedtimeDim } from './BedtimeDim';
 import { wholeSeconds } from './Narration';
 import { PlayerBar } from './PlayerBar';
 import { StoryScreenState } from './StoryScreenState';
 import { StoryBody } from './StoryText';
 import { VoicePicker } from './VoicePicker';
-import type { StoryTexts } from '../../services/readAlong';
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 
 export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
   const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));

@@ -1,11 +1,11 @@
 import { narrationSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
+import { loadNarrationTimings, NarrationTimingsLoader, type NarrationTimings } from '../../content/loadNarrationTimings';
 import { ProgressStore } from '../../store/progress';
 import { SettingsStore } from '../../store/settings';
-import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
-import { loadNarrationTimings, NarrationTimingsLoader, type NarrationTimings } from '../../content/loadNarrationTimings';
+import { FakeStorage } from '../../testing/FakeStorage';
 import { narrationTimings } from '../../testing/narrationTimings';
 import { StoryScreenState, WORD_KEY } from './StoryScreenState';
 
@@ -35,7 +35,15 @@ function openStory(query = 'ads=interstitial:fill') {
 
 it('starts like every opening: waiting for its ad, not playing, at 0, no failed loads', () => {
   const { state } = openStory();
-  expect(state).toMatchObject({ interstitialDone: false, interstitialAd: null, interstitialLoadAttempts: 0, maxFailedLoadAttempts: 3, isPlaying: false, duration: 0, position: 0 });
+  expect(state).toMatchObject({
+    interstitialDone: false,
+    interstitialAd: null,
+    interstitialLoadAttempts: 0,
+    maxFailedLoadAttempts: 3,
+    isPlaying: false,
+    duration: 0,
+    position: 0,
+  });
 });
 
 it('shows the story once its ad is closed', () => {
@@ -94,7 +102,12 @@ it.each([
   const settings = new SettingsStore(new FakeStorage());
   settings.change({ narrationPace });
   const player = new FakeAudioPlayer();
-  const state = new StoryScreenState(story, { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, settings });
+  const state = new StoryScreenState(story, {
+    ads: simulatedAds('ads=interstitial:nofill'),
+    createPlayer: () => player,
+    observeLifecycle: () => () => {},
+    settings,
+  });
   state.attach(jest.fn());
   expect(player.rate).toBe(rate);
   state.detach();
@@ -112,7 +125,12 @@ describe('remembering the listening', () => {
     await progress.stored.load();
     jest.useFakeTimers();
     const player = new FakeAudioPlayer();
-    const state = new StoryScreenState(fable, { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, progress });
+    const state = new StoryScreenState(fable, {
+      ads: simulatedAds('ads=interstitial:nofill'),
+      createPlayer: () => player,
+      observeLifecycle: () => () => {},
+      progress,
+    });
     state.attach(jest.fn());
     return { state, player, progress };
   }
@@ -183,7 +201,13 @@ describe('read-along modes', () => {
     const settings = new SettingsStore(new FakeStorage());
     settings.change({ readAlong, narrationPace });
     const player = new FakeAudioPlayer();
-    const state = new StoryScreenState(fable, { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, settings, progress: new ProgressStore(new FakeStorage()) });
+    const state = new StoryScreenState(fable, {
+      ads: simulatedAds('ads=interstitial:nofill'),
+      createPlayer: () => player,
+      observeLifecycle: () => () => {},
+      settings,
+      progress: new ProgressStore(new FakeStorage()),
+    });
     const rebuild = jest.fn();
     state.attach(rebuild);
     return { state, player, rebuild };
@@ -259,7 +283,14 @@ describe('word timings still on their way when a story opens', () => {
     let deliver: (timings: NarrationTimings) => void = () => {};
     const timings = new NarrationTimingsLoader(() => new Promise((resolve) => (deliver = resolve)));
     const player = new FakeAudioPlayer();
-    const deps = { ads: simulatedAds('ads=interstitial:nofill'), createPlayer: () => player, observeLifecycle: () => () => {}, settings: new SettingsStore(new FakeStorage()), progress: new ProgressStore(new FakeStorage()), timings };
+    const deps = {
+      ads: simulatedAds('ads=interstitial:nofill'),
+      createPlayer: () => player,
+      observeLifecycle: () => () => {},
+      settings: new SettingsStore(new FakeStorage()),
+      progress: new ProgressStore(new FakeStorage()),
+      timings,
+    };
     const state = new StoryScreenState(fableTitled(TITLE)!, deps);
     const rebuild = jest.fn();
     state.attach(rebuild);

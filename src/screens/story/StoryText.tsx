@@ -1,15 +1,28 @@
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { ReadAlong, ReadAlongRun } from '../../services/readAlong';
 import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
+import { useSettings } from '../../store/settings';
 import { Observable } from '../../ui/observable';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
+import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../ui/theme';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
 import { BAND_UNDER_TEXT, SpokenWordMark, SpokenWords } from './SpokenWords';
 import type { StoryScreenState } from './StoryScreenState';
-import { useSettings } from '../../store/settings';
-import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../ui/theme';
 
 const STORY_PADDING_TOP = 10;
 const LINE_HEIGHT = 40;
@@ -72,7 +85,12 @@ class SegmentPlaces {
     }
     // Inline runs have no layout event of their own; on web they measure like any element.
     const run = this.sentences[k];
-    if (run && this.storyText) run.measureLayout(this.storyText, (_x, y, _w, h) => found({ top: story.y + y, bottom: story.y + y + h }), () => {});
+    if (run && this.storyText)
+      run.measureLayout(
+        this.storyText,
+        (_x, y, _w, h) => found({ top: story.y + y, bottom: story.y + y + h }),
+        () => {},
+      );
   }
 }
 
@@ -169,7 +187,13 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
         <View onLayout={(e) => (places.current.title = boxOf(e))}>
           {centeredTextRow(readAlong ? <Segment run={readAlong.title} {...segmentProps} /> : story.title, titleStyle(scale), TITLE_INSETS)}
         </View>
-        <StoryParagraph lineHeight={lineHeight} fontSize={typeSize.storyText * scale} onPlaced={placed} story={story.storyText} {...segmentProps} />
+        <StoryParagraph
+          lineHeight={lineHeight}
+          fontSize={typeSize.storyText * scale}
+          onPlaced={placed}
+          story={story.storyText}
+          {...segmentProps}
+        />
         <View style={styles.gap} />
         <View
           onLayout={(e) => {
@@ -208,7 +232,15 @@ interface SegmentProps {
 }
 
 /** One segment of the narration as text: highlighted while it is read, a tap or Enter plays from it. */
-const Segment = memo(function Segment({ state, readAlong, wordMode, places, last, run: r, readColor }: SegmentProps & { run: ReadAlongRun; readColor?: string }) {
+const Segment = memo(function Segment({
+  state,
+  readAlong,
+  wordMode,
+  places,
+  last,
+  run: r,
+  readColor,
+}: SegmentProps & { run: ReadAlongRun; readColor?: string }) {
   const shown = useContext(ShownSegment);
   const active = useSyncExternalStore(shown.subscribe, () => shown.value === r.segment);
   const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
@@ -257,7 +289,14 @@ const StoryParagraph = memo(function StoryParagraph({
         onPlaced();
       }}
       onTextLayout={(e) => {
-        places.current.placeLines(lineHeight, readAlong && lineTops(e.nativeEvent.lines, readAlong.story.map((r) => readAlong.segments[r.segment].start)));
+        places.current.placeLines(
+          lineHeight,
+          readAlong &&
+            lineTops(
+              e.nativeEvent.lines,
+              readAlong.story.map((r) => readAlong.segments[r.segment].start),
+            ),
+        );
         onPlaced();
       }}
     >

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
 import type { ScreenProps } from '../../main/routes';
 import { AdOverlayHost } from '../../platform/ads';
 import { voiceChoices } from '../../store/voiceChoices';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
-import { HIGHLIGHT_TEST_ID } from './StoryText';
 import { StoryScreen } from './StoryScreen';
+import { HIGHLIGHT_TEST_ID } from './StoryText';
 
 const VOICED = 'The Two Crabs';
 
@@ -60,7 +61,7 @@ describe('the voice choice on the story page', () => {
     expect(screen.queryByRole('radio')).toBeNull();
   });
 
-  it('plays the chosen voice\'s clips and highlights the sentence of the clip playing', async () => {
+  it("plays the chosen voice's clips and highlights the sentence of the clip playing", async () => {
     await openStory(VOICED);
     fireEvent.press(screen.getByRole('radio', { name: 'Grandma' }));
     expect(screen.getByRole('radio', { name: 'Grandma' })).toBeChecked();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { StoryScreenState } from './StoryScreenState';
+
 import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
+import type { StoryScreenState } from './StoryScreenState';
 
 /** Who tells the story: the storyteller or a recorded voice. Shown only when there is a recording to choose. */
 export function VoicePicker({ state }: { state: StoryScreenState }) {
@@ -29,7 +30,14 @@ export function VoicePicker({ state }: { state: StoryScreenState }) {
 }
 
 const styles = StyleSheet.create({
-  group: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: gap.small, paddingHorizontal: 20, marginBottom: gap.small },
+  group: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: gap.small,
+    paddingHorizontal: 20,
+    marginBottom: gap.small,
+  },
   choice: {
     minHeight: 44,
     paddingHorizontal: gap.medium,

@@ -1,5 +1,5 @@
-import { WORD_KEY } from './StoryScreenState';
 import { palette } from '../../ui/theme';
+import { WORD_KEY } from './StoryScreenState';
 
 /** Marks the word being spoken for tests and tools, as a testID would. */
 export const WORD_TEST_ID = 'read-along-word';
@@ -11,7 +11,12 @@ export interface Place {
   height: number;
 }
 
-const placeOf = (r: DOMRect, origin: DOMRect): Place => ({ x: r.left - origin.left, y: r.top - origin.top, width: r.width, height: r.height });
+const placeOf = (r: DOMRect, origin: DOMRect): Place => ({
+  x: r.left - origin.left,
+  y: r.top - origin.top,
+  width: r.width,
+  height: r.height,
+});
 
 /**
  * The lines of a run of text from its client rects: the browser gives one rect per piece of text

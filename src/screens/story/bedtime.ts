@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+
 import { AutoOpenings } from './nextStory';
 import { SleepTimer, systemSleepClock } from './SleepTimer';
 

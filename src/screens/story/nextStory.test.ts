@@ -1,10 +1,10 @@
 import { loadFables } from '../../catalogue/catalogue';
 import { resolveAdsProfile } from '../../services/adsProfile';
-import { Observable } from '../../ui/observable';
 import { SettingsStore } from '../../store/settings';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
-import { FakeStorage } from '../../testing/FakeStorage';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
+import { FakeStorage } from '../../testing/FakeStorage';
+import { Observable } from '../../ui/observable';
 import { AutoOpenings, NEXT_STORY_PAUSE_MS, nextStoryTitle } from './nextStory';
 import { SleepTimer } from './SleepTimer';
 import { StoryScreenState } from './StoryScreenState';
@@ -93,20 +93,23 @@ describe('"after 3 stories"', () => {
     expect(sleepTimer.running).toBe(false);
   });
 
-  it.each(['standard', 'families'] as const)('asks for no interstitial for a story it opens (%s), and leaves for the next as no return to the list', (profile) => {
-    const { page, loads, sleepTimer, endOfStory, afterStory } = listening(profile);
-    const atFirst = loads.mock.calls.length;
-    // The tapped first story has its own (standard: tried, failing, retried).
-    expect(atFirst > 0).toBe(profile === 'standard');
-    page().state.togglePlayback();
-    sleepTimer.choose('after3Stories');
-    endOfStory();
-    endOfStory();
-    expect(page().state.interstitialDone).toBe(true);
-    expect(loads).toHaveBeenCalledTimes(atFirst);
-    // The families profile's interstitial on the way back to the list is not asked for on the way to the next story.
-    expect(afterStory.storyLeft.mock.calls).toEqual(profile === 'families' ? [[false], [false]] : []);
-  });
+  it.each(['standard', 'families'] as const)(
+    'asks for no interstitial for a story it opens (%s), and leaves for the next as no return to the list',
+    (profile) => {
+      const { page, loads, sleepTimer, endOfStory, afterStory } = listening(profile);
+      const atFirst = loads.mock.calls.length;
+      // The tapped first story has its own (standard: tried, failing, retried).
+      expect(atFirst > 0).toBe(profile === 'standard');
+      page().state.togglePlayback();
+      sleepTimer.choose('after3Stories');
+      endOfStory();
+      endOfStory();
+      expect(page().state.interstitialDone).toBe(true);
+      expect(loads).toHaveBeenCalledTimes(atFirst);
+      // The families profile's interstitial on the way back to the list is not asked for on the way to the next story.
+      expect(afterStory.storyLeft.mock.calls).toEqual(profile === 'families' ? [[false], [false]] : []);
+    },
+  );
 });
 
 describe('"Play the next story"', () => {

@@ -1,10 +1,10 @@
+import { narrationSource } from '../../catalogue/assetNames';
+import fables from '../../catalogue/fables.json';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
-import { narrationTimings } from '../../testing/narrationTimings';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { simulatedAds } from '../../testing/fakes';
-import fables from '../../catalogue/fables.json';
+import { narrationTimings } from '../../testing/narrationTimings';
 import { StoryScreenState } from './StoryScreenState';
-import { narrationSource } from '../../catalogue/assetNames';
 
 const fable = fables.find((f) => f.title === 'The Fox and the Grapes')!;
 const timings = narrationTimings[fable.title];

@@ -1,12 +1,12 @@
 import { fableTitled } from '../../catalogue/catalogue';
-import { narrationTimings } from '../../testing/narrationTimings';
 import { ProgressStore } from '../../store/progress';
 import { SettingsStore } from '../../store/settings';
 import { VoiceChoiceStore } from '../../store/voiceChoices';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
-import { FakeStorage } from '../../testing/FakeStorage';
 import { simulatedAds } from '../../testing/fakes';
+import { FakeStorage } from '../../testing/FakeStorage';
 import { fakeVoiceLibrary, recordedVoice } from '../../testing/fakeVoices';
+import { narrationTimings } from '../../testing/narrationTimings';
 import type { RecordedVoice } from '../../voices/recordedVoice';
 import { StoryScreenState } from './StoryScreenState';
 
@@ -64,7 +64,17 @@ describe('the voice choice of a story', () => {
   it.each([
     ['no recording', []],
     ['a recording with a clip missing', [{ ...grandma, clips: { ...grandma.clips, 3: undefined! } }]],
-    ['a recording with an empty clip', [recordedVoice(TITLE, 'v1', 'Grandma', CLIPS.map((ms, i) => (i === 5 ? 0 : ms)))]],
+    [
+      'a recording with an empty clip',
+      [
+        recordedVoice(
+          TITLE,
+          'v1',
+          'Grandma',
+          CLIPS.map((ms, i) => (i === 5 ? 0 : ms)),
+        ),
+      ],
+    ],
   ])('offers nothing to choose with %s', (_, voices) => {
     const { state } = open({ voices });
     expect(state.voiceChoice.options).toEqual([]);
@@ -156,7 +166,7 @@ describe('listening to a recorded voice', () => {
     expect(state.narration.ended).toBe(true);
   });
 
-  it('keeps the place left in the storyteller\'s time, and reopens there in either voice', async () => {
+  it("keeps the place left in the storyteller's time, and reopens there in either voice", async () => {
     const storage = new FakeStorage();
     const progress = new ProgressStore(storage);
     const { state, clip } = openWithGrandma({ progress });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { ParentsButton } from './ParentsButton';
 
 const answerShown = () => {
@@ -6,7 +7,10 @@ const answerShown = () => {
   const [, a, b] = /What is (\w+) times (\w+)\?/.exec(screen.getByText(/^What is /).props.children)!;
   return words[a] * words[b];
 };
-const type = (answer: number) => String(answer).split('').forEach((d) => fireEvent.press(screen.getByRole('button', { name: d })));
+const type = (answer: number) =>
+  String(answer)
+    .split('')
+    .forEach((d) => fireEvent.press(screen.getByRole('button', { name: d })));
 
 /** The gate's code comes apart from the list's: the first opening waits for it (a cold Jest cache takes seconds). */
 async function renderButton() {

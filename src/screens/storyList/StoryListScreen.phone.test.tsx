@@ -1,12 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import type { ScreenProps } from '../../main/routes';
 import { googleAdsNative } from '../../testing/googleAdsNative';
 import { StoryListScreen } from './StoryListScreen';
 
 jest.mock('../../services/AppLifecycleReactor');
 
-const listProps = { navigation: { push: jest.fn(), addListener: () => () => {} }, route: { key: 'list', name: 'listingPage' } } as never as ScreenProps<'listingPage'>;
+const listProps = {
+  navigation: { push: jest.fn(), addListener: () => () => {} },
+  route: { key: 'list', name: 'listingPage' },
+} as never as ScreenProps<'listingPage'>;
 
 const nativeAdProps = (responseId: string) => ({
   responseId,
@@ -26,7 +30,11 @@ const nativeAdProps = (responseId: string) => ({
 const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).height;
 
 /** The library's native banner view, found by the size configuration it hands to the SDK. */
-const bannerView = () => screen.UNSAFE_root.find((node: { props: Record<string, unknown> }) => typeof node.props.sizeConfig === 'object' && typeof node.props.onNativeEvent === 'function');
+const bannerView = () =>
+  screen.UNSAFE_root.find(
+    (node: { props: Record<string, unknown> }) =>
+      typeof node.props.sizeConfig === 'object' && typeof node.props.onNativeEvent === 'function',
+  );
 
 async function renderList() {
   let served = 0;
@@ -49,7 +57,9 @@ describe('the story list on a phone', () => {
     expect(heightOf('banner-strip')).toBe(60);
     expect(bannerView().props.sizeConfig).toMatchObject({ sizes: ['ANCHORED_ADAPTIVE_BANNER'], width: 750 });
 
-    await act(async () => (bannerView().props.onNativeEvent as (event: object) => void)({ nativeEvent: { type: 'onAdLoaded', width: 411, height: 64.3 } }));
+    await act(async () =>
+      (bannerView().props.onNativeEvent as (event: object) => void)({ nativeEvent: { type: 'onAdLoaded', width: 411, height: 64.3 } }),
+    );
     expect(heightOf('banner-strip')).toBe(65);
     expect(heightOf('banner-loaded')).toBe(65);
   });
@@ -60,7 +70,9 @@ describe('the story list on a phone', () => {
     const slots = screen.getAllByTestId('native-ad-slot');
     expect(slots.length).toBeGreaterThan(0);
     slots.forEach((slot) => expect(StyleSheet.flatten(slot.props.style).height).toBe(140));
-    const media = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.responseId === 'native-0' && typeof node.props.resizeMode === 'string');
+    const media = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props.responseId === 'native-0' && typeof node.props.resizeMode === 'string',
+    );
     expect(media.length).toBeGreaterThan(0);
     const mediaStyle = StyleSheet.flatten(media[0].props.style as object) as { width: number; height: number };
     expect(Math.min(mediaStyle.width, mediaStyle.height)).toBeGreaterThanOrEqual(120);

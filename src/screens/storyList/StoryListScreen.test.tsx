@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
+
+import { loadFables } from '../../catalogue/catalogue';
 import type { ScreenProps } from '../../main/routes';
 import { adsClient } from '../../platform/ads';
-import { loadFables } from '../../catalogue/catalogue';
 import { emptyProgress, progress } from '../../store/progress';
 import { StoryListScreen } from './StoryListScreen';
 
@@ -14,7 +15,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const listProps = (navigation: object) => ({ navigation, route: { key: 'list', name: 'listingPage' } }) as never as ScreenProps<'listingPage'>;
+const listProps = (navigation: object) =>
+  ({ navigation, route: { key: 'list', name: 'listingPage' } }) as never as ScreenProps<'listingPage'>;
 
 function renderList() {
   const navigation = { push: jest.fn(), addListener: () => () => {} };
@@ -55,7 +57,7 @@ it('opens the story of row 30 whatever ads loaded above it, and asks for the ban
   expect(navigation.push).toHaveBeenCalledWith('show', { title: story.title });
 });
 
-it('keeps the web build\'s test banner 60 high and its native ad gaps 100 high', async () => {
+it("keeps the web build's test banner 60 high and its native ad gaps 100 high", async () => {
   renderList();
   await act(() => jest.advanceTimersByTimeAsync(2000));
   const heightOf = (element: { props: { style?: object } }) => (StyleSheet.flatten(element.props.style) as { height?: number }).height;

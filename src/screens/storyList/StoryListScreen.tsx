@@ -1,20 +1,21 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ScreenProps } from '../../main/routes';
+
+import { pictureSource } from '../../catalogue/assetNames';
 import type { ListedFable } from '../../catalogue/listing';
+import type { ScreenProps } from '../../main/routes';
 import type { NativeAdHandle } from '../../platform/ads';
 import { useProgress } from '../../store/progress';
+import { ListPicture } from '../../ui/ListPicture';
 import { useScreenState } from '../../ui/screenState';
+import { divider, text } from '../../ui/text';
+import { bar, fontFamily, gap, listRow, palette, typeSize } from '../../ui/theme';
 import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
-import { ListPicture } from '../../ui/ListPicture';
-import { pictureSource } from '../../catalogue/assetNames';
-import { divider, text } from '../../ui/text';
-import { StoryListState } from './StoryListState';
 import { ParentsButton } from './ParentsButton';
 import { cellLayouts, rowHeight } from './rowLayout';
-import { bar, fontFamily, gap, listRow, palette, typeSize } from '../../ui/theme';
+import { StoryListState } from './StoryListState';
 
 export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const { width, height, fontScale } = useWindowDimensions();
@@ -87,7 +88,10 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
       ) : null}
       <View style={{ width, height: stripHeight }} testID="banner-strip" role="group" aria-label="Advertisement">
         {banner ? (
-          <View style={[{ width, height: stripHeight }, state.anchoredBanner && styles.bannerLoaded]} testID={state.anchoredBanner ? 'banner-loaded' : undefined}>
+          <View
+            style={[{ width, height: stripHeight }, state.anchoredBanner && styles.bannerLoaded]}
+            testID={state.anchoredBanner ? 'banner-loaded' : undefined}
+          >
             <banner.View />
           </View>
         ) : null}
@@ -111,30 +115,38 @@ interface Focusable {
   focus?(): void;
 }
 
-const StoryRow = memo(function StoryRow({ story, index, width, color, heard, onOpen }: StoryRowProps) {
-  const row = useRef<View>(null);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={heard ? `${story.title}, heard` : story.title}
-      ref={row}
-      onPress={() => onOpen(index, row.current)}
-      android_ripple={{ color: palette.rowRipple }}
-      style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.rowPressed}
-    >
-      <View style={styles.row}>
-        <ListPicture source={pictureSource(story.imageName)} width={listRow.pictureWidth(width)} height={listRow.pictureHeight(width)} radius={listRow.pictureRadius} />
-        <View style={styles.titleBox}>{text(story.title, color)}</View>
-        {heard ? (
-          <View style={styles.heardMark} testID="heard-mark">
-            <Text style={styles.heardMarkText}>heard</Text>
-          </View>
-        ) : null}
-      </View>
-      {divider()}
-    </Pressable>
-  );
-}, (a, b) => a.story === b.story && a.width === b.width && a.color === b.color && a.heard === b.heard);
+const StoryRow = memo(
+  function StoryRow({ story, index, width, color, heard, onOpen }: StoryRowProps) {
+    const row = useRef<View>(null);
+    return (
+      <Pressable
+        role="button"
+        accessibilityLabel={heard ? `${story.title}, heard` : story.title}
+        ref={row}
+        onPress={() => onOpen(index, row.current)}
+        android_ripple={{ color: palette.rowRipple }}
+        style={({ pressed }) => pressed && Platform.OS !== 'android' && styles.rowPressed}
+      >
+        <View style={styles.row}>
+          <ListPicture
+            source={pictureSource(story.imageName)}
+            width={listRow.pictureWidth(width)}
+            height={listRow.pictureHeight(width)}
+            radius={listRow.pictureRadius}
+          />
+          <View style={styles.titleBox}>{text(story.title, color)}</View>
+          {heard ? (
+            <View style={styles.heardMark} testID="heard-mark">
+              <Text style={styles.heardMarkText}>heard</Text>
+            </View>
+          ) : null}
+        </View>
+        {divider()}
+      </Pressable>
+    );
+  },
+  (a, b) => a.story === b.story && a.width === b.width && a.color === b.color && a.heard === b.heard,
+);
 
 function NativeAdGap({ ad, width, height }: { ad: NativeAdHandle | null; width: number; height: number }) {
   if (!ad) return null;

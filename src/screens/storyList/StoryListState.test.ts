@@ -3,7 +3,7 @@ import type { AdsClient } from '../../platform/ads';
 import { resolveAdsProfile } from '../../services/adsProfile';
 import { lastShownAd } from '../../services/shownAds';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
-import { StoryListState, qualifiesForNativeAd } from './StoryListState';
+import { qualifiesForNativeAd, StoryListState } from './StoryListState';
 
 const mounted: StoryListState[] = [];
 afterEach(() => {
@@ -42,7 +42,7 @@ describe('native ads in the list', () => {
     expect(state.nativeAdByRow[4]).toBe(state.nativeAdsRequested[4]);
   });
 
-  it('gives a gap its loaded ad\'s height, and no room to a gap without one or after the last row', () => {
+  it("gives a gap its loaded ad's height, and no room to a gap without one or after the last row", () => {
     jest.useFakeTimers();
     const { state } = mountList(simulatedAds('ads=native:fill&adDelay=10'));
     expect(state.adGapHeights().every((height) => height === 0)).toBe(true);
@@ -142,7 +142,7 @@ it('a tap on row 30 opens the story of entry 30', () => {
   expect(state.stories[30].title).toBe('The Milkmaid and Her Pail');
 });
 
-it('fetches the story pages\' word timings once the list is inserted, not before', () => {
+it("fetches the story pages' word timings once the list is inserted, not before", () => {
   const load = jest.spyOn(narrationTimingsLoader, 'load');
   const state = new StoryListState({ ads: simulatedAds(''), openStory: jest.fn(), startAppOpenAds: () => {} });
   expect(load).not.toHaveBeenCalled();

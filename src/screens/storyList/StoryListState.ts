@@ -1,19 +1,13 @@
-import {
-  adsClient,
-  defaultAdRequest,
-  type AdsClient,
-  type BannerAdHandle,
-  type NativeAdHandle,
-} from '../../platform/ads';
+import { listFables, type ListedFable } from '../../catalogue/listing';
+import { loadNarrationTimings } from '../../content/loadNarrationTimings';
+import { adsClient, defaultAdRequest, type AdsClient, type BannerAdHandle, type NativeAdHandle } from '../../platform/ads';
 import { adsProfile, type AdsProfile } from '../../services/adsProfile';
-import { AdvertService, adUnitIdFor } from '../../services/AdvertService';
+import { adUnitIdFor, AdvertService } from '../../services/AdvertService';
 import { AppLifecycleReactor } from '../../services/AppLifecycleReactor';
 import { AppOpenAdManager } from '../../services/AppOpenAdManager';
 import { recordShownAd } from '../../services/shownAds';
 import { ColorCycle } from '../../ui/colorCycle';
 import { ScreenState } from '../../ui/screenState';
-import { listFables, type ListedFable } from '../../catalogue/listing';
-import { loadNarrationTimings } from '../../content/loadNarrationTimings';
 import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../ui/theme';
 
 const COLOR_LEG_MS = 5000;

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+
+import { Observable, useObservable } from '../../../ui/observable';
 import type { AdRequest, AdSize, BannerAdHandle, BannerAdListener } from '../adsClient';
 import { toAdError } from './adError.native';
-import { Observable, useObservable } from '../../../ui/observable';
 
 /**
  * The library's banner loads when its component mounts, so load() mounts it inside the handle's
@@ -10,7 +11,12 @@ import { Observable, useObservable } from '../../../ui/observable';
  * app asked with; its height comes with the loaded event, and the strip takes it (AdMob forbids
  * cropping a banner).
  */
-export function createGoogleBannerAd(args: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAdHandle {
+export function createGoogleBannerAd(args: {
+  adUnitId: string;
+  size: AdSize;
+  request: AdRequest;
+  listener: BannerAdListener;
+}): BannerAdHandle {
   const { adUnitId, size, request, listener } = args;
   const mounted = new Observable(false);
   let disposed = false;

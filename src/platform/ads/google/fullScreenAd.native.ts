@@ -1,12 +1,7 @@
 import { AdEventType, AppOpenAd, InterstitialAd, type AdShowOptions } from 'react-native-google-mobile-ads';
-import type {
-  AdLoadCallback,
-  AdRequest,
-  AppOpenAdHandle,
-  FullScreenContentCallback,
-  InterstitialAdHandle,
-} from '../adsClient';
+
 import { beginOwnOverlay } from '../../ownOverlays';
+import type { AdLoadCallback, AdRequest, AppOpenAdHandle, FullScreenContentCallback, InterstitialAdHandle } from '../adsClient';
 import { toAdError } from './adError.native';
 
 type LibraryAd = Pick<InterstitialAd, 'addAdEventListener' | 'load' | 'show' | 'destroy'>;
@@ -107,11 +102,7 @@ export function loadGoogleInterstitialAd(args: {
 }
 
 // The orientation the app passes has no counterpart in the library: app-open ads follow the app's own.
-export function loadGoogleAppOpenAd(args: {
-  adUnitId: string;
-  request: AdRequest;
-  adLoadCallback: AdLoadCallback<AppOpenAdHandle>;
-}): void {
+export function loadGoogleAppOpenAd(args: { adUnitId: string; request: AdRequest; adLoadCallback: AdLoadCallback<AppOpenAdHandle> }): void {
   const ad = AppOpenAd.createForAdRequest(args.adUnitId, args.request);
   new GoogleFullScreenAd<AppOpenAdHandle>(ad, `AppOpenAd(${args.adUnitId})`, args.adLoadCallback);
 }

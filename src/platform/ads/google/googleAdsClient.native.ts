@@ -1,4 +1,5 @@
 import mobileAds, { AgeRestrictedTreatment, MaxAdContentRating, type RequestConfiguration } from 'react-native-google-mobile-ads';
+
 import { childSafeAds } from '../../../services/adSettings';
 import { adsProfile } from '../../../services/adsProfile';
 import type { AdsClient, AdSize } from '../adsClient';

@@ -1,7 +1,7 @@
 import { googleAdsNative } from '../../../testing/googleAdsNative';
 import { googleAdsClient } from './googleAdsClient.native';
 
-it('applies the children\'s-privacy request configuration before the SDK initialises', async () => {
+it("applies the children's-privacy request configuration before the SDK initialises", async () => {
   const order: string[] = [];
   googleAdsNative.mobileAds.setRequestConfiguration.mockImplementationOnce(async () => void order.push('configure'));
   googleAdsNative.mobileAds.initialize.mockImplementationOnce(async () => (order.push('initialize'), []));

@@ -1,5 +1,12 @@
 import mobileAds, { AppOpenAd, InterstitialAd } from 'react-native-google-mobile-ads';
-import { APP_OPEN_ORIENTATION_PORTRAIT, defaultAdRequest, type AdLoadCallback, type FullScreenAd, type InterstitialAdHandle } from '../adsClient';
+
+import {
+  APP_OPEN_ORIENTATION_PORTRAIT,
+  defaultAdRequest,
+  type AdLoadCallback,
+  type FullScreenAd,
+  type InterstitialAdHandle,
+} from '../adsClient';
 import { googleAdsClient } from './googleAdsClient.native';
 
 jest.mock('react-native-google-mobile-ads', () => {
@@ -46,7 +53,11 @@ interface FakeAd {
 type Handle = FullScreenAd<unknown>;
 
 const libraryError = (message: string, fields: object) => Object.assign(new Error(message), fields);
-const noFill = libraryError('[googleMobileAds/no-fill] No ad to show.', { code: 'googleMobileAds/no-fill', reason: 'no-fill', phase: 'load' });
+const noFill = libraryError('[googleMobileAds/no-fill] No ad to show.', {
+  code: 'googleMobileAds/no-fill',
+  reason: 'no-fill',
+  phase: 'load',
+});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const kinds = [
@@ -60,7 +71,12 @@ const kinds = [
     name: 'AppOpenAd',
     library: AppOpenAd,
     load: (adLoadCallback: AdLoadCallback<Handle>) =>
-      googleAdsClient.loadAppOpenAd({ adUnitId: 'unit-1', request: defaultAdRequest, orientation: APP_OPEN_ORIENTATION_PORTRAIT, adLoadCallback }),
+      googleAdsClient.loadAppOpenAd({
+        adUnitId: 'unit-1',
+        request: defaultAdRequest,
+        orientation: APP_OPEN_ORIENTATION_PORTRAIT,
+        adLoadCallback,
+      }),
   },
 ];
 
@@ -154,7 +170,11 @@ describe.each(kinds)('$name', ({ name, library, load }) => {
 
 it('shows an interstitial immersive once asked to', async () => {
   const onAdLoaded = jest.fn();
-  googleAdsClient.loadInterstitialAd({ adUnitId: 'unit-1', request: defaultAdRequest, adLoadCallback: { onAdLoaded, onAdFailedToLoad: jest.fn() } });
+  googleAdsClient.loadInterstitialAd({
+    adUnitId: 'unit-1',
+    request: defaultAdRequest,
+    adLoadCallback: { onAdLoaded, onAdFailedToLoad: jest.fn() },
+  });
   const ad = jest.mocked(InterstitialAd.createForAdRequest).mock.results[0].value as FakeAd;
   ad.emit('loaded');
   const handle: InterstitialAdHandle = onAdLoaded.mock.calls[0][0];

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView, type NativeAd } from 'react-native-google-mobile-ads';
+
 import { bar, palette } from '../../../ui/theme';
 
 /** The height of the "listTile" layout: the media view and the tile's padding. */
@@ -47,11 +48,26 @@ export function ListTileNativeAd({ nativeAd }: { nativeAd: NativeAd }) {
 const TILE_PADDING = (bar.nativeAdTile - bar.nativeAdMedia) / 2;
 
 const styles = StyleSheet.create({
-  tile: { height: LIST_TILE_HEIGHT, flexDirection: 'row', alignItems: 'center', padding: TILE_PADDING, gap: 12, backgroundColor: palette.nativeTile },
+  tile: {
+    height: LIST_TILE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: TILE_PADDING,
+    gap: 12,
+    backgroundColor: palette.nativeTile,
+  },
   media: { width: bar.nativeAdMedia, height: bar.nativeAdMedia, borderRadius: 8, overflow: 'hidden' },
   texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between' },
   headlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  badge: { backgroundColor: palette.nativeAdLabel, color: palette.nativeAdLabelText, fontSize: 11, fontWeight: '700', paddingHorizontal: 4, borderRadius: 3, overflow: 'hidden' },
+  badge: {
+    backgroundColor: palette.nativeAdLabel,
+    color: palette.nativeAdLabelText,
+    fontSize: 11,
+    fontWeight: '700',
+    paddingHorizontal: 4,
+    borderRadius: 3,
+    overflow: 'hidden',
+  },
   headline: { color: palette.nativeHeadline, fontSize: 16, fontWeight: '700', flexShrink: 1 },
   body: { color: palette.nativeBody, fontSize: 13 },
   actionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },

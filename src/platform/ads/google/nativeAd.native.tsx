@@ -1,7 +1,8 @@
 import { NativeAd } from 'react-native-google-mobile-ads';
+
+import { Observable, useObservable } from '../../../ui/observable';
 import type { AdRequest, NativeAdHandle, NativeAdListener } from '../adsClient';
 import { nativeAdLayouts } from './nativeAdLayouts.native';
-import { Observable, useObservable } from '../../../ui/observable';
 
 export function createGoogleNativeAd(args: {
   adUnitId: string;

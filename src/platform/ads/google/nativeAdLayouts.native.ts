@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { NativeAd } from 'react-native-google-mobile-ads';
+
 import { LIST_TILE_HEIGHT, ListTileNativeAd } from './listTileNativeAd.native';
 
 export interface NativeAdLayout {
@@ -9,4 +10,6 @@ export interface NativeAdLayout {
 }
 
 /** The app's native ad layouts by factory id: the id a native ad is created with picks its view. */
-export const nativeAdLayouts: ReadonlyMap<string, NativeAdLayout> = new Map([['listTile', { View: ListTileNativeAd, height: LIST_TILE_HEIGHT }]]);
+export const nativeAdLayouts: ReadonlyMap<string, NativeAdLayout> = new Map([
+  ['listTile', { View: ListTileNativeAd, height: LIST_TILE_HEIGHT }],
+]);

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { FullScreenStage } from './fullScreenStage';
-import { palette } from '../../../ui/theme';
+
 import { useObservable } from '../../../ui/observable';
+import { palette } from '../../../ui/theme';
+import type { FullScreenStage } from './fullScreenStage';
 
 const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
 
@@ -59,7 +60,15 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: { width: '100%', maxWidth: 420, backgroundColor: palette.adCard, borderRadius: 20, padding: 28, alignItems: 'center', gap: 16 },
-  badge: { backgroundColor: palette.adBadge, color: palette.adBadgeText, fontWeight: '700', paddingHorizontal: 10, paddingVertical: 3, borderRadius: 4, overflow: 'hidden' },
+  badge: {
+    backgroundColor: palette.adBadge,
+    color: palette.adBadgeText,
+    fontWeight: '700',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   title: { fontSize: 28, fontWeight: '700', color: palette.adTitle, textAlign: 'center' },
   body: { fontSize: 17, color: palette.adBody, textAlign: 'center', lineHeight: 25 },
   close: { marginTop: 8, backgroundColor: palette.adClose, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },

@@ -5,13 +5,19 @@ beforeEach(() => (warn = jest.spyOn(console, 'warn').mockImplementation(() => {}
 afterEach(() => warn.mockRestore());
 
 const kinds = (query: string) =>
-  Object.fromEntries(Object.entries(parseAdBehaviour(query).outcomes).map(([p, o]) => [p, o.kind === 'failFirst' ? `fail${o.count}` : o.kind]));
+  Object.fromEntries(
+    Object.entries(parseAdBehaviour(query).outcomes).map(([p, o]) => [p, o.kind === 'failFirst' ? `fail${o.count}` : o.kind]),
+  );
 
 it.each([
   ['', { banner: 'fill', native: 'fill', interstitial: 'fill', appopen: 'fill' }, DEFAULT_LOAD_DELAY_MS],
   ['?ads=all:nofill&adDelay=0', { banner: 'nofill', native: 'nofill', interstitial: 'nofill', appopen: 'nofill' }, 0],
   ['?ads=all:nofill,interstitial:fail3&adDelay=250', { banner: 'nofill', native: 'nofill', interstitial: 'fail3', appopen: 'nofill' }, 250],
-  ['?ads=banner:failshow,native:nofill,&adDelay=-5', { banner: 'failshow', native: 'nofill', interstitial: 'fill', appopen: 'fill' }, DEFAULT_LOAD_DELAY_MS],
+  [
+    '?ads=banner:failshow,native:nofill,&adDelay=-5',
+    { banner: 'failshow', native: 'nofill', interstitial: 'fill', appopen: 'fill' },
+    DEFAULT_LOAD_DELAY_MS,
+  ],
 ])('reads %j without a warning', (query, expected, delay) => {
   expect(kinds(query)).toEqual(expected);
   expect(parseAdBehaviour(query).loadDelayMs).toBe(delay);

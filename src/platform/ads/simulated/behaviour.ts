@@ -6,11 +6,7 @@
 export type Placement = 'banner' | 'native' | 'interstitial' | 'appopen';
 export const placements: readonly Placement[] = ['banner', 'native', 'interstitial', 'appopen'];
 
-export type Outcome =
-  | { kind: 'fill' }
-  | { kind: 'nofill' }
-  | { kind: 'failshow' }
-  | { kind: 'failFirst'; count: number };
+export type Outcome = { kind: 'fill' } | { kind: 'nofill' } | { kind: 'failshow' } | { kind: 'failFirst'; count: number };
 
 export interface AdBehaviour {
   outcomes: Record<Placement, Outcome>;

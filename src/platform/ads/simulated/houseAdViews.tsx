@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { useObservable, type Observable } from '../../../ui/observable';
 import { palette } from '../../../ui/theme';
 

@@ -1,3 +1,4 @@
+import { Observable } from '../../../ui/observable';
 import type {
   AdLoadCallback,
   AdsClient,
@@ -13,7 +14,6 @@ import type {
 import type { AdBehaviour, Placement } from './behaviour';
 import { alreadyShowingError, failedToShowError, noFillError } from './errors';
 import { FullScreenStage, type StagedAd } from './fullScreenStage';
-import { Observable } from '../../../ui/observable';
 import { houseBannerView, houseNativeView } from './houseAdViews';
 
 export interface Timers {
@@ -77,11 +77,19 @@ export class SimulatedAdsClient implements AdsClient {
   }
 
   loadInterstitialAd(args: { adUnitId: string; adLoadCallback: AdLoadCallback<InterstitialAdHandle> }): void {
-    this.loadFullScreen('interstitial', args.adLoadCallback, () => new SimulatedInterstitialAd(this.fullScreen('InterstitialAd', args.adUnitId, 'interstitial')));
+    this.loadFullScreen(
+      'interstitial',
+      args.adLoadCallback,
+      () => new SimulatedInterstitialAd(this.fullScreen('InterstitialAd', args.adUnitId, 'interstitial')),
+    );
   }
 
   loadAppOpenAd(args: { adUnitId: string; adLoadCallback: AdLoadCallback<AppOpenAdHandle> }): void {
-    this.loadFullScreen('appopen', args.adLoadCallback, () => new SimulatedFullScreenAd<AppOpenAdHandle>(this.fullScreen('AppOpenAd', args.adUnitId, 'appopen')));
+    this.loadFullScreen(
+      'appopen',
+      args.adLoadCallback,
+      () => new SimulatedFullScreenAd<AppOpenAdHandle>(this.fullScreen('AppOpenAd', args.adUnitId, 'appopen')),
+    );
   }
 
   private fullScreen(className: string, adUnitId: string, placement: Placement): FullScreenSetup {
