@@ -3,10 +3,10 @@ import { ScreenState } from './screenState';
 class Counter extends ScreenState {
   value = 0;
   events: string[] = [];
-  initState() {
+  override initState() {
     this.events.push('init');
   }
-  dispose() {
+  override dispose() {
     this.events.push('dispose');
   }
   bump() {

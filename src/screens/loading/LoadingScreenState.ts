@@ -33,7 +33,7 @@ export class LoadingScreenState extends ScreenState {
     );
   }
 
-  initState(): void {
+  override initState(): void {
     // The benchmark measures the hand-over to the list from here (not every runtime has marks).
     performance.mark?.('orvel:spin-start');
     if (this.turnOnNativeDriver) {
@@ -42,7 +42,7 @@ export class LoadingScreenState extends ScreenState {
     this.turn.start();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.turn.stop();
     this.spinAnimation.stopAnimation();
   }

@@ -149,7 +149,7 @@ describe('remembering the listening', () => {
 
   it.each([
     ['leaving the story', (s: StoryScreenState) => s.detach()],
-    ['the app going to the background', (s: StoryScreenState, report: (state: 'paused') => void) => report('paused')],
+    ['the app going to the background', (_s: StoryScreenState, report: (state: 'paused') => void) => report('paused')],
   ])('keeps the start of the sentence being spoken on %s', async (_, leave) => {
     const storage = new FakeStorage();
     const progress = new ProgressStore(storage);

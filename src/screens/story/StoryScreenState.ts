@@ -163,7 +163,7 @@ export class StoryScreenState extends ScreenState {
     return this.narration?.positionMs ?? 0;
   }
 
-  initState(): void {
+  override initState(): void {
     if (this.profile.interstitial === 'onOpen' && !this.autoOpened) this.gate.createInterstitialAd();
     else {
       this.gate.skip();
@@ -174,7 +174,7 @@ export class StoryScreenState extends ScreenState {
     this.stopObservingLifecycle = (this.deps.observeLifecycle ?? observeAppLifecycle)((state) => this.onLifecycle(state));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.keepPosition();
     this.stopObservingLifecycle?.();
     this.stopFollowing?.();

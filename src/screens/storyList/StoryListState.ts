@@ -60,7 +60,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     return this.nativeAdByRow.map((ad) => ad !== null);
   }
 
-  initState(): void {
+  override initState(): void {
     const { profile } = this;
     if (profile.appOpenAds) (this.deps.startAppOpenAds ?? startAppOpenAds)();
     // The platform moves the colour (native driver, or a timer writing into the tinted elements): no rebuild of the list.
@@ -77,13 +77,13 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     loadNarrationTimings().catch(() => {});
   }
 
-  didBuild(context: ListBuildContext): void {
+  override didBuild(context: ListBuildContext): void {
     if (this.bannerRequested) return;
     this.bannerRequested = true;
     void this.createAnchoredBanner(context);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.colorController.stop();
     // The SDK keeps each native ad's assets until it is destroyed.
     this.nativeAdsRequested.forEach((ad) => ad?.dispose?.());
