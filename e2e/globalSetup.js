@@ -5,6 +5,9 @@ const { serve } = require('../scripts/staticServer');
 const { ensureChromium } = require('../scripts/chromium');
 
 module.exports = async () => {
+  // Each expo command's usage report leaves an empty folder in the temp dir: the tests' commands,
+  // which inherit this, send none.
+  process.env.EXPO_NO_TELEMETRY = '1';
   const root = path.join(__dirname, '..');
   const dist = path.join(root, 'dist');
   if (!process.env.E2E_SKIP_EXPORT) {
