@@ -31,6 +31,9 @@ async function fetchFrom(options, file, headers) {
   try {
     return await get(`${url}/${file}`, headers);
   } finally {
+    // The client keeps its connection for the next request: without closing it, the server's end
+    // of it holds the test worker open until the keep-alive times out.
+    server.closeAllConnections();
     server.close();
   }
 }
