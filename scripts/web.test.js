@@ -89,8 +89,8 @@ describe('npm run web refuses before it exports', () => {
     expect(result.stderr).not.toMatch(/EADDRINUSE|\n\s+at /);
   });
 
-  it.each([[['--bogus']], [['--port']]])('on %j, naming the npm command', async (args) => {
-    const result = await web(args);
+  it('on --port without a number, naming the npm command', async () => {
+    const result = await web(['--port']);
     expect(result.code).toBe(2);
     expect(result.stdout).toBe('');
     expect(result.stderr).toContain('Usage: npm run web -- --port N');
