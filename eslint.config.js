@@ -6,7 +6,7 @@ const nodeGlobals = { __dirname: 'readonly', __filename: 'readonly', Buffer: 're
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*'] },
   { files: ['scripts/**', 'e2e/**', 'plugins/**', '*.config.js'], languageOptions: { globals: nodeGlobals } },
   {
     // Colours live in the theme, so a palette change is one edit.

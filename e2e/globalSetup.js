@@ -1,12 +1,16 @@
-// Builds the web export (unless E2E_SKIP_EXPORT is set), serves it and finds chromium.
+// Builds the web export into dist-e2e/ (unless E2E_SKIP_EXPORT is set), serves it and finds chromium.
+// A folder of their own: `npm run web` may be serving dist/ meanwhile.
 const { execFileSync } = require('child_process');
 const path = require('path');
 const { serve } = require('../scripts/staticServer');
 const { ensureChromium } = require('../scripts/chromium');
 
 module.exports = async () => {
+  // Each expo command's usage report leaves an empty folder in the temp dir: the tests' commands,
+  // which inherit this, send none.
+  process.env.EXPO_NO_TELEMETRY = '1';
   const root = path.join(__dirname, '..');
-  const dist = path.join(root, 'dist');
+  const dist = path.join(root, 'dist-e2e');
   if (!process.env.E2E_SKIP_EXPORT) {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
       cwd: root,

@@ -10,7 +10,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 const run = promisify(execFile);
 const root = path.join(__dirname, '..');
-const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'test-results', 'android', 'ios', '.expo']);
+const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'dist-e2e', 'test-results', 'android', 'ios', '.expo']);
 const ADMOB_ANDROID_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const googleSkAdNetworkIds: Record<string, string> = JSON.parse(
   fs.readFileSync(path.join(root, 'plugins/googleSkAdNetworkIds.json'), 'utf8'),
@@ -76,8 +76,12 @@ async function prebuiltCopy(env: Record<string, string> = {}, adjust: (copy: str
   fs.cpSync(root, copy, { recursive: true, filter: (src) => path.dirname(src) !== root || !LEFT_OUT.has(path.basename(src)) });
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   adjust(copy);
-  await expo(copy, env, 'prebuild', '--no-install', '--platform', 'android');
-  await expo(copy, env, 'prebuild', '--no-install', '--platform', 'ios');
+  // Prebuild unpacks its template into a fresh folder of the temp dir and leaves it there: give it
+  // one inside the copy, which goes with the copy.
+  const tmp = path.join(copy, '.prebuild-tmp');
+  fs.mkdirSync(tmp);
+  await expo(copy, { ...env, TMPDIR: tmp }, 'prebuild', '--no-install', '--platform', 'android');
+  await expo(copy, { ...env, TMPDIR: tmp }, 'prebuild', '--no-install', '--platform', 'ios');
   return copy;
 }
 

@@ -32,7 +32,7 @@ const texts = readAlongFor(
 const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 
 /** A second of a 440 Hz tone, 16-bit mono PCM at 48 kHz: chromium loops it as the microphone's input. */
-function toneWav(): string {
+function toneWav(dir: string): string {
   const rate = 48000;
   const samples = rate;
   const data = Buffer.alloc(samples * 2);
@@ -50,15 +50,19 @@ function toneWav(): string {
   header.writeUInt16LE(16, 34);
   header.write('data', 36);
   header.writeUInt32LE(data.length, 40);
-  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-mic-')), 'tone.wav');
+  const file = path.join(dir, 'tone.wav');
   fs.writeFileSync(file, Buffer.concat([header, data]));
   return file;
 }
 
 // The fake device stands in for the microphone; the fake prompt is left out, so a context's own
 // permission decides whether the page may use it.
-launchWith(['--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${toneWav()}`]);
-afterAll(closeBrowser);
+const micDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-mic-'));
+launchWith(['--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${toneWav(micDir)}`]);
+afterAll(async () => {
+  await closeBrowser();
+  fs.rmSync(micDir, { recursive: true, force: true });
+});
 
 async function openCorner(app: AppPage): Promise<void> {
   const { page } = app;

@@ -28,7 +28,11 @@ function ensureChromium() {
   );
 }
 
-/** Flags that keep chromium quiet on a machine without network. */
+/**
+ * Flags that keep chromium quiet on a machine without network; and without the desktop's media
+ * controls (MPRIS on Linux), which copy the playing story's artwork to a file in the temp dir (a
+ * full run of the browser tests left two behind). The page's own Media Session works without them.
+ */
 const chromiumArgs = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -36,6 +40,7 @@ const chromiumArgs = [
   '--no-first-run',
   '--disable-quic',
   '--autoplay-policy=no-user-gesture-required',
+  '--disable-features=HardwareMediaKeyHandling',
 ];
 
 module.exports = { ensureChromium, findChromium, chromiumArgs };

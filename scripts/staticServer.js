@@ -16,11 +16,10 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.mp3': 'audio/mpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
-
-const DEFAULT_PORT = 8080;
 
 /**
  * Scripts, styles, fonts, pictures and narrations from the app's own origin only; blob: for
@@ -114,43 +113,4 @@ function serve(root, port = 0, options = {}) {
   });
 }
 
-/** `[root] [--port N | --port=N]`, the port falling back to $PORT, then 8080; the last --port wins. */
-function parseArgs(argv, env = process.env) {
-  let port = env.PORT;
-  let root = 'dist';
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--port') port = argv[++i];
-    else if (arg.startsWith('--port=')) port = arg.slice('--port='.length);
-    else if (arg.startsWith('-')) throw new Error(`Unknown option ${arg}. Usage: staticServer.js [folder] [--port N]`);
-    else root = arg;
-  }
-  const number = port === undefined || port === '' ? DEFAULT_PORT : Number(port);
-  if (!Number.isInteger(number) || number < 0 || number > 65535) throw new Error(`"${port}" is not a port number (0 to 65535).`);
-  return { root, port: number };
-}
-
-function busyPortMessage(port) {
-  const other = port + 1;
-  return `Port ${port} is already in use by another program.\nPick another one: npm run web -- --port ${other}   (or PORT=${other} npm run web)`;
-}
-
-module.exports = { serve, createStaticServer, parseArgs, busyPortMessage, CONTENT_SECURITY_POLICY };
-
-if (require.main === module) {
-  let options;
-  try {
-    options = parseArgs(process.argv.slice(2));
-  } catch (error) {
-    console.error(error.message);
-    process.exit(2);
-  }
-  serve(options.root, options.port).then(
-    ({ url }) =>
-      console.log(`Orvel Fables (web build, simulated ads) at ${url}\nTry ${url}/?ads=all:nofill or ?ads=interstitial:fail2&adDelay=300`),
-    (error) => {
-      console.error(error.code === 'EADDRINUSE' ? busyPortMessage(options.port) : `Cannot serve on port ${options.port}: ${error.message}`);
-      process.exit(1);
-    },
-  );
-}
+module.exports = { serve, createStaticServer, CONTENT_SECURITY_POLICY };

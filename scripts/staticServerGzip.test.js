@@ -26,11 +26,14 @@ function get(url, headers) {
   });
 }
 
-async function fetchFrom(options, file, headers) {
-  const { server, url } = await serve(dir, 0, options);
+async function fetchFrom(options, file, headers, root = dir) {
+  const { server, url } = await serve(root, 0, options);
   try {
     return await get(`${url}/${file}`, headers);
   } finally {
+    // The client keeps its connection for the next request: without closing it, the server's end
+    // of it holds the test worker open until the keep-alive times out.
+    server.closeAllConnections();
     server.close();
   }
 }
@@ -47,6 +50,14 @@ it.each([
   const body = encoding ? zlib.gunzipSync(res.body) : res.body;
   expect(body.equals(fs.readFileSync(path.join(dir, file)))).toBe(true);
   expect(Number(res.headers['content-length'])).toBe(res.body.length);
+});
+
+it.each([
+  ['Mont-Regular.woff2', 'font/woff2'],
+  ['Mont-Regular.ttf', 'font/ttf'],
+])('serves the shipped font %s as %s', async (file, type) => {
+  const res = await fetchFrom({}, file, {}, path.join(__dirname, '..', 'fonts'));
+  expect(res.headers['content-type']).toBe(type);
 });
 
 it('answers a byte range unzipped even when gzip is on', async () => {

@@ -14,14 +14,18 @@ const shipped = (format) => fs.readFileSync(path.join(root, `${regular.file}.${f
 describe('the characters the app draws', () => {
   test('come from the fables and from strings and JSX text in the source, not comments, tests or emoji', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-text-'));
-    fs.mkdirSync(path.join(dir, 'screens'));
-    fs.writeFileSync(
-      path.join(dir, 'screens', 'View.tsx'),
-      "// a comment → ignored\nexport const V = () => <Text label={'Zoë'}>Café {`n${1}º`}</Text>;\nconst r = 'Hi \\u{1F388}\\u2665';\n",
-    );
-    fs.writeFileSync(path.join(dir, 'screens', 'View.test.tsx'), "const t = 'Ж';\n");
-    const chars = fontCharacters(appTexts([{ title: 'Ant', storyText: 'Go—now', moral: '' }], dir)).join('');
-    expect(chars).toBe(' ACGHZafinotwºéë—');
+    try {
+      fs.mkdirSync(path.join(dir, 'screens'));
+      fs.writeFileSync(
+        path.join(dir, 'screens', 'View.tsx'),
+        "// a comment → ignored\nexport const V = () => <Text label={'Zoë'}>Café {`n${1}º`}</Text>;\nconst r = 'Hi \\u{1F388}\\u2665';\n",
+      );
+      fs.writeFileSync(path.join(dir, 'screens', 'View.test.tsx'), "const t = 'Ж';\n");
+      const chars = fontCharacters(appTexts([{ title: 'Ant', storyText: 'Go—now', moral: '' }], dir)).join('');
+      expect(chars).toBe(' ACGHZafinotwºéë—');
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

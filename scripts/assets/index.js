@@ -1,27 +1,32 @@
 #!/usr/bin/env node
 'use strict';
 
-// npm run assets                       generate everything, then check
-// npm run assets -- --check            check only (plain Node, no tools needed)
-// npm run assets -- --only pictures|narrations|art|fonts
-// npm run assets -- --contact-sheet FILE
-
 const { loadFables } = require('./common');
 const { runCheck } = require('./check');
 
 const PARTS = ['pictures', 'narrations', 'art', 'fonts'];
-const USAGE = 'usage: node scripts/assets/index.js [--check] [--only pictures|narrations|art|fonts] [--contact-sheet FILE]';
+const USAGE = `Usage: npm run assets -- [options]
+
+  (none)                 generate everything, then check
+  --check                check only (plain Node, no tools needed)
+  --only ${PARTS.join('|')}
+                         generate that part only, then check
+  --contact-sheet FILE   also draw the pictures on one sheet into FILE (alone: from the pictures already there)
+  --help                 print this and exit`;
+
+class UsageError extends Error {}
 
 function parseArgs(argv) {
-  const opts = { check: false, only: null, sheet: null };
+  const opts = { check: false, only: null, sheet: null, help: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--check') opts.check = true;
+    if (arg === '--help') opts.help = true;
+    else if (arg === '--check') opts.check = true;
     else if (arg === '--only' && PARTS.includes(argv[i + 1])) opts.only = argv[++i];
     else if (arg === '--contact-sheet' && argv[i + 1]) opts.sheet = argv[++i];
-    else throw new Error(`unexpected argument ${JSON.stringify(arg)}\n${USAGE}`);
+    else throw new UsageError(`unexpected argument ${JSON.stringify(arg)}`);
   }
-  if (opts.check && (opts.only || opts.sheet)) throw new Error(`--check stands alone\n${USAGE}`);
+  if (opts.check && (opts.only || opts.sheet)) throw new UsageError('--check stands alone');
   return opts;
 }
 
@@ -39,6 +44,10 @@ function check() {
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
+  if (opts.help) {
+    console.log(USAGE);
+    return 0;
+  }
   if (opts.check) return check();
 
   // A sheet on its own is drawn from the pictures already there.
@@ -67,7 +76,7 @@ async function main() {
 main().then(
   (code) => process.exit(code),
   (err) => {
-    console.error(err.message || err);
+    console.error(err instanceof UsageError ? `${err.message}\n\n${USAGE}` : err.message || err);
     process.exit(1);
   },
 );

@@ -1,5 +1,5 @@
 // `npm run soak`: seeded random runs of the web export in chromium, checking the app's
-// invariants after every action. Flags: --seed N, --runs N, --actions N, --dist DIR, --no-export.
+// invariants after every action.
 const { execFileSync } = require('child_process');
 const path = require('path');
 const { chromium } = require('playwright-core');
@@ -10,17 +10,34 @@ const { soakRun } = require('./run');
 
 const ROOT = path.join(__dirname, '..', '..');
 
+const USAGE = `Usage: npm run soak -- [options]
+
+  --seed N          the first run's seed (default: a fresh one); run i draws from seed + i
+  --runs N          runs (default 3)
+  --actions N       actions in each run (default 60)
+  --dist DIR        the web export's folder (default dist-e2e, the browser tests' own)
+  --no-export       serve the export already in that folder
+  --help            print this and exit`;
+
+class UsageError extends Error {}
+
 function parseArgs(argv) {
-  const options = { seed: freshSeed(), runs: 3, actions: 60, dist: path.join(ROOT, 'dist'), export: true };
+  const options = { seed: freshSeed(), runs: 3, actions: 60, dist: path.join(ROOT, 'dist-e2e'), export: true, help: false };
+  const valueOf = (flag, i) => {
+    const value = argv[i + 1];
+    if (value === undefined || value.startsWith('--')) throw new UsageError(`${flag} needs a value`);
+    return value;
+  };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
-    if (flag === '--no-export') options.export = false;
-    else if (flag === '--dist') options.dist = path.resolve(argv[++i]);
+    if (flag === '--help') options.help = true;
+    else if (flag === '--no-export') options.export = false;
+    else if (flag === '--dist') options.dist = path.resolve(valueOf(flag, i++));
     else if (['--seed', '--runs', '--actions'].includes(flag)) {
-      const value = Number(argv[++i]);
-      if (!Number.isInteger(value) || value < 0) throw new Error(`${flag} needs a whole number`);
+      const value = Number(valueOf(flag, i++));
+      if (!Number.isInteger(value) || value < 0) throw new UsageError(`${flag} needs a whole number`);
       options[flag.slice(2)] = value;
-    } else throw new Error(`unknown flag ${flag}`);
+    } else throw new UsageError(`unknown option '${flag}'`);
   }
   return options;
 }
@@ -41,6 +58,7 @@ function report(run, actionCount) {
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  if (options.help) return console.log(USAGE);
   console.log(`soak: seed ${options.seed} (replay with --seed ${options.seed}), ${options.runs} runs of ${options.actions} actions`);
   if (options.export) {
     execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], {
@@ -76,6 +94,6 @@ async function main() {
 }
 
 main().catch((error) => {
-  console.error(`soak: ${error.message ?? error}`);
+  console.error(error instanceof UsageError ? `soak: ${error.message}\n\n${USAGE}` : `soak: ${error.message ?? error}`);
   process.exitCode = 2;
 });

@@ -118,7 +118,7 @@ describe('the player bar follows the player', () => {
 });
 
 describe('text size', () => {
-  afterEach(() => settings.stored.set(defaultSettings));
+  afterEach(() => act(() => settings.stored.set(defaultSettings)));
   // A read-along run takes its size from the text around it.
   const fontSizeOf = (text: string) => {
     let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
@@ -198,7 +198,7 @@ describe('read along', () => {
 
   describe('in Sentence and word mode', () => {
     beforeEach(() => settings.change({ readAlong: 'sentenceAndWord' }));
-    afterEach(() => settings.stored.set(defaultSettings));
+    afterEach(() => act(() => settings.stored.set(defaultSettings)));
     const words = timings[1].words;
     // The word's mark lies inside the sentence's band.
     const marked = () => within(screen.getByTestId(HIGHLIGHT_TEST_ID)).queryByTestId(WORD_TEST_ID)?.props.children;

@@ -70,6 +70,7 @@ describe.each([
 ])('the %s ads profile', (name, nativeRequests, appOpenStarts) => {
   it(`requests ${nativeRequests} native ads and starts the app-open ads ${appOpenStarts} times; the banner either way`, async () => {
     jest.useFakeTimers();
+    const logs = captureLogs();
     const ads = simulatedAds('ads=all:fill&adDelay=10');
     const native = jest.spyOn(ads, 'createNativeAd');
     const banner = jest.spyOn(ads, 'createBannerAd');
@@ -80,6 +81,7 @@ describe.each([
     expect(native).toHaveBeenCalledTimes(nativeRequests);
     expect(startAppOpenAds).toHaveBeenCalledTimes(appOpenStarts);
     expect(banner).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual(['BannerAd loaded.']);
     expect(Array.from({ length: 49 }, (_, i) => i).filter((i) => state.gapShowsAd(i)).length).toBe(nativeRequests);
   });
 });
@@ -143,6 +145,8 @@ it('a tap on row 30 opens the story of entry 30', () => {
 });
 
 it("fetches the story pages' word timings once the list is inserted, not before", () => {
+  // The list's nine native ads load on a timer: a real one would outlive the test.
+  jest.useFakeTimers();
   const load = jest.spyOn(narrationTimingsLoader, 'load');
   const state = new StoryListState({ ads: simulatedAds(''), openStory: jest.fn(), startAppOpenAds: () => {} });
   expect(load).not.toHaveBeenCalled();
