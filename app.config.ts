@@ -18,9 +18,8 @@ const settings = {
 /** AdMob's test ids all belong to this publisher account. */
 const ADMOB_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
-/** EAS sets the profile it builds; only the production profile goes to the stores. */
-function refuseTestIdsInProduction(): void {
-  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
+/** The AdMob ids that are still AdMob's test ids, by name. */
+function testIdsLeft(): string[] {
   const ids: Record<string, string> = {
     'Android app id': settings.admobAndroidAppId,
     'iOS app id': settings.admobIosAppId,
@@ -31,12 +30,35 @@ function refuseTestIdsInProduction(): void {
       ]),
     ),
   };
-  const testIds = Object.keys(ids).filter((name) => ids[name].startsWith(ADMOB_TEST_PUBLISHER));
-  if (testIds.length === 0) return;
-  throw new Error(
-    `A production build must use your own AdMob ids, but these are still AdMob's test ids: ${testIds.join(', ')}. ` +
-      'Set the app ids in app.config.ts or ORVEL_ADMOB_ANDROID_APP_ID / ORVEL_ADMOB_IOS_APP_ID, and the ad units in src/services/adSettings.json.',
-  );
+  return Object.keys(ids).filter((name) => ids[name].startsWith(ADMOB_TEST_PUBLISHER));
+}
+
+const ADS_PROFILES = ['standard', 'families'];
+
+/**
+ * Only the production profile goes to the stores (EAS sets EAS_BUILD_PROFILE). It must use the
+ * publisher's own AdMob ids and name its ads profile: each store listing allows only one of them.
+ */
+function refuseUnreadyProduction(): void {
+  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
+  const problems: string[] = [];
+  const testIds = testIdsLeft();
+  if (testIds.length > 0) {
+    problems.push(
+      `A production build must use your own AdMob ids, but these are still AdMob's test ids: ${testIds.join(', ')}. ` +
+        'Set the app ids in app.config.ts or ORVEL_ADMOB_ANDROID_APP_ID / ORVEL_ADMOB_IOS_APP_ID, and the ad units in src/services/adSettings.json.',
+    );
+  }
+  const profile = process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE;
+  if (!ADS_PROFILES.includes(profile ?? '')) {
+    problems.push(
+      `A production build must name its ads profile, but EXPO_PUBLIC_ORVEL_ADS_PROFILE is ${profile === undefined ? 'not set' : `"${profile}"`}. ` +
+        'Set it in the production profile\'s env in eas.json: "families" for a listing for children (Google Play\'s Designed for Families, ' +
+        'Apple\'s Kids category: no app-open ad, no interstitial before a story, no tracking prompt), or "standard" for a listing for ' +
+        'a general audience only (the app-open ad and an interstitial as each story opens, which those programmes do not allow).',
+    );
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
 const trackingText = 'This lets Orvel Fables measure its ads. The app is made for children, so its ads are never personalised.';
@@ -60,7 +82,7 @@ const blockedPermissions = [
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {
-  refuseTestIdsInProduction();
+  refuseUnreadyProduction();
   return {
     ...config,
     name: 'Orvel Fables',

@@ -250,6 +250,40 @@ describe('the app config per EAS profile', () => {
   }, 60000);
 });
 
+describe('a production build names its ads profile', () => {
+  const productionConfig = (adsProfile?: string) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_ORVEL_ADS_PROFILE: adsProfile };
+    if (adsProfile === undefined) delete env.EXPO_PUBLIC_ORVEL_ADS_PROFILE;
+    return run('npx', ['expo', 'config', '--json'], { cwd: root, env, maxBuffer: 16 << 20 }).then(
+      () => '',
+      (error: { stderr: string }) => error.stderr,
+    );
+  };
+
+  it.each([
+    ['not set', undefined],
+    ['misspelt', 'family'],
+  ])(
+    'refuses one whose EXPO_PUBLIC_ORVEL_ADS_PROFILE is %s, naming both profiles and the listing each is for',
+    async (_case, adsProfile) => {
+      const failure = await productionConfig(adsProfile);
+      expect(failure).toContain('A production build must name its ads profile');
+      expect(failure).toMatch(/"families" for a listing for children .+ or "standard" for a listing for a general audience only/);
+    },
+    60000,
+  );
+
+  it.each(['families', 'standard'])(
+    'takes "%s" (the test ids are all that is left to refuse)',
+    async (adsProfile) => {
+      const failure = await productionConfig(adsProfile);
+      expect(failure).toContain('A production build must use your own AdMob ids');
+      expect(failure).not.toContain('ads profile');
+    },
+    60000,
+  );
+});
+
 it('the installed packages match the SDK', async () => {
   await expect(expo(root, {}, 'install', '--check')).resolves.toBeDefined();
 }, 60000);
