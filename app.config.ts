@@ -81,6 +81,39 @@ const blockedPermissions = [
   ...(adSettings.childSafeAds || familiesProfile ? ['com.google.android.gms.permission.AD_ID'] : []),
 ];
 
+/**
+ * Permissions that Gradle merges in from the libraries' Maven artefacts, which no file in
+ * node_modules shows. The app uses none of them.
+ */
+const blockedMavenPermissions = [
+  // play-services-ads (react-native-google-mobile-ads): Android's Privacy Sandbox ad APIs (interest
+  // topics, attribution, its advertising id), which no ad for a child may use.
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+  // firebase-messaging (expo-notifications): push messages; the reminder is a local notification.
+  'com.google.android.c2dm.permission.RECEIVE',
+  // ShortcutBadger (expo-notifications): launcher badge counts of single phone makers; the app sets none.
+  'android.permission.READ_APP_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   refuseUnreadyProduction();
   return {
@@ -104,7 +137,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: settings.androidPackage,
       adaptiveIcon: { foregroundImage: './images/app/adaptive-icon.png', backgroundColor: '#252322' },
       predictiveBackGestureEnabled: false,
-      blockedPermissions,
+      blockedPermissions: [...blockedPermissions, ...blockedMavenPermissions],
     },
     web: { favicon: './images/app/favicon.png', name: 'Orvel Fables', lang: 'en-US' },
     plugins: [

@@ -42,6 +42,38 @@ const ANDROID_REMOVED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID', // children's privacy is on
 ];
+/**
+ * Added by the libraries' Maven artefacts when Gradle merges their manifests (no file in
+ * node_modules shows them), used by nothing: each is removed.
+ */
+const MAVEN_PERMISSIONS: Record<string, string[]> = {
+  'play-services-ads (Privacy Sandbox ad APIs)': [
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+    'android.permission.ACCESS_ADSERVICES_TOPICS',
+  ],
+  'firebase-messaging (push messages)': ['com.google.android.c2dm.permission.RECEIVE'],
+  "ShortcutBadger (launcher badges of single phone makers')": [
+    'android.permission.READ_APP_BADGE',
+    'com.anddoes.launcher.permission.UPDATE_COUNT',
+    'com.htc.launcher.permission.READ_SETTINGS',
+    'com.htc.launcher.permission.UPDATE_SHORTCUT',
+    'com.huawei.android.launcher.permission.CHANGE_BADGE',
+    'com.huawei.android.launcher.permission.READ_SETTINGS',
+    'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+    'com.majeur.launcher.permission.UPDATE_BADGE',
+    'com.oppo.launcher.permission.READ_SETTINGS',
+    'com.oppo.launcher.permission.WRITE_SETTINGS',
+    'com.sec.android.provider.badge.permission.READ',
+    'com.sec.android.provider.badge.permission.WRITE',
+    'com.sonyericsson.home.permission.BROADCAST_BADGE',
+    'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+    'com.vivo.notification.permission.BADGE_ICON',
+    'me.everything.badger.permission.BADGE_COUNT_READ',
+    'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  ],
+};
 /** iOS purpose texts: the tracking prompt, the microphone's, and the development launcher's (its build step strips it from release builds). */
 const IOS_PURPOSE_STRINGS = ['NSLocalNetworkUsageDescription', 'NSMicrophoneUsageDescription', 'NSUserTrackingUsageDescription'];
 
@@ -165,7 +197,7 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
       [...app.declared, ...libraries.flatMap(({ declared }) => declared)].filter((name) => !app.removed.includes(name)),
     );
     expect([...merged].sort()).toEqual(ANDROID_PERMISSIONS);
-    expect([...app.removed].sort()).toEqual(ANDROID_REMOVED);
+    expect([...app.removed].sort()).toEqual([...ANDROID_REMOVED, ...Object.values(MAVEN_PERMISSIONS).flat()].sort());
   });
 
   it('Android: app measurement waits for the request configuration; the one service plays the narration with the screen off', async () => {
@@ -176,6 +208,14 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect((application.service ?? []).map(({ $ }) => [$['android:name'], $['android:foregroundServiceType']])).toEqual([
       ['expo.modules.audio.service.AudioControlsService', 'mediaPlayback'],
     ]);
+  });
+
+  it.each(Object.entries(MAVEN_PERMISSIONS))('Android: what %s brings at build time is removed', async (_library, permissions) => {
+    const { declared, removed } = permissionsOf(
+      await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml')),
+    );
+    expect(removed).toEqual(expect.arrayContaining(permissions));
+    expect(declared.filter((name) => permissions.includes(name))).toEqual([]);
   });
 
   it('iOS: portrait only, the AdMob app id, the tracking and microphone usage texts', () => {
