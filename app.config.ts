@@ -179,6 +179,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-asset',
+      // Recordings stay on this phone: the voices folder of src/platform/clipFiles.native.ts (iOS marks it itself).
+      ['./plugins/withVoicesOutOfBackup', { folder: 'voices' }],
       [
         'react-native-google-mobile-ads',
         {

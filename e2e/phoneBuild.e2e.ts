@@ -3,7 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 // The phone builds' native configuration, as `expo prebuild` writes it from app.config.ts and
 // its plugins (EAS runs the same step before Gradle and Xcode, which cannot run here).
@@ -138,6 +138,21 @@ function plistFlag(text: string, key: string): boolean | undefined {
   return at ? at[1] === 'true' : undefined;
 }
 
+type XmlNode = { $?: Record<string, string> } & { [tag: string]: unknown };
+
+/** An Android backup-rules file, a line per entry: `[section] exclude|include <domain>:<path>`. */
+function ruleLines(node: XmlNode, section = ''): string[] {
+  return Object.entries(node).flatMap(([tag, value]) => {
+    if (tag === '$') return [];
+    const items = (Array.isArray(value) ? value : [value]) as XmlNode[];
+    if (tag === 'exclude' || tag === 'include') return items.map(({ $ }) => `${section}${tag} ${$?.domain}:${$?.path}`);
+    const inner = tag === 'cloud-backup' || tag === 'device-transfer' ? `${tag} ` : section;
+    return items.flatMap((item) => (item && typeof item === 'object' ? ruleLines(item, inner) : []));
+  });
+}
+
+const readBackupRules = async (file: string) => ruleLines((await XML.readXMLAsync({ path: file })) as XmlNode);
+
 function readInfoPlist(project: string): string {
   const app = fs.readdirSync(path.join(project, 'ios')).find((name) => fs.existsSync(path.join(project, 'ios', name, 'Info.plist')));
   return fs.readFileSync(path.join(project, 'ios', app!, 'Info.plist'), 'utf8');
@@ -216,6 +231,21 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     );
     expect(removed).toEqual(expect.arrayContaining(permissions));
     expect(declared.filter((name) => permissions.includes(name))).toEqual([]);
+  });
+
+  it('Android: a backup or a move to a new phone leaves the recorded voices behind; settings and progress go along', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'));
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<string, string>;
+    expect(application['android:allowBackup']).toBe('true');
+    const rules = (attribute: string) =>
+      path.join(copy, 'android/app/src/main/res', `${application[attribute].replace(/^@xml\//, 'xml/')}.xml`);
+    // expo-file-system's documents folder is the app's files folder, the "file" domain.
+    await expect(readBackupRules(rules('android:dataExtractionRules'))).resolves.toEqual([
+      'cloud-backup exclude file:voices/',
+      'device-transfer exclude file:voices/',
+    ]);
+    // Android 11 and older.
+    await expect(readBackupRules(rules('android:fullBackupContent'))).resolves.toEqual(['exclude file:voices/']);
   });
 
   it('iOS: portrait only, the AdMob app id, the tracking and microphone usage texts', () => {
