@@ -114,6 +114,27 @@ const blockedMavenPermissions = [
   'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
 
+/**
+ * The app's own privacy manifest. Nothing the app keeps (settings, progress, recorded voices)
+ * leaves the device and nothing tracks; the ads SDK declares its own data in its own manifest.
+ * The required-reason APIs are those of the app's native libraries, compiled into the app.
+ */
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    // React Native, expo-constants, expo-notifications and expo-system-ui keep their own settings in UserDefaults.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    // The key-value store's files and the recorded clips' sizes, inside the app's container.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    // React Native's timers and clock measure time elapsed within the app.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    // The recorder checks for room before it keeps a take, and says so when the phone is full.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   refuseUnreadyProduction();
   return {
@@ -132,6 +153,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The app uses only the system's own encryption (HTTPS of the ads SDK): no export paperwork.
         ITSAppUsesNonExemptEncryption: false,
       },
+      privacyManifests,
     },
     android: {
       package: settings.androidPackage,
@@ -166,6 +188,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Before expo-notifications: config mods run last-registered first, and that plugin drops
       // the icon meta-data when it is given no icon of its own.
       ['./plugins/withNotificationAppIcon', { icon: './images/app/notification-icon.png' }],
+      './plugins/withoutPushEntitlement',
       'expo-notifications',
       // Narration goes on with the screen off (iOS audio background mode, Android's media-playback
       // service with its lock-screen controls); parents record in the foreground only.

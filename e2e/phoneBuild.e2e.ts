@@ -3,6 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
+import plist from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
 // The phone builds' native configuration, as `expo prebuild` writes it from app.config.ts and
@@ -138,6 +139,12 @@ function plistFlag(text: string, key: string): boolean | undefined {
   return at ? at[1] === 'true' : undefined;
 }
 
+/** A file of the generated iOS app target (ios/<name>/...). */
+function iosAppFile(project: string, name: string): string {
+  const app = fs.readdirSync(path.join(project, 'ios')).find((dir) => fs.existsSync(path.join(project, 'ios', dir, 'Info.plist')));
+  return path.join(project, 'ios', app!, name);
+}
+
 type XmlNode = { $?: Record<string, string> } & { [tag: string]: unknown };
 
 /** An Android backup-rules file, a line per entry: `[section] exclude|include <domain>:<path>`. */
@@ -269,6 +276,33 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     const skAdNetworks = [...infoPlist.matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => m[1]);
     expect(skAdNetworks[0]).toBe('cstr6suwn9.skadnetwork');
     expect(skAdNetworks).toEqual(Object.values(googleSkAdNetworkIds));
+  });
+
+  it('iOS: the privacy manifest in the app bundle: no tracking, nothing collected, each required-reason API with its reason', () => {
+    expect(plist.parse(fs.readFileSync(iosAppFile(copy, 'PrivacyInfo.xcprivacy'), 'utf8'))).toEqual({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        // React Native's and the Expo modules' own settings, read by the app that wrote them.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        // Sizes and dates of files inside the app's container (the store's files, the recorded clips).
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+        // Time elapsed within the app.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+        // Room checked before a take is kept; a full phone is told so.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+      ],
+    });
+    const xcodeProject = fs.readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+    expect(fs.readFileSync(path.join(copy, 'ios', xcodeProject!, 'project.pbxproj'), 'utf8')).toContain(
+      'PrivacyInfo.xcprivacy in Resources',
+    );
+  });
+
+  it('iOS: no entitlement at all, the push one included: the reminder is a local notification', () => {
+    const entitlements = fs.readdirSync(path.dirname(iosAppFile(copy, 'Info.plist'))).find((name) => name.endsWith('.entitlements'));
+    expect(plist.parse(fs.readFileSync(iosAppFile(copy, entitlements!), 'utf8'))).toEqual({});
   });
 });
 
