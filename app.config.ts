@@ -184,7 +184,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       'expo-system-ui',
-      ...(familiesProfile ? [] : [['expo-tracking-transparency', { userTrackingPermission: trackingText }] as [string, object]]),
+      // The families build neither asks for tracking nor links the tracking module at all.
+      ...(familiesProfile
+        ? [['./plugins/withAutolinkingExclusions', { exclude: ['expo-tracking-transparency'] }] as [string, object]]
+        : [['expo-tracking-transparency', { userTrackingPermission: trackingText }] as [string, object]]),
       // Before expo-notifications: config mods run last-registered first, and that plugin drops
       // the icon meta-data when it is given no icon of its own.
       ['./plugins/withNotificationAppIcon', { icon: './images/app/notification-icon.png' }],

@@ -145,6 +145,29 @@ function iosAppFile(project: string, name: string): string {
   return path.join(project, 'ios', app!, name);
 }
 
+/** The packages the generated Podfile and settings.gradle tell Expo's autolinking to leave out. */
+function autolinkingExclusions(project: string, platform: 'apple' | 'android'): string[] {
+  const [file, pattern] =
+    platform === 'apple'
+      ? ['ios/Podfile', /^\s*use_expo_modules!\(exclude: \[([^\]]*)\]\)$/m]
+      : ['android/settings.gradle', /^expoAutolinking\.exclude = \[([^\]]*)\]$/m];
+  const found = pattern.exec(fs.readFileSync(path.join(project, file), 'utf8'));
+  return found ? JSON.parse(`[${found[1]}]`) : [];
+}
+
+/**
+ * The Expo modules a native build compiles and links: the resolver that `pod install` and Gradle
+ * run, given the exclusions their generated files pass it as `--exclude`.
+ */
+async function linkedModules(project: string, platform: 'apple' | 'android'): Promise<string[]> {
+  const exclude = autolinkingExclusions(project, platform).flatMap((name) => ['--exclude', name]);
+  const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json', ...exclude], {
+    cwd: project,
+    maxBuffer: 16 << 20,
+  });
+  return (JSON.parse(stdout) as { modules: { packageName: string }[] }).modules.map(({ packageName }) => packageName);
+}
+
 type XmlNode = { $?: Record<string, string> } & { [tag: string]: unknown };
 
 /** An Android backup-rules file, a line per entry: `[section] exclude|include <domain>:<path>`. */
@@ -304,6 +327,13 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     const entitlements = fs.readdirSync(path.dirname(iosAppFile(copy, 'Info.plist'))).find((name) => name.endsWith('.entitlements'));
     expect(plist.parse(fs.readFileSync(iosAppFile(copy, entitlements!), 'utf8'))).toEqual({});
   });
+
+  it("the tracking module is linked for iOS and Android; the app's own backup-exclusion module for iOS only", async () => {
+    const [apple, android] = await Promise.all([linkedModules(copy, 'apple'), linkedModules(copy, 'android')]);
+    expect(apple).toEqual(expect.arrayContaining(['expo-tracking-transparency', 'backup-exclusion']));
+    expect(android).toContain('expo-tracking-transparency');
+    expect(android).not.toContain('backup-exclusion');
+  }, 60000);
 });
 
 describeIfPrebuild('expo prebuild with the families ads profile', () => {
@@ -328,6 +358,14 @@ describeIfPrebuild('expo prebuild with the families ads profile', () => {
     expect(removed).toContain('com.google.android.gms.permission.AD_ID');
     expect(plistValue(readInfoPlist(copy), 'NSUserTrackingUsageDescription')).toBeUndefined();
   });
+
+  it('links the tracking module in neither the iOS nor the Android build', async () => {
+    for (const platform of ['apple', 'android'] as const) {
+      const linked = await linkedModules(copy, platform);
+      expect(linked).toContain('expo-notifications');
+      expect(linked).not.toContain('expo-tracking-transparency');
+    }
+  }, 60000);
 });
 
 describe('the app config per EAS profile', () => {
