@@ -87,7 +87,8 @@ const blockedPermissions = [
  */
 const blockedMavenPermissions = [
   // play-services-ads (react-native-google-mobile-ads): Android's Privacy Sandbox ad APIs (interest
-  // topics, attribution, its advertising id), which no ad for a child may use.
+  // topics, attribution, its advertising id; custom audiences, which other ad libraries add), which
+  // no ad for a child may use.
   'android.permission.ACCESS_ADSERVICES_AD_ID',
   'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
   'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
