@@ -18,9 +18,8 @@ const settings = {
 /** AdMob's test ids all belong to this publisher account. */
 const ADMOB_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
-/** EAS sets the profile it builds; only the production profile goes to the stores. */
-function refuseTestIdsInProduction(): void {
-  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
+/** The AdMob ids that are still AdMob's test ids, by name. */
+function testIdsLeft(): string[] {
   const ids: Record<string, string> = {
     'Android app id': settings.admobAndroidAppId,
     'iOS app id': settings.admobIosAppId,
@@ -31,12 +30,35 @@ function refuseTestIdsInProduction(): void {
       ]),
     ),
   };
-  const testIds = Object.keys(ids).filter((name) => ids[name].startsWith(ADMOB_TEST_PUBLISHER));
-  if (testIds.length === 0) return;
-  throw new Error(
-    `A production build must use your own AdMob ids, but these are still AdMob's test ids: ${testIds.join(', ')}. ` +
-      'Set the app ids in app.config.ts or ORVEL_ADMOB_ANDROID_APP_ID / ORVEL_ADMOB_IOS_APP_ID, and the ad units in src/services/adSettings.json.',
-  );
+  return Object.keys(ids).filter((name) => ids[name].startsWith(ADMOB_TEST_PUBLISHER));
+}
+
+const ADS_PROFILES = ['standard', 'families'];
+
+/**
+ * Only the production profile goes to the stores (EAS sets EAS_BUILD_PROFILE). It must use the
+ * publisher's own AdMob ids and name its ads profile: each store listing allows only one of them.
+ */
+function refuseUnreadyProduction(): void {
+  if (process.env.EAS_BUILD_PROFILE !== 'production') return;
+  const problems: string[] = [];
+  const testIds = testIdsLeft();
+  if (testIds.length > 0) {
+    problems.push(
+      `A production build must use your own AdMob ids, but these are still AdMob's test ids: ${testIds.join(', ')}. ` +
+        'Set the app ids in app.config.ts or ORVEL_ADMOB_ANDROID_APP_ID / ORVEL_ADMOB_IOS_APP_ID, and the ad units in src/services/adSettings.json.',
+    );
+  }
+  const profile = process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE;
+  if (!ADS_PROFILES.includes(profile ?? '')) {
+    problems.push(
+      `A production build must name its ads profile, but EXPO_PUBLIC_ORVEL_ADS_PROFILE is ${profile === undefined ? 'not set' : `"${profile}"`}. ` +
+        'Set it in the production profile\'s env in eas.json: "families" for a listing for children (Google Play\'s Designed for Families, ' +
+        'Apple\'s Kids category: no app-open ad, no interstitial before a story, no tracking prompt), or "standard" for a listing for ' +
+        'a general audience only (the app-open ad and an interstitial as each story opens, which those programmes do not allow).',
+    );
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 }
 
 const trackingText = 'This lets Orvel Fables measure its ads. The app is made for children, so its ads are never personalised.';
@@ -59,8 +81,63 @@ const blockedPermissions = [
   ...(adSettings.childSafeAds || familiesProfile ? ['com.google.android.gms.permission.AD_ID'] : []),
 ];
 
+/**
+ * Permissions that Gradle merges in from the libraries' Maven artefacts, which no file in
+ * node_modules shows. The app uses none of them.
+ */
+const blockedMavenPermissions = [
+  // play-services-ads (react-native-google-mobile-ads): Android's Privacy Sandbox ad APIs (interest
+  // topics, attribution, its advertising id; custom audiences, which other ad libraries add), which
+  // no ad for a child may use.
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+  'android.permission.ACCESS_ADSERVICES_TOPICS',
+  // firebase-messaging (expo-notifications): push messages; the reminder is a local notification.
+  'com.google.android.c2dm.permission.RECEIVE',
+  // ShortcutBadger (expo-notifications): launcher badge counts of single phone makers; the app sets none.
+  'android.permission.READ_APP_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
+/**
+ * The app's own privacy manifest. Nothing the app keeps (settings, progress, recorded voices)
+ * leaves the device and nothing tracks; the ads SDK declares its own data in its own manifest.
+ * The required-reason APIs are those of the app's native libraries, compiled into the app.
+ */
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [],
+  NSPrivacyAccessedAPITypes: [
+    // React Native, expo-constants, expo-notifications and expo-system-ui keep their own settings in UserDefaults.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    // The key-value store's files and the recorded clips' sizes, inside the app's container.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    // React Native's timers and clock measure time elapsed within the app.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    // The recorder checks for room before it keeps a take, and says so when the phone is full.
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  refuseTestIdsInProduction();
+  refuseUnreadyProduction();
   return {
     ...config,
     name: 'Orvel Fables',
@@ -77,12 +154,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // The app uses only the system's own encryption (HTTPS of the ads SDK): no export paperwork.
         ITSAppUsesNonExemptEncryption: false,
       },
+      privacyManifests,
     },
     android: {
       package: settings.androidPackage,
       adaptiveIcon: { foregroundImage: './images/app/adaptive-icon.png', backgroundColor: '#252322' },
       predictiveBackGestureEnabled: false,
-      blockedPermissions,
+      blockedPermissions: [...blockedPermissions, ...blockedMavenPermissions],
     },
     web: { favicon: './images/app/favicon.png', name: 'Orvel Fables', lang: 'en-US' },
     plugins: [
@@ -107,10 +185,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
       'expo-system-ui',
-      ...(familiesProfile ? [] : [['expo-tracking-transparency', { userTrackingPermission: trackingText }] as [string, object]]),
+      // The families build neither asks for tracking nor links the tracking module at all.
+      ...(familiesProfile
+        ? [['./plugins/withAutolinkingExclusions', { exclude: ['expo-tracking-transparency'] }] as [string, object]]
+        : [['expo-tracking-transparency', { userTrackingPermission: trackingText }] as [string, object]]),
       // Before expo-notifications: config mods run last-registered first, and that plugin drops
       // the icon meta-data when it is given no icon of its own.
       ['./plugins/withNotificationAppIcon', { icon: './images/app/notification-icon.png' }],
+      './plugins/withoutPushEntitlement',
       'expo-notifications',
       // Narration goes on with the screen off (iOS audio background mode, Android's media-playback
       // service with its lock-screen controls); parents record in the foreground only.
@@ -124,6 +206,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       'expo-asset',
+      // Recordings stay on this phone: the voices folder of src/platform/clipFiles.native.ts (iOS marks it itself).
+      ['./plugins/withVoicesOutOfBackup', { folder: 'voices' }],
       [
         'react-native-google-mobile-ads',
         {

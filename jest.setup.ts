@@ -33,3 +33,6 @@ jest.mock('expo-notifications', () => ({
 }));
 
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+
+// The app's own iOS module (modules/backup-exclusion); the phone tests fake it as strictly as its Swift.
+jest.mock('./src/platform/backupExclusion', () => ({ excludeFromBackup: () => {} }));

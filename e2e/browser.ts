@@ -117,15 +117,4 @@ export async function loggedTimes(app: AppPage, line: string, times: number, tim
   }
 }
 
-const NUMBER_WORDS: Record<string, number> = { six: 6, seven: 7, eight: 8, nine: 9 };
-
-/** The answer to the question the parents' gate shows. */
-export async function gateAnswer(page: Page): Promise<number> {
-  const question = await page.getByText(/^What is \w+ times \w+\?$/).textContent();
-  const [, a, b] = /What is (\w+) times (\w+)\?/.exec(question ?? '')!;
-  return NUMBER_WORDS[a] * NUMBER_WORDS[b];
-}
-
-export async function typeOnGate(page: Page, answer: number): Promise<void> {
-  for (const digit of String(answer)) await page.getByRole('button', { name: digit, exact: true }).click();
-}
+export { gateAnswer, typeOnGate } from '../scripts/parentsGate';

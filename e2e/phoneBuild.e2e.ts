@@ -3,7 +3,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { promisify } from 'util';
-import { AndroidConfig } from 'expo/config-plugins';
+import plist from '@expo/plist';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 // The phone builds' native configuration, as `expo prebuild` writes it from app.config.ts and
 // its plugins (EAS runs the same step before Gradle and Xcode, which cannot run here).
@@ -42,6 +43,38 @@ const ANDROID_REMOVED = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.gms.permission.AD_ID', // children's privacy is on
 ];
+/**
+ * Added by the libraries' Maven artefacts when Gradle merges their manifests (no file in
+ * node_modules shows them), used by nothing: each is removed.
+ */
+const MAVEN_PERMISSIONS: Record<string, string[]> = {
+  'play-services-ads (Privacy Sandbox ad APIs)': [
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+    'android.permission.ACCESS_ADSERVICES_TOPICS',
+  ],
+  'firebase-messaging (push messages)': ['com.google.android.c2dm.permission.RECEIVE'],
+  "ShortcutBadger (launcher badges of single phone makers')": [
+    'android.permission.READ_APP_BADGE',
+    'com.anddoes.launcher.permission.UPDATE_COUNT',
+    'com.htc.launcher.permission.READ_SETTINGS',
+    'com.htc.launcher.permission.UPDATE_SHORTCUT',
+    'com.huawei.android.launcher.permission.CHANGE_BADGE',
+    'com.huawei.android.launcher.permission.READ_SETTINGS',
+    'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+    'com.majeur.launcher.permission.UPDATE_BADGE',
+    'com.oppo.launcher.permission.READ_SETTINGS',
+    'com.oppo.launcher.permission.WRITE_SETTINGS',
+    'com.sec.android.provider.badge.permission.READ',
+    'com.sec.android.provider.badge.permission.WRITE',
+    'com.sonyericsson.home.permission.BROADCAST_BADGE',
+    'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+    'com.vivo.notification.permission.BADGE_ICON',
+    'me.everything.badger.permission.BADGE_COUNT_READ',
+    'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  ],
+};
 /** iOS purpose texts: the tracking prompt, the microphone's, and the development launcher's (its build step strips it from release builds). */
 const IOS_PURPOSE_STRINGS = ['NSLocalNetworkUsageDescription', 'NSMicrophoneUsageDescription', 'NSUserTrackingUsageDescription'];
 
@@ -110,6 +143,50 @@ function plistFlag(text: string, key: string): boolean | undefined {
   return at ? at[1] === 'true' : undefined;
 }
 
+/** A file of the generated iOS app target (ios/<name>/...). */
+function iosAppFile(project: string, name: string): string {
+  const app = fs.readdirSync(path.join(project, 'ios')).find((dir) => fs.existsSync(path.join(project, 'ios', dir, 'Info.plist')));
+  return path.join(project, 'ios', app!, name);
+}
+
+/** The packages the generated Podfile and settings.gradle tell Expo's autolinking to leave out. */
+function autolinkingExclusions(project: string, platform: 'apple' | 'android'): string[] {
+  const [file, pattern] =
+    platform === 'apple'
+      ? ['ios/Podfile', /^\s*use_expo_modules!\(exclude: \[([^\]]*)\]\)$/m]
+      : ['android/settings.gradle', /^expoAutolinking\.exclude = \[([^\]]*)\]$/m];
+  const found = pattern.exec(fs.readFileSync(path.join(project, file), 'utf8'));
+  return found ? JSON.parse(`[${found[1]}]`) : [];
+}
+
+/**
+ * The Expo modules a native build compiles and links: the resolver that `pod install` and Gradle
+ * run, given the exclusions their generated files pass it as `--exclude`.
+ */
+async function linkedModules(project: string, platform: 'apple' | 'android'): Promise<string[]> {
+  const exclude = autolinkingExclusions(project, platform).flatMap((name) => ['--exclude', name]);
+  const { stdout } = await run('npx', ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json', ...exclude], {
+    cwd: project,
+    maxBuffer: 16 << 20,
+  });
+  return (JSON.parse(stdout) as { modules: { packageName: string }[] }).modules.map(({ packageName }) => packageName);
+}
+
+type XmlNode = { $?: Record<string, string> } & { [tag: string]: unknown };
+
+/** An Android backup-rules file, a line per entry: `[section] exclude|include <domain>:<path>`. */
+function ruleLines(node: XmlNode, section = ''): string[] {
+  return Object.entries(node).flatMap(([tag, value]) => {
+    if (tag === '$') return [];
+    const items = (Array.isArray(value) ? value : [value]) as XmlNode[];
+    if (tag === 'exclude' || tag === 'include') return items.map(({ $ }) => `${section}${tag} ${$?.domain}:${$?.path}`);
+    const inner = tag === 'cloud-backup' || tag === 'device-transfer' ? `${tag} ` : section;
+    return items.flatMap((item) => (item && typeof item === 'object' ? ruleLines(item, inner) : []));
+  });
+}
+
+const readBackupRules = async (file: string) => ruleLines((await XML.readXMLAsync({ path: file })) as XmlNode);
+
 function readInfoPlist(project: string): string {
   const app = fs.readdirSync(path.join(project, 'ios')).find((name) => fs.existsSync(path.join(project, 'ios', name, 'Info.plist')));
   return fs.readFileSync(path.join(project, 'ios', app!, 'Info.plist'), 'utf8');
@@ -169,7 +246,7 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
       [...app.declared, ...libraries.flatMap(({ declared }) => declared)].filter((name) => !app.removed.includes(name)),
     );
     expect([...merged].sort()).toEqual(ANDROID_PERMISSIONS);
-    expect([...app.removed].sort()).toEqual(ANDROID_REMOVED);
+    expect([...app.removed].sort()).toEqual([...ANDROID_REMOVED, ...Object.values(MAVEN_PERMISSIONS).flat()].sort());
   });
 
   it('Android: app measurement waits for the request configuration; the one service plays the narration with the screen off', async () => {
@@ -180,6 +257,29 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect((application.service ?? []).map(({ $ }) => [$['android:name'], $['android:foregroundServiceType']])).toEqual([
       ['expo.modules.audio.service.AudioControlsService', 'mediaPlayback'],
     ]);
+  });
+
+  it.each(Object.entries(MAVEN_PERMISSIONS))('Android: what %s brings at build time is removed', async (_library, permissions) => {
+    const { declared, removed } = permissionsOf(
+      await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml')),
+    );
+    expect(removed).toEqual(expect.arrayContaining(permissions));
+    expect(declared.filter((name) => permissions.includes(name))).toEqual([]);
+  });
+
+  it('Android: a backup or a move to a new phone leaves the recorded voices behind; settings and progress go along', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(copy, 'android/app/src/main/AndroidManifest.xml'));
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$ as Record<string, string>;
+    expect(application['android:allowBackup']).toBe('true');
+    const rules = (attribute: string) =>
+      path.join(copy, 'android/app/src/main/res', `${application[attribute].replace(/^@xml\//, 'xml/')}.xml`);
+    // expo-file-system's documents folder is the app's files folder, the "file" domain.
+    await expect(readBackupRules(rules('android:dataExtractionRules'))).resolves.toEqual([
+      'cloud-backup exclude file:voices/',
+      'device-transfer exclude file:voices/',
+    ]);
+    // Android 11 and older.
+    await expect(readBackupRules(rules('android:fullBackupContent'))).resolves.toEqual(['exclude file:voices/']);
   });
 
   it('iOS: portrait only, the AdMob app id, the tracking and microphone usage texts', () => {
@@ -204,6 +304,40 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     expect(skAdNetworks[0]).toBe('cstr6suwn9.skadnetwork');
     expect(skAdNetworks).toEqual(Object.values(googleSkAdNetworkIds));
   });
+
+  it('iOS: the privacy manifest in the app bundle: no tracking, nothing collected, each required-reason API with its reason', () => {
+    expect(plist.parse(fs.readFileSync(iosAppFile(copy, 'PrivacyInfo.xcprivacy'), 'utf8'))).toEqual({
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        // React Native's and the Expo modules' own settings, read by the app that wrote them.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        // Sizes and dates of files inside the app's container (the store's files, the recorded clips).
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+        // Time elapsed within the app.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+        // Room checked before a take is kept; a full phone is told so.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+      ],
+    });
+    const xcodeProject = fs.readdirSync(path.join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'));
+    expect(fs.readFileSync(path.join(copy, 'ios', xcodeProject!, 'project.pbxproj'), 'utf8')).toContain(
+      'PrivacyInfo.xcprivacy in Resources',
+    );
+  });
+
+  it('iOS: no entitlement at all, the push one included: the reminder is a local notification', () => {
+    const entitlements = fs.readdirSync(path.dirname(iosAppFile(copy, 'Info.plist'))).find((name) => name.endsWith('.entitlements'));
+    expect(plist.parse(fs.readFileSync(iosAppFile(copy, entitlements!), 'utf8'))).toEqual({});
+  });
+
+  it("the tracking module is linked for iOS and Android; the app's own backup-exclusion module for iOS only", async () => {
+    const [apple, android] = await Promise.all([linkedModules(copy, 'apple'), linkedModules(copy, 'android')]);
+    expect(apple).toEqual(expect.arrayContaining(['expo-tracking-transparency', 'backup-exclusion']));
+    expect(android).toContain('expo-tracking-transparency');
+    expect(android).not.toContain('backup-exclusion');
+  }, 60000);
 });
 
 describeIfPrebuild('expo prebuild with the families ads profile', () => {
@@ -228,6 +362,14 @@ describeIfPrebuild('expo prebuild with the families ads profile', () => {
     expect(removed).toContain('com.google.android.gms.permission.AD_ID');
     expect(plistValue(readInfoPlist(copy), 'NSUserTrackingUsageDescription')).toBeUndefined();
   });
+
+  it('links the tracking module in neither the iOS nor the Android build', async () => {
+    for (const platform of ['apple', 'android'] as const) {
+      const linked = await linkedModules(copy, platform);
+      expect(linked).toContain('expo-notifications');
+      expect(linked).not.toContain('expo-tracking-transparency');
+    }
+  }, 60000);
 });
 
 describe('the app config per EAS profile', () => {
@@ -252,6 +394,40 @@ describe('the app config per EAS profile', () => {
       "A production build must use your own AdMob ids, but these are still AdMob's test ids: Android app id, iOS app id, banner ad unit (Android)",
     );
   }, 60000);
+});
+
+describe('a production build names its ads profile', () => {
+  const productionConfig = (adsProfile?: string) => {
+    const env: NodeJS.ProcessEnv = { ...process.env, EAS_BUILD_PROFILE: 'production', EXPO_PUBLIC_ORVEL_ADS_PROFILE: adsProfile };
+    if (adsProfile === undefined) delete env.EXPO_PUBLIC_ORVEL_ADS_PROFILE;
+    return run('npx', ['expo', 'config', '--json'], { cwd: root, env, maxBuffer: 16 << 20 }).then(
+      () => '',
+      (error: { stderr: string }) => error.stderr,
+    );
+  };
+
+  it.each([
+    ['not set', undefined],
+    ['misspelt', 'family'],
+  ])(
+    'refuses one whose EXPO_PUBLIC_ORVEL_ADS_PROFILE is %s, naming both profiles and the listing each is for',
+    async (_case, adsProfile) => {
+      const failure = await productionConfig(adsProfile);
+      expect(failure).toContain('A production build must name its ads profile');
+      expect(failure).toMatch(/"families" for a listing for children .+ or "standard" for a listing for a general audience only/);
+    },
+    60000,
+  );
+
+  it.each(['families', 'standard'])(
+    'takes "%s" (the test ids are all that is left to refuse)',
+    async (adsProfile) => {
+      const failure = await productionConfig(adsProfile);
+      expect(failure).toContain('A production build must use your own AdMob ids');
+      expect(failure).not.toContain('ads profile');
+    },
+    60000,
+  );
 });
 
 it('the installed packages match the SDK', async () => {

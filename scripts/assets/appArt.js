@@ -106,7 +106,9 @@ function iconSvg() {
   return svgDocument(1024, 1024, `<rect width="1024" height="1024" fill="url(#dusk)"/>${emblem(512, 520, 760)}`, defs);
 }
 
-const adaptiveSvg = () => svgDocument(1024, 1024, emblem(512, 512, 570));
+// Android may cut off whatever of the foreground lies outside the centred 66 dp of its 108 dp
+// (313 px here): at this size the emblem reaches about 300 px from the centre.
+const adaptiveSvg = () => svgDocument(1024, 1024, emblem(512, 512, 520));
 const splashSvg = () => svgDocument(1024, 1024, emblem(512, 512, 700));
 
 // Android status-bar icons are drawn from the alpha channel alone.

@@ -7,6 +7,7 @@ const path = require('path');
 const { splitSentences, splitWords } = require('./sentences');
 const { ENTRIES, lexiconWords } = require('./lexicon');
 const { analyseMp3 } = require('./mp3');
+const { measureAdaptiveIcon, SAFE_DIAMETER_DP } = require('./adaptiveIcon');
 const { assetIndexSource, indexKeys } = require('./assetIndex');
 const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey } = require('./common');
 const { appTexts, fontCharacters } = require('./appText');
@@ -14,6 +15,7 @@ const { FAMILY, faces, formats } = require('./fonts');
 const { fontNames, mappedCodePoints, weightClass } = require('./sfnt');
 
 const PARTS = ['title', 'story', 'moral'];
+const ADAPTIVE_ICON = 'images/app/adaptive-icon.png';
 
 /** The text ranges a fable's timing entry must have, in order. */
 function expectedSegments(fable) {
@@ -326,6 +328,7 @@ function runCheck(root = paths.root) {
   }
 
   // App artwork.
+  let adaptiveIcon = null;
   for (const [file, width, height, alpha] of fixedImages) {
     if (!fs.existsSync(rel(file))) {
       problems.push(`missing ${file}`);
@@ -340,6 +343,17 @@ function runCheck(root = paths.root) {
     } else if (info.type === 'png' && info.alpha !== alpha) problems.push(`${file} should be ${alpha ? 'transparent' : 'opaque'}`);
     if (file.endsWith('orvelBackground.jpg') && buf.length > limits.backgroundBytes)
       problems.push(`${file} is ${kb(buf.length)}, over ${kb(limits.backgroundBytes)}`);
+    if (file === ADAPTIVE_ICON) {
+      try {
+        adaptiveIcon = measureAdaptiveIcon(buf);
+        if (adaptiveIcon.radius > adaptiveIcon.safe)
+          problems.push(
+            `${file} reaches ${adaptiveIcon.radius.toFixed(0)} px from its centre, past the ${SAFE_DIAMETER_DP} dp safe circle (${adaptiveIcon.safe.toFixed(0)} px)`,
+          );
+      } catch (err) {
+        problems.push(`${file}: ${err.message}`);
+      }
+    }
   }
 
   // Fonts.
@@ -364,6 +378,10 @@ function runCheck(root = paths.root) {
     `narrations: ${titles.length}, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}, largest ${kb(largestNarration[1])} (${largestNarration[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
     `fonts: ${chars.length} characters used by the app's texts; ${fontSizes.join(', ')}`,
   ];
+  if (adaptiveIcon)
+    summary.push(
+      `adaptive icon: drawn to ${adaptiveIcon.radius.toFixed(0)} px from its centre, inside the safe circle of ${adaptiveIcon.safe.toFixed(0)} px`,
+    );
   if (lexiconRecord)
     summary.push(
       `pronunciation: ${lexiconRecord.outOfLexicon.length} words out of the voice's lexicon, all in ours (${Object.keys(ENTRIES).length} entries)`,

@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { excludeFromBackup } from './backupExclusion';
 import { StorageFullError, type ClipFiles } from './clipFileTypes';
 
 /** The phone keeps each clip as a file: `<documents>/voices/<voiceId>/<segment>.m4a` (the recorder's AAC). */
@@ -7,7 +8,8 @@ const EXTENSION = '.m4a';
 /** Room kept free beside a new clip, so the app never fills the phone to its last byte. */
 const HEADROOM_BYTES = 1 << 20;
 
-const voiceFolder = (voiceId: string) => new Directory(Paths.document, 'voices', voiceId);
+const voicesFolder = () => new Directory(Paths.document, 'voices');
+const voiceFolder = (voiceId: string) => new Directory(voicesFolder(), voiceId);
 const clipFile = (voiceId: string, segment: number) => new File(voiceFolder(voiceId), `${segment}${EXTENSION}`);
 
 export const clipFiles: ClipFiles = {
@@ -20,6 +22,8 @@ export const clipFiles: ClipFiles = {
     try {
       if (Paths.availableDiskSpace < size + HEADROOM_BYTES) throw new StorageFullError(`${Paths.availableDiskSpace} bytes free`);
       if (!folder.exists) folder.create({ intermediates: true });
+      // Recordings stay on this phone: marked on every take, so a folder made by an earlier version is covered too.
+      excludeFromBackup(voicesFolder().uri);
       recording.copySync(partial, { overwrite: true });
       partial.moveSync(clipFile(voiceId, segment), { overwrite: true });
     } catch (error) {

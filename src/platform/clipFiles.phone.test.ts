@@ -2,6 +2,8 @@
  * The clip files on a phone: the app's wrapper over expo-file-system's own JavaScript, with only
  * its native module kept in memory.
  */
+import { Platform } from 'react-native';
+
 import { disk } from '../testing/fakeFileSystemNative';
 import { clipFiles } from './clipFiles';
 import { StorageFullError } from './clipFileTypes';
@@ -62,3 +64,16 @@ it("lists the segments kept (not a copy left half-way), and deletes a voice's cl
   expect([...disk.files.keys()]).toEqual(['file:///data/documents/voices/grandpa/0.m4a']);
   await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set());
 });
+
+if (Platform.OS === 'ios') {
+  it('marks the voices folder excluded from iCloud backup with the first take, and again when an earlier version made it unmarked', async () => {
+    const voices = 'file:///data/documents/voices';
+    await clipFiles.save('grandma', 0, recording('rec-1', 10));
+    expect([...disk.excludedFromBackup]).toEqual([voices]);
+    disk.reset();
+    disk.folders.add(voices);
+    disk.folders.add(FOLDER);
+    await clipFiles.save('grandma', 1, recording('rec-2', 10));
+    expect([...disk.excludedFromBackup]).toEqual([voices]);
+  });
+}

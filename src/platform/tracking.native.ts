@@ -1,4 +1,3 @@
-import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { AppState, Platform } from 'react-native';
 
 import { withOwnOverlay } from './ownOverlays';
@@ -20,6 +19,8 @@ function appActive(): Promise<void> {
 
 export async function requestTrackingAuthorization(): Promise<TrackingAnswer> {
   if (Platform.OS !== 'ios') return 'notSupported';
+  // Loaded when first asked: the families build does not link the module, and never asks.
+  const { requestTrackingPermissionsAsync } = await import('expo-tracking-transparency');
   await appActive();
   const { status, granted } = await withOwnOverlay(requestTrackingPermissionsAsync);
   if (granted) return 'authorized';

@@ -42,3 +42,13 @@ if (Platform.OS === 'ios') {
     expect(expoNative.tracking.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 }
+
+it('the start-up code loads without the tracking module, which the families build does not link', () => {
+  jest.isolateModules(() => {
+    // What the library's own load does when its native half is missing.
+    jest.doMock('expo-tracking-transparency', () => {
+      throw new Error("Cannot find native module 'ExpoTrackingTransparency'");
+    });
+    expect(() => require('../main/main')).not.toThrow();
+  });
+});

@@ -3,7 +3,9 @@
  * module with empty functions; these replace the few a test reads, and add the Android-only
  * ones its list lacks. The libraries' own JavaScript runs above them.
  */
-import { fakeFileSystemNative } from './fakeFileSystemNative';
+import { Platform } from 'react-native';
+
+import { fakeBackupExclusionNative, fakeFileSystemNative } from './fakeFileSystemNative';
 
 const expoGlobal = globalThis as unknown as { expo: { modules: Record<string, object> } };
 
@@ -39,5 +41,7 @@ export function installExpoNative(): void {
     ExpoTopicSubscriptionModule: {},
     ExpoTrackingTransparency: expoNative.tracking,
     FileSystem: fakeFileSystemNative,
+    // The app's own module is built for iOS only (modules/backup-exclusion/expo-module.config.json).
+    ...(Platform.OS === 'ios' ? { BackupExclusion: fakeBackupExclusionNative } : {}),
   });
 }

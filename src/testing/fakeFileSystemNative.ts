@@ -5,18 +5,25 @@
 export const disk = {
   files: new Map<string, number>(),
   folders: new Set<string>(),
+  /** Folders carrying iOS's excluded-from-backup mark, which goes with the folder when it is deleted. */
+  excludedFromBackup: new Set<string>(),
   availableBytes: 1e9,
   breakNextCopy: false,
   reset(): void {
     this.files.clear();
     this.folders.clear();
+    this.excludedFromBackup.clear();
     this.availableBytes = 1e9;
     this.breakNextCopy = false;
   },
 };
 
 const DOCUMENTS = 'file:///data/documents/';
+const CACHE = 'file:///data/cache/';
+const BUNDLE = 'file:///app/';
 const trimmed = (uri: string) => uri.replace(/\/+$/, '');
+/** The app's own base folders, which the system makes. */
+const isBaseFolder = (uri: string) => [DOCUMENTS, CACHE, BUNDLE].some((base) => trimmed(base) === uri) || uri === 'file://';
 
 class FakeFileSystemFile {
   constructor(public uri: string) {}
@@ -53,12 +60,27 @@ class FakeFileSystemDirectory {
   get exists(): boolean {
     return disk.folders.has(trimmed(this.uri));
   }
-  create(): void {
-    disk.folders.add(trimmed(this.uri));
+  /** As FileSystemDirectory.swift: an existing folder is refused unless idempotent; parents only with intermediates. */
+  create(options: { intermediates?: boolean; idempotent?: boolean } = {}): void {
+    const uri = trimmed(this.uri);
+    if (disk.folders.has(uri)) {
+      if (options.idempotent) return;
+      throw new Error(`A folder already exists at ${this.uri}`);
+    }
+    const parents: string[] = [];
+    for (let parent = uri.slice(0, uri.lastIndexOf('/')); !isBaseFolder(parent) && !disk.folders.has(parent);) {
+      parents.push(parent);
+      parent = parent.slice(0, parent.lastIndexOf('/'));
+    }
+    if (parents.length > 0 && !options.intermediates) throw new Error(`No folder at ${parents[parents.length - 1]}`);
+    for (const folder of [...parents, uri]) disk.folders.add(folder);
   }
   delete(): void {
     const prefix = `${trimmed(this.uri)}/`;
     for (const uri of [...disk.files.keys()]) if (uri.startsWith(prefix)) disk.files.delete(uri);
+    for (const uri of [...disk.folders]) if (uri.startsWith(prefix)) disk.folders.delete(uri);
+    for (const uri of [...disk.excludedFromBackup])
+      if (uri === trimmed(this.uri) || uri.startsWith(prefix)) disk.excludedFromBackup.delete(uri);
     disk.folders.delete(trimmed(this.uri));
   }
   listAsRecords(): { isDirectory: boolean; uri: string }[] {
@@ -73,10 +95,18 @@ export const fakeFileSystemNative = {
   FileSystemFile: FakeFileSystemFile,
   FileSystemDirectory: FakeFileSystemDirectory,
   documentDirectory: DOCUMENTS,
-  cacheDirectory: 'file:///data/cache/',
-  bundleDirectory: 'file:///app/',
+  cacheDirectory: CACHE,
+  bundleDirectory: BUNDLE,
   totalDiskSpace: 64e9,
   get availableDiskSpace() {
     return disk.availableBytes;
+  },
+};
+
+/** The app's backup-exclusion module, as strict as modules/backup-exclusion/ios/BackupExclusionModule.swift: no folder, no mark. */
+export const fakeBackupExclusionNative = {
+  excludeFromBackup(folderUri: string): void {
+    if (!disk.folders.has(trimmed(folderUri))) throw new Error(`The file doesn't exist: ${folderUri}`);
+    disk.excludedFromBackup.add(trimmed(folderUri));
   },
 };
