@@ -38,12 +38,12 @@ function skinOf(head) {
   return SKIN[tone];
 }
 
-function arm(x, y, s, side, hand, colour, skin) {
+/** An arm from the shoulder at height `sy`, `side` -1 for the figure's right (our left). */
+function arm(x, sy, s, side, hand, colour, skin) {
   const place = HANDS[hand];
   if (!place) throw new Error(`unknown hand position "${hand}"`);
   const [out, down, elbowOut, elbowDown] = place;
   const sx = x + side * s * 0.11;
-  const sy = y;
   const hx = sx + side * out * s;
   const hy = sy + down * s;
   let ex = sx + side * elbowOut * s;
@@ -119,10 +119,12 @@ const MOODS = {
 };
 
 /**
- * A person `s` px tall (standing), centred at (x, y), facing us. Options: head (emoji face),
- * top (shirt or robe colour), bottom (trousers), bare (bare arms and legs), skirt (a dress's or tunic's skirt), pose
- * (stand | walk | sit | kneel | ride), arms [left, right] (hand positions, HANDS), broad (wide shoulders), cape (a colour hung from the shoulders), beard
- * (a long beard's colour), hood (the cape over the head, true, or a beast's skin worn so, its face named), mood (cross).
+ * A person `s` px tall (standing), centred at (x, y), facing us. Options: head (emoji face), top
+ * (shirt or robe colour), bottom (trousers), bare (bare arms and legs), skirt (a dress's or tunic's
+ * skirt), pose (stand | walk | sit | kneel | ride), arms [left, right] (hand positions, HANDS),
+ * broad (wide shoulders), cape (a colour hung from the shoulders), hood (the cape drawn over the
+ * head: true for a veil, or the face of the beast whose skin it is), beard (a long beard's colour),
+ * mood (cross).
  */
 function person(x, y, s, opts) {
   const { head, top, arms = ['down', 'down'] } = opts;

@@ -270,7 +270,7 @@ const props = {
     return `<rect x="${x - s * 0.5}" y="${y - s * 0.02}" width="${s}" height="${s * 0.05}" rx="${s * 0.02}" fill="#94603a"/><rect x="${x - s * 0.44}" y="${y - s * 0.5}" width="${s * 0.02}" height="${s * 0.48}" fill="#7a5636"/>`;
   },
   cloud(x, y, s) {
-    // The sky's own cloud shape (about 106 units wide at scale 1), to sit a figure in.
+    // The sky's own cloud shape (about 106 units wide at scale 1), opaque, for a figure to sit on.
     return cloud([x, y, s / 106], '#ffffff', 1);
   },
   hairs(x, y, s) {
