@@ -210,4 +210,4 @@ function backdrop(opts, w, h, seed) {
   return { defs: defs.join(''), body: parts.join('') };
 }
 
-module.exports = { backdrop };
+module.exports = { backdrop, cloud };

@@ -4,6 +4,8 @@
 // Each takes a centre (x, y), a size in px, like an emoji, and the cast member's options.
 
 const { emoji, tintBody } = require('./art');
+const { person } = require('./people');
+const { cloud } = require('./backdrops');
 
 // The emoji set has only faces for these animals; a body in the face's own colours makes them whole.
 const BEASTS = {
@@ -23,27 +25,41 @@ const BEASTS = {
     tip: '#5e5853',
     ears: '#857e78',
   },
+  horse: {
+    head: 'horse-face',
+    headFlip: true,
+    body: '#a56953',
+    far: '#8c5543',
+    belly: '#c4876e',
+    feet: '#3d2b22',
+    tail: 'long',
+    tip: '#1c1c1c',
+  },
 };
 
 /**
  * A whole four-legged animal facing right, `s` px long: body, legs, tail and the emoji face
  * as its head. Options: tail ('none' for a fox that has lost it), lying (legs folded), tint
- * (a colour shift for the whole animal, e.g. stone), head ('up' or 'down' from level).
+ * (a colour shift for the whole animal, e.g. stone), head ('up' or 'down' from level), strain
+ * (pulling hard: legs driving back, head low).
  */
 function beast(kind, x, y, s, opts = {}) {
   const b = BEASTS[kind];
   if (!b) throw new Error(`unknown beast "${kind}"`);
   const tail = opts.tail || b.tail;
   const legLength = opts.lying ? s * 0.06 : s * 0.27;
+  const lean = (lx) => (opts.strain ? (lx < x ? 30 : 12) : 0);
   const leg = (lx, colour) =>
-    `<rect x="${lx - s * 0.04}" y="${y + s * 0.02}" width="${s * 0.08}" height="${legLength + s * 0.08}" rx="${s * 0.035}" fill="${colour}"/>` +
-    `<rect x="${lx - s * 0.04}" y="${y + legLength + s * 0.03}" width="${s * 0.08}" height="${s * 0.07}" rx="${s * 0.035}" fill="${b.feet}"/>`;
+    `<g transform="rotate(${lean(lx)} ${lx} ${y + s * 0.04})"><rect x="${lx - s * 0.04}" y="${y + s * 0.02}" width="${s * 0.08}" height="${legLength + s * 0.08}" rx="${s * 0.035}" fill="${colour}"/>` +
+    `<rect x="${lx - s * 0.04}" y="${y + legLength + s * 0.03}" width="${s * 0.08}" height="${s * 0.07}" rx="${s * 0.035}" fill="${b.feet}"/></g>`;
   let out = `<ellipse cx="${x}" cy="${y + legLength + s * 0.1}" rx="${s * 0.42}" ry="${s * 0.045}" fill="#3b2a1a" opacity="0.16"/>`;
   out += leg(x - s * 0.16, b.far) + leg(x + s * 0.2, b.far);
   if (tail === 'bushy') {
     out += `<g transform="rotate(-28 ${x - s * 0.36} ${y - s * 0.04})"><ellipse cx="${x - s * 0.5}" cy="${y - s * 0.04}" rx="${s * 0.2}" ry="${s * 0.085}" fill="${b.body}"/><ellipse cx="${x - s * 0.65}" cy="${y - s * 0.04}" rx="${s * 0.07}" ry="${s * 0.06}" fill="${b.tip}"/></g>`;
   } else if (tail === 'tuft') {
     out += `<path d="M${x - s * 0.3} ${y - s * 0.04} q ${-s * 0.16} ${-s * 0.02} ${-s * 0.2} ${-s * 0.2}" stroke="${b.body}" stroke-width="${s * 0.03}" fill="none" stroke-linecap="round"/><ellipse cx="${x - s * 0.5}" cy="${y - s * 0.25}" rx="${s * 0.035}" ry="${s * 0.055}" fill="${b.tip}"/>`;
+  } else if (tail === 'long') {
+    out += `<path d="M${x - s * 0.32} ${y - s * 0.06} q ${-s * 0.14} ${s * 0.02} ${-s * 0.16} ${s * 0.26}" stroke="${b.tip}" stroke-width="${s * 0.07}" fill="none" stroke-linecap="round"/>`;
   } else if (tail === 'stub') {
     out += `<circle cx="${x - s * 0.33}" cy="${y - s * 0.06}" r="${s * 0.05}" fill="${b.far}"/>`;
   } else if (tail === 'none') {
@@ -53,9 +69,11 @@ function beast(kind, x, y, s, opts = {}) {
   out += `<ellipse cx="${x - s * 0.02}" cy="${y}" rx="${s * 0.34}" ry="${s * 0.14}" fill="${b.body}"/>`;
   out += `<ellipse cx="${x + s * 0.04}" cy="${y + s * 0.07}" rx="${s * 0.22}" ry="${s * 0.06}" fill="${b.belly}" opacity="0.8"/>`;
   out += leg(x - s * 0.24, b.body) + leg(x + s * 0.12, b.body);
-  const hx = x + s * 0.3;
-  const hy = y - ({ up: 0.26, down: 0.02 }[opts.head] ?? 0.17) * s;
-  out += `<ellipse cx="${x + s * 0.22}" cy="${y - s * 0.08}" rx="${s * 0.11}" ry="${s * 0.13}" fill="${b.body}"/>`;
+  // Straining, the head goes low and forward, in line with the pull.
+  const hx = x + s * (opts.strain ? 0.36 : 0.3);
+  const hy = y - (opts.strain ? -0.02 : ({ up: 0.26, down: 0.02 }[opts.head] ?? 0.17)) * s;
+  const [nx, ny] = opts.strain ? [0.27, -0.03] : [0.22, -0.08];
+  out += `<ellipse cx="${x + s * nx}" cy="${y + s * ny}" rx="${s * 0.11}" ry="${s * 0.13}" fill="${b.body}"/>`;
   if (b.ears) {
     for (const dx of [-0.07, 0.05])
       out += `<ellipse cx="${hx + s * dx}" cy="${hy - s * 0.2}" rx="${s * 0.035}" ry="${s * 0.11}" transform="rotate(${dx * 200} ${hx + s * dx} ${hy - s * 0.12})" fill="${b.ears}"/>`;
@@ -251,11 +269,28 @@ const props = {
   sill(x, y, s) {
     return `<rect x="${x - s * 0.5}" y="${y - s * 0.02}" width="${s}" height="${s * 0.05}" rx="${s * 0.02}" fill="#94603a"/><rect x="${x - s * 0.44}" y="${y - s * 0.5}" width="${s * 0.02}" height="${s * 0.48}" fill="#7a5636"/>`;
   },
+  cloud(x, y, s) {
+    // The sky's own cloud shape (about 106 units wide at scale 1), opaque, for a figure to sit on.
+    return cloud([x, y, s / 106], '#ffffff', 1);
+  },
+  hairs(x, y, s) {
+    // The last few hairs on a nearly bald head, grey and dark.
+    const hair = (dx, bend, colour) =>
+      `<path d="M${x + dx * s} ${y + s * 0.5} q ${bend * s} ${-s * 0.5} ${bend * s * 1.6} ${-s * 0.9}" stroke="${colour}" stroke-width="${s * 0.07}" fill="none" stroke-linecap="round"/>`;
+    return hair(-0.25, -0.25, '#9b9b9b') + hair(0, 0.1, '#3d2a22') + hair(0.25, 0.3, '#9b9b9b');
+  },
+  stool(x, y, s) {
+    return (
+      `<path d="M${x - s * 0.36} ${y + s * 0.45} L ${x - s * 0.26} ${y - s * 0.05} M${x + s * 0.36} ${y + s * 0.45} L ${x + s * 0.26} ${y - s * 0.05}" stroke="#8f5b3a" stroke-width="${s * 0.09}" stroke-linecap="round"/>` +
+      `<rect x="${x - s * 0.45}" y="${y - s * 0.12}" width="${s * 0.9}" height="${s * 0.14}" rx="${s * 0.06}" fill="#a86f47"/>`
+    );
+  },
   hole(x, y, s) {
     return `<ellipse cx="${x}" cy="${y}" rx="${s * 0.5}" ry="${s * 0.2}" fill="#7a5636"/><ellipse cx="${x}" cy="${y + s * 0.02}" rx="${s * 0.4}" ry="${s * 0.14}" fill="#4b3425"/>`;
   },
 };
 
 for (const kind of Object.keys(BEASTS)) props[kind] = (x, y, s, opts) => beast(kind, x, y, s, opts);
+props.person = person;
 
 module.exports = { props };
