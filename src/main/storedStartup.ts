@@ -1,4 +1,4 @@
-import { adsProfile } from '../services/adsProfile';
+import { adsProfile } from '../ads/adsProfile';
 import { arrangeStoredReminder } from '../services/reminderControl';
 import { loadStore } from '../store/loadStore';
 import { settings } from '../store/settings';

@@ -1,5 +1,5 @@
+import { narrationPlaying as appNarrationPlaying } from '../../ads/narrationPlaying';
 import type { AudioPlayer, NowPlaying } from '../../platform/audio';
-import { narrationPlaying as appNarrationPlaying } from '../../services/narrationPlaying';
 import { Observable } from '../../ui/observable';
 import { autoOpenings as appAutoOpenings, sleepTimer as appSleepTimer } from './bedtime';
 import type { Narration } from './Narration';

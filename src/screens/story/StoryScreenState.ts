@@ -1,10 +1,12 @@
+import { adsProfile, type AdsProfile } from '../../ads/adsProfile';
+import { InterstitialGate } from '../../ads/InterstitialGate';
+import { returnInterstitial, type ReturnInterstitial } from '../../ads/ReturnInterstitial';
 import { NARRATION_FOLDER, narrationFileName, narrationSource, pictureSource } from '../../catalogue/assetNames';
 import type { NarrationSegment } from '../../content/assetIndex';
 import { narrationTimingsLoader, type NarrationTimingsLoader } from '../../content/loadNarrationTimings';
 import type { AdsClient } from '../../platform/ads';
 import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import { createNarrationAudioPlayer, type AudioPlayer } from '../../platform/audio';
-import { adsProfile, type AdsProfile } from '../../services/adsProfile';
 import { readAlongFor, segmentAt, wordAt, type ReadAlong, type StoryTexts } from '../../services/readAlong';
 import { progress as deviceProgress, type ProgressStore } from '../../store/progress';
 import { resumePositionMs } from '../../store/resumePosition';
@@ -18,9 +20,7 @@ import { recordedSegments, sameSegmentMs, voiceClips } from '../../voices/record
 import type { RecordedVoice, VoiceLibrary } from '../../voices/recordedVoice';
 import { VoiceChoice } from '../../voices/voiceChoice';
 import { autoOpenings } from './bedtime';
-import { InterstitialGate } from './InterstitialGate';
 import { Narration } from './Narration';
-import { returnInterstitial, type ReturnInterstitial } from './ReturnInterstitial';
 import { StoryBedtime, type BedtimeDeps } from './StoryBedtime';
 
 /** More words than any segment holds: a segment and a word make one number. */

@@ -1,5 +1,5 @@
+import { resolveAdsProfile } from '../../ads/adsProfile';
 import { loadFables } from '../../catalogue/catalogue';
-import { resolveAdsProfile } from '../../services/adsProfile';
 import { SettingsStore } from '../../store/settings';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';

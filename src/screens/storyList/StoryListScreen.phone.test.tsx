@@ -5,8 +5,6 @@ import type { ScreenProps } from '../../main/routes';
 import { googleAdsNative } from '../../testing/googleAdsNative';
 import { StoryListScreen } from './StoryListScreen';
 
-jest.mock('../../services/AppLifecycleReactor');
-
 const listProps = {
   navigation: { push: jest.fn(), addListener: () => () => {} },
   route: { key: 'list', name: 'listingPage' },

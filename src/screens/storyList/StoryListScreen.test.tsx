@@ -7,8 +7,6 @@ import { adsClient } from '../../platform/ads';
 import { emptyProgress, progress } from '../../store/progress';
 import { StoryListScreen } from './StoryListScreen';
 
-jest.mock('../../services/AppLifecycleReactor');
-
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,5 @@
-import { InterstitialPacing } from '../../services/InterstitialPacing';
-import { captureLogs, simulatedAds } from '../../testing/fakes';
+import { captureLogs, simulatedAds } from '../testing/fakes';
+import { InterstitialPacing } from './InterstitialPacing';
 import { ReturnInterstitial } from './ReturnInterstitial';
 
 const TEN_MINUTES = 600_000;

@@ -1,3 +1,4 @@
+import type { AdPlacement } from '../platform/ads';
 import settings from './adSettings.json';
 
 /**
@@ -7,15 +8,10 @@ import settings from './adSettings.json';
  * their own AdMob account (the app ids live in app.config.ts). The defaults are AdMob's
  * published test ids, which serve test ads only.
  */
-export type AdPlacement = 'banner' | 'native' | 'interstitial' | 'appOpen';
-
 export const adUnitIds: Readonly<Record<AdPlacement, { android: string; ios: string }>> = settings.adUnitIds;
 
-/** The app is for children: ads are requested as child-directed and rated G at most. */
-export const childSafeAds = {
-  enabled: settings.childSafeAds,
-  maxAdContentRating: 'G',
-} as const;
+/** The app is for children: ads are requested as child-directed and rated G at most (the families profile always is). */
+export const childSafeAdsSetting: boolean = settings.childSafeAds;
 
 /**
  * Which ads the app shows. "standard": banner, native ads in the list, an interstitial when a

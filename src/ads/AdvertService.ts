@@ -1,7 +1,12 @@
+import type { AdPlacement } from '../platform/ads';
 import { isAndroid } from '../platform/device';
-import { adUnitIds, type AdPlacement } from './adSettings';
+import { adUnitIds } from './adSettings';
 
-/** The unit id of a placement for the running platform: Android's on Android, iOS's everywhere else. */
+/**
+ * The unit id of a placement for the running platform: Android's on Android, iOS's everywhere else.
+ * The one reader of the unit ids: the app-open manager asks it for its own, every other placement
+ * takes its id from `AdvertService`.
+ */
 export function adUnitIdFor(placement: AdPlacement): string {
   return isAndroid() ? adUnitIds[placement].android : adUnitIds[placement].ios;
 }

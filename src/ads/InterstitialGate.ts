@@ -1,6 +1,6 @@
-import { adsClient, defaultAdRequest, type AdsClient, type InterstitialAdHandle } from '../../platform/ads';
-import { adUnitIdFor } from '../../services/AdvertService';
-import { recordShownAd } from '../../services/shownAds';
+import { adsClient, defaultAdRequest, type AdsClient, type InterstitialAdHandle } from '../platform/ads';
+import { AdvertService } from './AdvertService';
+import { recordShownAd } from './shownAds';
 
 /**
  * The interstitial that stands before a story: loaded at once and shown as soon as it has loaded,
@@ -12,6 +12,7 @@ export class InterstitialGate {
   interstitialLoadAttempts = 0;
   readonly maxFailedLoadAttempts = 3;
   interstitialDone = false;
+  private readonly adUnitId = new AdvertService().interstitialAdUnitId;
   /** The story was left: no more loads, and an ad that loads late is never shown. */
   private closed = false;
 
@@ -26,7 +27,7 @@ export class InterstitialGate {
   createInterstitialAd(): void {
     if (this.interstitialDone || this.closed) return;
     this.ads.loadInterstitialAd({
-      adUnitId: adUnitIdFor('interstitial'),
+      adUnitId: this.adUnitId,
       request: defaultAdRequest,
       adLoadCallback: {
         onAdLoaded: (ad) => {
@@ -60,7 +61,7 @@ export class InterstitialGate {
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: () => {
         console.log('ad onAdShowedFullScreenContent.');
-        recordShownAd('interstitial', adUnitIdFor('interstitial'));
+        recordShownAd('interstitial', this.adUnitId);
         this.shown();
       },
       onAdDismissedFullScreenContent: (dismissed) => {

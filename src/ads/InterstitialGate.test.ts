@@ -1,7 +1,7 @@
-import type { InterstitialAdHandle } from '../../platform/ads';
-import { lastShownAd } from '../../services/shownAds';
-import { captureLogs, simulatedAds } from '../../testing/fakes';
+import type { InterstitialAdHandle } from '../platform/ads';
+import { captureLogs, simulatedAds } from '../testing/fakes';
 import { InterstitialGate } from './InterstitialGate';
+import { lastShownAd } from './shownAds';
 
 const AD = 'InterstitialAd(ca-app-pub-3940256099942544/4411468910)';
 const FAILED = 'InterstitialAd failed to load: LoadAdError(code: 3, message: No ad to show.).';

@@ -1,7 +1,7 @@
-import { adsClient, type AdsClient } from '../../platform/ads';
-import { familiesInterstitialGapMs } from '../../services/adSettings';
-import { InterstitialPacing } from '../../services/InterstitialPacing';
+import { adsClient, type AdsClient } from '../platform/ads';
+import { familiesInterstitialGapMs } from './adSettings';
 import { InterstitialGate } from './InterstitialGate';
+import { InterstitialPacing } from './InterstitialPacing';
 
 /**
  * The families profile's one interstitial: on the way back to the list after a story was heard to

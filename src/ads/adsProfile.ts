@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { adsProfileSetting, childSafeAds, type AdsProfileName } from './adSettings';
+import { adsProfileSetting, childSafeAdsSetting, type AdsProfileName } from './adSettings';
 
 /** What each placement does under the running profile; screens and services ask this, not the name. */
 export interface AdsProfile {
@@ -44,7 +44,7 @@ const profiles: Record<AdsProfileName, AdsProfile> = {
 const isAdsProfileName = (value: unknown): value is AdsProfileName => value === 'standard' || value === 'families';
 
 /** The build's setting, unless the web build's address names another (`?profile=families`). */
-export function resolveAdsProfile(setting: string | undefined, query: string, childSafeSetting = childSafeAds.enabled): AdsProfile {
+export function resolveAdsProfile(setting: string | undefined, query: string, childSafeSetting = childSafeAdsSetting): AdsProfile {
   const fromQuery = new URLSearchParams(query).get('profile');
   const name = isAdsProfileName(fromQuery) ? fromQuery : isAdsProfileName(setting) ? setting : 'standard';
   const profile = profiles[name];

@@ -1,4 +1,4 @@
-import type { AdPlacement } from './adSettings';
+import type { AdPlacement } from '../platform/ads';
 
 export interface ShownAd {
   placement: AdPlacement;
