@@ -1,5 +1,5 @@
+import type { Observable } from '../lib/observable';
 import { adsClient, APP_OPEN_ORIENTATION_PORTRAIT, defaultAdRequest, type AdsClient, type AppOpenAdHandle } from '../platform/ads';
-import type { Observable } from '../ui/observable';
 import { adUnitIdFor } from './AdvertService';
 import { narrationPlaying } from './narrationPlaying';
 import { recordShownAd } from './shownAds';

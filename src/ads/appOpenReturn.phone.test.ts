@@ -1,7 +1,7 @@
-import { dailyReminder } from '../main/dailyReminder';
 import { defaultAdRequest, type InterstitialAdHandle } from '../platform/ads';
 import { googleAdsClient } from '../platform/ads/google/googleAdsClient.native';
 import { scheduleDailyReminder } from '../platform/notifications.native';
+import { dailyReminder } from '../reminder/dailyReminder';
 import { setAppState } from '../testing/appState';
 import { expoNative } from '../testing/expoNative';
 import { emitFullScreenEvent, googleAdsNative } from '../testing/googleAdsNative';

@@ -1,5 +1,5 @@
+import { Observable } from '../lib/observable';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { Observable } from '../ui/observable';
 
 export interface StoredValueOptions<T> {
   key: string;

@@ -1,5 +1,5 @@
+import { useObservable } from '../lib/observable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
-import { useObservable } from '../ui/observable';
 import { StoredValue } from './StoredValue';
 
 /** What the child has listened to: titles heard to the end, and where each unfinished story stopped. */

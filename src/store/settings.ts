@@ -1,6 +1,6 @@
-import { dailyReminder } from '../main/dailyReminder';
+import { useObservable } from '../lib/observable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
-import { useObservable } from '../ui/observable';
+import { dailyReminder, type ReminderTime } from '../reminder/dailyReminder';
 import { StoredValue } from './StoredValue';
 
 /** Narration pace: the label a parent picks and the playback rate it stands for. */
@@ -24,11 +24,6 @@ export const textSizes = {
   extraLarge: 'Extra large',
 } as const;
 export type TextSize = keyof typeof textSizes;
-
-export interface ReminderTime {
-  hour: number;
-  minute: number;
-}
 
 export interface Settings {
   reminderOn: boolean;

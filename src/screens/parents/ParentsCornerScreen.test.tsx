@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { recordShownAd } from '../../ads/shownAds';
 import type { NotificationPermission } from '../../platform/notifications';
-import { ReminderControl, type ReminderService } from '../../services/reminderControl';
+import { ReminderControl, type ReminderService } from '../../reminder/reminderControl';
 import { SettingsStore } from '../../store/settings';
 import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bar, fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { ProgressSlider } from '../../ui/ProgressSlider';
 import { PulsingGlow } from '../../ui/PulsingGlow';
-import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 import { NARRATION_UNAVAILABLE, wholeSeconds } from './Narration';
 import { keySecond, SliderDrag } from './progressBar';
 import { SleepControl } from './SleepControl';

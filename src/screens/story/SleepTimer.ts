@@ -1,4 +1,4 @@
-import { Observable } from '../../ui/observable';
+import { Observable } from '../../lib/observable';
 
 /** Off, a number of minutes, or a number of stories (the one playing counts as the first). */
 export type SleepChoice = 'off' | 10 | 20 | 30 | 'afterStory' | 'after3Stories';

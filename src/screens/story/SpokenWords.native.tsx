@@ -1,9 +1,9 @@
 import { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { wordTexts, type ReadAlongRun } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
-import { wordTexts, type ReadAlongRun } from '../../services/readAlong';
-import { palette } from '../../ui/theme';
+import { palette } from '../../theme/theme';
 import { WORD_KEY, type StoryScreenState } from './StoryScreenState';
 
 export const WORD_TEST_ID = 'read-along-word';

@@ -1,6 +1,6 @@
 import { narrationPlaying as appNarrationPlaying } from '../../ads/narrationPlaying';
+import { Observable } from '../../lib/observable';
 import type { AudioPlayer, NowPlaying } from '../../platform/audio';
-import { Observable } from '../../ui/observable';
 import { autoOpenings as appAutoOpenings, sleepTimer as appSleepTimer } from './bedtime';
 import type { Narration } from './Narration';
 import { NEXT_STORY_PAUSE_MS, nextStoryTitle, type AutoOpenings } from './nextStory';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import fables from '../../catalogue/fables.json';
+import { readAlongFor } from '../../catalogue/readAlong';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
-import type { ScreenProps } from '../../main/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { AdOverlayHost } from '../../platform/ads';
-import { readAlongFor } from '../../services/readAlong';
 import { emptyProgress, progress } from '../../store/progress';
 import { defaultSettings, settings } from '../../store/settings';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pictureSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
-import type { ScreenProps } from '../../main/routes';
-import type { StoryTexts } from '../../services/readAlong';
+import type { StoryTexts } from '../../catalogue/readAlong';
+import { useScreenState } from '../../lib/screenState';
+import type { ScreenProps } from '../../navigation/routes';
+import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
-import { useScreenState } from '../../ui/screenState';
 import { baseTextStyle } from '../../ui/text';
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 import { BedtimeDim } from './BedtimeDim';
 import { wholeSeconds } from './Narration';
 import { PlayerBar } from './PlayerBar';

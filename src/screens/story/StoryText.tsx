@@ -14,13 +14,13 @@ import {
 import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ReadAlong, ReadAlongRun } from '../../services/readAlong';
-import { followTarget, lineTops, ScrollFollower, type Span } from '../../services/readAlongScroll';
+import type { ReadAlong, ReadAlongRun } from '../../catalogue/readAlong';
+import { Observable } from '../../lib/observable';
 import { useSettings } from '../../store/settings';
-import { Observable } from '../../ui/observable';
+import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../theme/theme';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
-import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../ui/theme';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
+import { followTarget, lineTops, ScrollFollower, type Span } from './readAlongScroll';
 import { BAND_UNDER_TEXT, SpokenWordMark, SpokenWords } from './SpokenWords';
 import type { StoryScreenState } from './StoryScreenState';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../main/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { AdOverlayHost } from '../../platform/ads';
 import { voiceChoices } from '../../store/voiceChoices';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';

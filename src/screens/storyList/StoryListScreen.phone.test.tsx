@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../main/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { googleAdsNative } from '../../testing/googleAdsNative';
 import { StoryListScreen } from './StoryListScreen';
 

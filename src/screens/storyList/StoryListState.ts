@@ -3,10 +3,10 @@ import { AdvertService } from '../../ads/AdvertService';
 import { recordShownAd } from '../../ads/shownAds';
 import { listFables, type ListedFable } from '../../catalogue/listing';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
+import { ScreenState } from '../../lib/screenState';
 import { adsClient, defaultAdRequest, type AdsClient, type BannerAdHandle, type NativeAdHandle } from '../../platform/ads';
+import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../theme/theme';
 import { ColorCycle } from '../../ui/colorCycle';
-import { ScreenState } from '../../ui/screenState';
-import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../ui/theme';
 
 const COLOR_LEG_MS = 5000;
 const NATIVE_AD_FACTORY_ID = 'listTile';

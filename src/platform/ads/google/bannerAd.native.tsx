@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { Observable, useObservable } from '../../../ui/observable';
+import { Observable, useObservable } from '../../../lib/observable';
 import type { AdRequest, AdSize, BannerAdHandle, BannerAdListener } from '../adsClient';
 import { toAdError } from './adError.native';
 

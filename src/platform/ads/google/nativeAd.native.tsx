@@ -1,6 +1,6 @@
 import { NativeAd } from 'react-native-google-mobile-ads';
 
-import { Observable, useObservable } from '../../../ui/observable';
+import { Observable, useObservable } from '../../../lib/observable';
 import type { AdRequest, NativeAdHandle, NativeAdListener } from '../adsClient';
 import { nativeAdLayouts } from './nativeAdLayouts.native';
 

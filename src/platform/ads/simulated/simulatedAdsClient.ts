@@ -1,4 +1,4 @@
-import { Observable } from '../../../ui/observable';
+import { Observable } from '../../../lib/observable';
 import type {
   AdLoadCallback,
   AdPlacement,

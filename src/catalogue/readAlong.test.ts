@@ -1,6 +1,6 @@
-import fables from '../catalogue/fables.json';
 import type { NarrationSegment, NarrationWord } from '../content/assetIndex';
 import { narrationTimings } from '../testing/narrationTimings';
+import fables from './fables.json';
 import { readAlongFor, segmentAt, wordAt, wordTexts } from './readAlong';
 
 const story = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant.  The end.', moral: 'Be kind.' };

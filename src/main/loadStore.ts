@@ -1,7 +1,7 @@
+import { progress } from '../store/progress';
+import { settings } from '../store/settings';
+import { voiceChoices } from '../store/voiceChoices';
 import { deviceVoices } from '../voices/deviceVoices';
-import { progress } from './progress';
-import { settings } from './settings';
-import { voiceChoices } from './voiceChoices';
 
 /** Reads everything the app keeps, once, side by side; views meanwhile show the defaults. */
 export function loadStore(): Promise<void> {

@@ -1,4 +1,4 @@
-import { dailyReminder } from '../main/dailyReminder';
+import { Observable } from '../lib/observable';
 import {
   askNotificationPermission,
   cancelReminder,
@@ -7,8 +7,7 @@ import {
   type DailyReminder,
   type NotificationPermission,
 } from '../platform/notifications';
-import type { ReminderTime, SettingsStore } from '../store/settings';
-import { Observable } from '../ui/observable';
+import { dailyReminder, type ReminderTime } from './dailyReminder';
 
 export interface ReminderService {
   /** Schedules under the reminder's identifier, replacing the one before; asks the permission if it must. */
@@ -16,6 +15,13 @@ export interface ReminderService {
   cancel(identifier: string): Promise<void>;
   permission(): Promise<NotificationPermission>;
   askPermission(): Promise<NotificationPermission>;
+}
+
+/** The parents' reminder choices as the settings store keeps them. */
+export interface ReminderSettings {
+  readonly reminderOn: boolean;
+  readonly reminderTime: ReminderTime;
+  change(patch: { reminderOn?: boolean; reminderTime?: ReminderTime }): void;
 }
 
 export const notificationService: ReminderService = {
@@ -50,7 +56,7 @@ const quietly = (request: Promise<unknown>): Promise<void> =>
  * When start-up may not ask for the permission, it schedules only what is already allowed.
  */
 export async function arrangeStoredReminder(
-  settings: SettingsStore,
+  settings: ReminderSettings,
   mayAskAtStart: boolean,
   service: ReminderService = notificationService,
 ): Promise<void> {
@@ -65,7 +71,7 @@ export class ReminderControl {
   readonly permission = new Observable<NotificationPermission | null>(null);
 
   constructor(
-    private readonly settings: SettingsStore,
+    private readonly settings: ReminderSettings,
     /** Start-up asked already; otherwise an unasked permission means nothing is scheduled yet. */
     private readonly askedAtStart: boolean,
     private readonly service: ReminderService = notificationService,
