@@ -1,4 +1,4 @@
-import { useObservable } from '../lib/observable';
+import { useObservable } from '../lib/useObservable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { StoredValue } from './StoredValue';
 

@@ -1,4 +1,4 @@
-import { useObservable } from '../lib/observable';
+import { useObservable } from '../lib/useObservable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { dailyReminder, type ReminderTime } from '../reminder/dailyReminder';
 import { StoredValue } from './StoredValue';

@@ -7,7 +7,7 @@ import { adReportAddress } from '../../ads/adSettings';
 import { adsProfile } from '../../ads/adsProfile';
 import { lastShownAd } from '../../ads/shownAds';
 import { loadFables } from '../../catalogue/catalogue';
-import { useObservable } from '../../lib/observable';
+import { useObservable } from '../../lib/useObservable';
 import type { ScreenProps } from '../../navigation/routes';
 import { appVersion } from '../../platform/appInfo';
 import { openMail } from '../../platform/mail';

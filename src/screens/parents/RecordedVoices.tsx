@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadFables } from '../../catalogue/catalogue';
-import { useObservable } from '../../lib/observable';
+import { useObservable } from '../../lib/useObservable';
 import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
 import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { voiceListing } from '../../voices/voiceListing';

@@ -202,8 +202,8 @@ export class RecordingSession extends ScreenState {
     const done = () => {
       if (this.phase === 'listening') this.setState(() => (this.phase = 'ready'));
     };
-    player.onCompleted(done);
-    player.onError(done);
+    player.events.completed.subscribe(done);
+    player.events.error.subscribe(done);
     this.player = player;
     return player;
   }

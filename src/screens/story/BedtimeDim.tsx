@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useObservable } from '../../lib/observable';
+import { useObservable } from '../../lib/useObservable';
 import { fontFamily, palette, typeSize } from '../../theme/theme';
 import type { StoryBedtime } from './StoryBedtime';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useObservable } from '../../lib/observable';
+import { useObservable } from '../../lib/useObservable';
 import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import { MoonIcon } from '../../ui/MoonIcon';
 import { sleepChoices } from './SleepTimer';

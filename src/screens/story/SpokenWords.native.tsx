@@ -1,8 +1,9 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { wordTexts, type ReadAlongRun } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
+import { useObservable } from '../../lib/useObservable';
 import { palette } from '../../theme/theme';
 import { WORD_KEY, type StoryScreenState } from './StoryScreenState';
 
@@ -30,7 +31,7 @@ export const SpokenWords = memo(function SpokenWords({
   segment: NarrationSegment;
 }) {
   const { activeWord } = state;
-  const word = useSyncExternalStore(activeWord.subscribe, () =>
+  const word = useObservable(activeWord, () =>
     activeWord.value >= 0 && Math.floor(activeWord.value / WORD_KEY) === run.segment ? activeWord.value % WORD_KEY : -1,
   );
   const texts = useMemo(() => wordTexts(run, segment), [run, segment]);

@@ -196,7 +196,7 @@ export class StoryScreenState extends ScreenState {
       playNext: () => this.settings.playNext,
       ...this.deps.bedtime,
     });
-    this.stopFollowing = this.narration.subscribePosition(() => {
+    this.stopFollowing = this.narration.moved.subscribe(() => {
       this.followNarration();
       this.bedtime.positionChanged();
     });

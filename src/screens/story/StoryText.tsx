@@ -7,7 +7,6 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -16,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReadAlong, ReadAlongRun } from '../../catalogue/readAlong';
 import { Observable } from '../../lib/observable';
+import { useObservable } from '../../lib/useObservable';
 import { useSettings } from '../../store/settings';
 import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../theme/theme';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
@@ -242,7 +242,7 @@ const Segment = memo(function Segment({
   readColor,
 }: SegmentProps & { run: ReadAlongRun; readColor?: string }) {
   const shown = useContext(ShownSegment);
-  const active = useSyncExternalStore(shown.subscribe, () => shown.value === r.segment);
+  const active = useObservable(shown, () => shown.value === r.segment);
   const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
   const bandStyle = wordMode && BAND_UNDER_TEXT ? null : styles.highlight;
   return (

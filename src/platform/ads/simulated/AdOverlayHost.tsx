@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useObservable } from '../../../lib/observable';
+import { useObservable } from '../../../lib/useObservable';
 import { palette } from '../../../theme/theme';
 import type { FullScreenStage } from './fullScreenStage';
 

@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useObservable, type Observable } from '../../../lib/observable';
+import { type Observable } from '../../../lib/observable';
+import { useObservable } from '../../../lib/useObservable';
 import { palette } from '../../../theme/theme';
 
 /** Local house creatives, drawn by the app and always labelled as test ads. */
