@@ -54,8 +54,18 @@ module.exports = defineConfig([
     ignores: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
+  {
+    // One direction for platform files: X.ts is the web build's, X.native.ts the phones'.
+    files: ['src/**/*.web.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'Name the web file X.ts and the phone file X.native.ts (docs/architecture.md).' },
+      ],
+    },
+  },
   // WOFF2 is an asset of the web build too (metro.config.js).
-  { files: ['src/**/*.web.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
+  { files: ['src/platform/fontFaces.ts'], rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] } },
   {
     files: ['jest.setup.ts', 'jest.phone.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
