@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { webQuery } from '../platform/webQuery';
 import { adsProfileSetting, childSafeAdsSetting, type AdsProfileName } from './adSettings';
 
 /** What each placement does under the running profile; screens and services ask this, not the name. */
@@ -50,7 +49,5 @@ export function resolveAdsProfile(setting: string | undefined, query: string, ch
   const profile = profiles[name];
   return { ...profile, childSafeAds: profile.childSafeAds || childSafeSetting };
 }
-
-const webQuery = (): string => (Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.search : '');
 
 export const adsProfile: AdsProfile = resolveAdsProfile(adsProfileSetting, webQuery());

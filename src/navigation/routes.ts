@@ -1,13 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** What a story page shows, as the catalogue holds it. */
-export interface StoryParams {
-  title: string;
-  storyText: string;
-  moral: string;
-}
-
 /**
  * The address of a story names it by its title only; its texts always come from the catalogue.
  * The loading screen may carry the story a start address named, to open once the list is up.

@@ -1,5 +1,6 @@
 import type { InitialState, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
+import { webQuery } from '../platform/webQuery';
 import type { RootStackParamList } from './routes';
 
 /**
@@ -57,8 +58,6 @@ function topRoute(state: InitialState | NavigationState): Route {
   return state.routes[state.index ?? state.routes.length - 1] as Route;
 }
 
-const currentSearch = () => (typeof location === 'undefined' ? '' : location.search);
-
 /** Browser history follows the stack, so the browser's back button pops a story page. */
 export function createLinking(): LinkingOptions<RootStackParamList> {
   let freshStart = true;
@@ -69,6 +68,6 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
       freshStart = false;
       return state;
     },
-    getPathFromState: (state) => pathOfRoute(topRoute(state), keptQuery(currentSearch())),
+    getPathFromState: (state) => pathOfRoute(topRoute(state), keptQuery(webQuery())),
   };
 }

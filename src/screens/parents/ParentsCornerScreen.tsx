@@ -8,6 +8,7 @@ import { adsProfile } from '../../ads/adsProfile';
 import { lastShownAd } from '../../ads/shownAds';
 import { loadFables } from '../../catalogue/catalogue';
 import { useObservable } from '../../lib/useObservable';
+import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
 import { appVersion } from '../../platform/appInfo';
 import { openMail } from '../../platform/mail';
@@ -29,7 +30,7 @@ export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
       reportAddress={adReportAddress}
       voices={deviceVoices}
       onRecord={(voice) => navigation.navigate('recordVoice', voice)}
-      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'))}
+      onBack={() => goBackOrToList(navigation)}
     />
   );
 }

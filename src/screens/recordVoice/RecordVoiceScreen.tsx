@@ -6,6 +6,7 @@ import { loadFables } from '../../catalogue/catalogue';
 import { readAlongFor } from '../../catalogue/readAlong';
 import { loadNarrationTimings, type NarrationTimings } from '../../content/loadNarrationTimings';
 import { useScreenState } from '../../lib/screenState';
+import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
 import { observeAppLifecycle } from '../../platform/appLifecycle';
 import { createNarrationAudioPlayer } from '../../platform/audio';
@@ -39,7 +40,7 @@ export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoic
   useEffect(() => void loadNarrationTimings().then(setTimings), []);
   const fable = loadFables().find((f) => f.title === route.params?.fable);
   const readAlong = fable && timings ? readAlongFor(fable, timings[fable.title]) : null;
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
+  const back = () => goBackOrToList(navigation);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <Pressable role="button" accessibilityLabel="Parents' corner" onPress={back} style={styles.back} hitSlop={8}>

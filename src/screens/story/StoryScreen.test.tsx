@@ -10,11 +10,11 @@ import { emptyProgress, progress } from '../../store/progress';
 import { defaultSettings, settings } from '../../store/settings';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { narrationTimings } from '../../testing/narrationTimings';
-import { sleepTimer } from './bedtime';
 import { NARRATION_UNAVAILABLE } from './Narration';
+import { sleepTimer } from './SleepTimer';
 import { WORD_TEST_ID } from './SpokenWords';
+import { HIGHLIGHT_TEST_ID } from './StoryBody';
 import { StoryScreen } from './StoryScreen';
-import { HIGHLIGHT_TEST_ID } from './StoryText';
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.

@@ -6,6 +6,7 @@ import { pictureSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
 import type { StoryTexts } from '../../catalogue/readAlong';
 import { useScreenState } from '../../lib/screenState';
+import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
 import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import { BackArrow } from '../../ui/BackArrow';
@@ -14,12 +15,12 @@ import { baseTextStyle } from '../../ui/text';
 import { BedtimeDim } from './BedtimeDim';
 import { wholeSeconds } from './Narration';
 import { PlayerBar } from './PlayerBar';
+import { StoryBody } from './StoryBody';
 import { StoryScreenState } from './StoryScreenState';
-import { StoryBody } from './StoryText';
 import { VoicePicker } from './VoicePicker';
 
 export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
-  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
+  const leave = () => goBackOrToList(navigation);
   const story = route.params && fableTitled(route.params.title);
   if (!story) return <MissingStory onBack={leave} />;
   // The next story takes this page's place: the list below keeps its state, the stack does not grow.

@@ -19,8 +19,8 @@ import { deviceVoices } from '../../voices/deviceVoices';
 import { recordedSegments, sameSegmentMs, voiceClips } from '../../voices/recordedReadAlong';
 import type { RecordedVoice, VoiceLibrary } from '../../voices/recordedVoice';
 import { VoiceChoice } from '../../voices/voiceChoice';
-import { autoOpenings } from './bedtime';
 import { Narration } from './Narration';
+import { autoOpenings } from './nextStory';
 import { StoryBedtime, type BedtimeDeps } from './StoryBedtime';
 
 /** More words than any segment holds: a segment and a word make one number. */
