@@ -39,7 +39,7 @@ export async function main(
     console.log(`Tracking request failed, going on as not determined: ${String(error)}`);
   }
   const adsStarted = services.initializeAds().catch((error: unknown) => console.log(`Ads initialisation failed: ${String(error)}`));
-  if (profile.appOpenAds) void adsStarted.then(services.startAppOpenAds);
+  if (profile.appOpenAds) void adsStarted.then(() => services.startAppOpenAds());
   await services.loadFonts().catch(() => {});
 }
 

@@ -1,30 +1,9 @@
 import { useObservable } from '../lib/useObservable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { dailyReminder, type ReminderTime } from '../reminder/dailyReminder';
+import { narrationPaces, type NarrationPace, type ReadAlongMode, type TextSize } from './settingChoices';
 import type { Settings } from './storedSchemas';
 import { StoredValue } from './StoredValue';
-
-/** Narration pace: the label a parent picks and the playback rate it stands for. */
-export const narrationPaces = {
-  slower: { label: 'Slower', rate: 0.85 },
-  normal: { label: 'Normal', rate: 1 },
-} as const;
-export type NarrationPace = keyof typeof narrationPaces;
-
-export const readAlongModes = {
-  sentence: 'Sentence',
-  sentenceAndWord: 'Sentence and word',
-  off: 'Off',
-} as const;
-export type ReadAlongMode = keyof typeof readAlongModes;
-
-/** Text size of the story page (title, text and moral together); the scales live in the theme. */
-export const textSizes = {
-  normal: 'Normal',
-  large: 'Large',
-  extraLarge: 'Extra large',
-} as const;
-export type TextSize = keyof typeof textSizes;
 
 /** The parents' choices: declared with their check in storedSchemas.ts. */
 export type { Settings };

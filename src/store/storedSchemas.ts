@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { narrationPaces, readAlongModes, textSizes } from './settings';
+import { narrationPaces, readAlongModes, textSizes } from './settingChoices';
 
 /*
  * The shape of everything the app keeps on the device, one schema a value: the type the app

@@ -12,7 +12,8 @@ import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appL
 import { createNarrationAudioPlayer, type AudioPlayer } from '../../platform/audio';
 import { progress as deviceProgress, type ProgressStore } from '../../store/progress';
 import { resumePositionMs } from '../../store/resumePosition';
-import { settings as deviceSettings, type ReadAlongMode, type SettingsStore } from '../../store/settings';
+import type { ReadAlongMode } from '../../store/settingChoices';
+import { settings as deviceSettings, type SettingsStore } from '../../store/settings';
 import { voiceChoices as deviceVoiceChoices, type VoiceChoiceStore } from '../../store/voiceChoices';
 import { ClipSequencePlayer, type ClipPlayerFactory } from '../../voices/ClipSequencePlayer';
 import { deviceVoices } from '../../voices/deviceVoices';
