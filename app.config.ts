@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Google's published list (developers.google.com/admob/ios/3p-skadnetworks), by network: check it before each release.
 import googleSkAdNetworkIds from './plugins/googleSkAdNetworkIds.json';
-import adSettings from './src/services/adSettings.json';
+import adSettings from './src/ads/adSettings.json';
 
 /**
  * Publisher settings. Replace them with your own before a store build (or set the
@@ -46,7 +46,7 @@ function refuseUnreadyProduction(): void {
   if (testIds.length > 0) {
     problems.push(
       `A production build must use your own AdMob ids, but these are still AdMob's test ids: ${testIds.join(', ')}. ` +
-        'Set the app ids in app.config.ts or ORVEL_ADMOB_ANDROID_APP_ID / ORVEL_ADMOB_IOS_APP_ID, and the ad units in src/services/adSettings.json.',
+        'Set the app ids in app.config.ts or ORVEL_ADMOB_ANDROID_APP_ID / ORVEL_ADMOB_IOS_APP_ID, and the ad units in src/ads/adSettings.json.',
     );
   }
   const profile = process.env.EXPO_PUBLIC_ORVEL_ADS_PROFILE;

@@ -1,7 +1,7 @@
 import fables from '../src/catalogue/fables.json';
+import { readAlongFor } from '../src/catalogue/readAlong';
 import type { NarrationSegment } from '../src/content/assetIndex';
 import timings from '../src/content/narrationTimings.json';
-import { readAlongFor } from '../src/services/readAlong';
 import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);

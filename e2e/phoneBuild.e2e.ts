@@ -346,7 +346,7 @@ describeIfPrebuild('expo prebuild with the families ads profile', () => {
   beforeAll(async () => {
     // Children's privacy switched off in the copy: the profile alone must drop the advertising id.
     copy = await prebuiltCopy({ EXPO_PUBLIC_ORVEL_ADS_PROFILE: 'families' }, (dir) => {
-      const file = path.join(dir, 'src/services/adSettings.json');
+      const file = path.join(dir, 'src/ads/adSettings.json');
       fs.writeFileSync(file, JSON.stringify({ ...JSON.parse(fs.readFileSync(file, 'utf8')), childSafeAds: false }));
     });
   }, 180000);

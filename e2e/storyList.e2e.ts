@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import fables from '../src/catalogue/fables.json';
-import { mixRgb } from '../src/ui/colorMath';
-import { titleBlue, titlePink } from '../src/ui/theme';
+import { mixRgb } from '../src/theme/colorMath';
+import { titleBlue, titlePink } from '../src/theme/theme';
 import { closeBrowser, hideAndShow, loggedTimes, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);

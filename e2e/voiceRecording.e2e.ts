@@ -4,7 +4,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import fables from '../src/catalogue/fables.json';
-import { readAlongFor } from '../src/services/readAlong';
+import { readAlongFor } from '../src/catalogue/readAlong';
 import { narrationTimings } from '../src/testing/narrationTimings';
 import {
   audioElements,

@@ -5,14 +5,40 @@ const fs = require('fs');
 const path = require('path');
 const ts = require('typescript');
 
-const SOURCE = path.join(__dirname, '../src/voices/ClipSequencePlayer.ts');
+const SRC = path.join(__dirname, '../src');
+/** The player and the plain modules it imports, by their paths under src/. */
+const MODULES = ['voices/ClipSequencePlayer', 'platform/audioEvents', 'lib/observable'];
 
-/** The player as a script the page can run: it imports nothing but types. */
-function playerScript() {
-  const { outputText } = ts.transpileModule(fs.readFileSync(SOURCE, 'utf8'), {
+const transpiled = (name) =>
+  ts.transpileModule(fs.readFileSync(path.join(SRC, `${name}.ts`), 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-  });
-  return `(() => { const module = { exports: {} }; const exports = module.exports; ${outputText}; window.__ClipSequencePlayer = module.exports.ClipSequencePlayer; })()`;
+  }).outputText;
+
+/**
+ * The player as a script the page can run, with the modules it imports (they import nothing but
+ * types); it leaves the player and the players' emitters on the window.
+ */
+function playerScript() {
+  const factories = MODULES.map((name) => `${JSON.stringify(name)}: (module, exports, require) => { ${transpiled(name)} }`);
+  return `(() => {
+    const factories = { ${factories.join(',\n')} };
+    const loaded = {};
+    const load = (name) => {
+      if (!loaded[name]) {
+        const module = { exports: {} };
+        loaded[name] = module;
+        const require = (spec) => {
+          const parts = name.split('/').slice(0, -1);
+          for (const part of spec.split('/')) part === '..' ? parts.pop() : part !== '.' && parts.push(part);
+          return load(parts.join('/'));
+        };
+        factories[name](module, module.exports, require);
+      }
+      return loaded[name].exports;
+    };
+    window.__ClipSequencePlayer = load('voices/ClipSequencePlayer').ClipSequencePlayer;
+    window.__audioPlayerEmitters = load('platform/audioEvents').audioPlayerEmitters;
+  })()`;
 }
 
 /** Runs in the page, as it is: its text goes there, not a compiled copy. */

@@ -1,4 +1,4 @@
-// In-page half of clipSequenceHarness.js; it finds window.__ClipSequencePlayer there.
+// In-page half of clipSequenceHarness.js; it finds window.__ClipSequencePlayer and window.__audioPlayerEmitters there.
 /**
  * Runs in the page: `window.__voice.start({ clips, clipMs })` makes a sequence of generated clips
  * and returns it with what it told (`log`), each clip's first sound and end (`times`), its audio
@@ -30,20 +30,20 @@
   class ElementPlayer {
     constructor(uri, index, times) {
       this.media = new Audio(uri);
-      this.listeners = { position() {}, playing() {}, completed() {}, error() {} };
+      this.events = window.__audioPlayerEmitters();
       this.media.onplaying = () => {
         times[index].started ??= performance.now();
-        this.listeners.playing(true);
+        this.events.playing.emit(true);
       };
       this.media.onpause = () => {
-        this.listeners.playing(false);
+        this.events.playing.emit(false);
         if (this.media.ended) {
           times[index].ended = performance.now();
-          this.listeners.completed();
+          this.events.completed.emit();
         }
       };
-      this.media.ontimeupdate = () => this.listeners.position(Math.round(this.media.currentTime * 1000));
-      this.media.onerror = () => this.listeners.error(`Playback error (code ${this.media.error?.code})`);
+      this.media.ontimeupdate = () => this.events.position.emit(Math.round(this.media.currentTime * 1000));
+      this.media.onerror = () => this.events.error.emit(`Playback error (code ${this.media.error?.code})`);
     }
     play() {
       this.media.play().catch(() => {});
@@ -53,26 +53,13 @@
     }
     seek(ms) {
       this.media.currentTime = ms / 1000;
-      this.listeners.position(ms);
+      this.events.position.emit(ms);
     }
     setRate() {}
     setVolume(volume) {
       this.media.volume = volume;
     }
     showOnLockScreen() {}
-    onDuration() {}
-    onPosition(listener) {
-      this.listeners.position = listener;
-    }
-    onPlaying(listener) {
-      this.listeners.playing = listener;
-    }
-    onCompleted(listener) {
-      this.listeners.completed = listener;
-    }
-    onError(listener) {
-      this.listeners.error = listener;
-    }
     release() {
       this.media.pause();
       this.media.removeAttribute('src');
@@ -95,18 +82,18 @@
         },
       );
       const ended = new Promise((resolve, reject) => {
-        sequence.onCompleted(() => {
+        sequence.events.completed.subscribe(() => {
           log.push('end');
           resolve();
         });
-        sequence.onError((message) => {
+        sequence.events.error.subscribe((message) => {
           log.push(`error ${message}`);
           reject(new Error(message));
         });
       });
-      sequence.onDuration((ms) => log.push(`duration ${ms}`));
-      sequence.onPlaying((playing) => log.push(playing ? 'playing' : 'stopped'));
-      sequence.onPosition((ms) => (window.__voice.positionMs = ms));
+      sequence.events.duration.subscribe((ms) => log.push(`duration ${ms}`));
+      sequence.events.playing.subscribe((playing) => log.push(playing ? 'playing' : 'stopped'));
+      sequence.events.position.subscribe((ms) => (window.__voice.positionMs = ms));
       return (window.__voice.current = { sequence, times, media, log, ended });
     },
   };

@@ -9,7 +9,7 @@ const APP_OPEN = String.raw`AppOpenAd\(ca-app-pub-\d+/\d+\)`;
 const LOAD_ERROR = String.raw`LoadAdError\(code: \d+, message: [^()]+\)`;
 const SHOW_ERROR = String.raw`AdError\(code: \d+, message: [^()]+\)`;
 
-/** Every line the ad placements may log, as src/screens and src/services write them. */
+/** Every line the ad placements may log, as src/ads and src/screens write them. */
 const LOG_FORMS = [
   ['banner loaded', String.raw`BannerAd loaded\.`],
   ['banner failed', `BannerAd failedToLoad: ${LOAD_ERROR}`],

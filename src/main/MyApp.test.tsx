@@ -5,7 +5,6 @@ import { MyApp } from './MyApp';
 // Animations run in JS so the fake clock drives the planets' turn.
 jest.mock('../ui/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock('./platformSetup', () => ({ setUpPlatform: jest.fn() }));
-jest.mock('../services/AppLifecycleReactor');
 const mockStoryCodeRun = jest.fn();
 jest.mock('../screens/story/StoryScreen', () => {
   mockStoryCodeRun();

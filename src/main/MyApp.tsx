@@ -4,28 +4,28 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { laterScreen } from '../navigation/laterScreen';
+import { navigationRef, type RootStackParamList, type ScreenProps } from '../navigation/routes';
+import { createLinking } from '../navigation/webAddress';
 import { AdOverlayHost } from '../platform/ads';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { parentalGate } from '../screens/storyList/ParentsButton';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
-import { laterScreen } from './laterScreen';
 import { setUpPlatform } from './platformSetup';
-import { navigationRef, type RootStackParamList, type ScreenProps } from './routes';
-import { createLinking } from './webAddress';
 
 export const APP_TITLE = 'Orvel Fables';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const story = laterScreen<ScreenProps<'show'>>(async () => (await import('./laterScreens')).StoryScreen);
-const parents = laterScreen<ScreenProps<'parents'>>(async () => (await import('./laterScreens')).ParentsCornerScreen);
+const story = laterScreen<ScreenProps<'show'>>(async () => (await import('../screens/laterScreens')).StoryScreen);
+const parents = laterScreen<ScreenProps<'parents'>>(async () => (await import('../screens/laterScreens')).ParentsCornerScreen);
 // The list is up: what it leads to comes while it is read.
 const prefetchLaterScreens = () => {
   story.prefetch().catch(() => {});
   parents.prefetch().catch(() => {});
   parentalGate.prefetch().catch(() => {});
 };
-const recordVoice = laterScreen<ScreenProps<'recordVoice'>>(async () => (await import('./laterScreens')).RecordVoiceScreen);
+const recordVoice = laterScreen<ScreenProps<'recordVoice'>>(async () => (await import('../screens/laterScreens')).RecordVoiceScreen);
 
 export function MyApp() {
   useEffect(setUpPlatform, []);

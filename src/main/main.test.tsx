@@ -11,6 +11,7 @@ function services(overrides: Partial<StartupServices> = {}) {
   const base: StartupServices = {
     requestTracking: async () => (order.push('tracking'), 'denied'),
     initializeAds: () => (order.push('ads'), new Promise<void>(() => {})),
+    startAppOpenAds: () => {},
     loadFonts: async () => void order.push('fonts'),
   };
   return { order, services: { ...base, ...overrides } };
@@ -37,9 +38,33 @@ describe('start-up', () => {
     [false, ['ads', 'fonts']],
   ])('asks for tracking only when the ads profile does (%p), in the same order otherwise', async (askTracking, expected) => {
     const { order, services: s } = services();
-    await main(s, askTracking);
+    await main(s, { askTracking, appOpenAds: true });
     expect(order).toEqual(expected);
   });
+
+  it.each([
+    // the profile has app-open ads, the ads SDK's start → app-open ads started
+    [true, 'started', 1],
+    [true, 'failed', 1],
+    [false, 'started', 0],
+  ] as const)(
+    'app-open ads in the profile: %p, the ads SDK %s → the app-open ads start %p times, after it',
+    async (appOpenAds, outcome, starts) => {
+      let settle: () => void = () => {};
+      const startAppOpenAds = jest.fn();
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      const { services: s } = services({
+        initializeAds: () =>
+          new Promise<void>((resolve, reject) => (settle = outcome === 'started' ? resolve : () => reject(new Error('no')))),
+        startAppOpenAds,
+      });
+      await main(s, { askTracking: false, appOpenAds });
+      expect(startAppOpenAds).not.toHaveBeenCalled();
+      settle();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(startAppOpenAds).toHaveBeenCalledTimes(starts);
+    },
+  );
 
   it('goes on as "not determined" when the tracking request itself fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});

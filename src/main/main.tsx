@@ -1,36 +1,45 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { adsProfile, type AdsProfile } from '../ads/adsProfile';
+import { startAppOpenAds } from '../ads/startAppOpenAds';
 import { adsClient } from '../platform/ads';
 import { loadAppFonts } from '../platform/fonts';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { requestTrackingAuthorization, type TrackingAnswer } from '../platform/tracking';
-import { adsProfile } from '../services/adsProfile';
 import { MyApp } from './MyApp';
 
 export interface StartupServices {
   requestTracking(): Promise<TrackingAnswer>;
   initializeAds(): Promise<void>;
+  /** The app-open ads, for the rest of the process. */
+  startAppOpenAds(): void;
   loadFonts(): Promise<void>;
 }
 
 const platformServices: StartupServices = {
   requestTracking: requestTrackingAuthorization,
-  initializeAds: () => adsClient.initialize(),
+  initializeAds: () => adsClient.initialize(adsProfile.childSafeAds),
+  startAppOpenAds,
   loadFonts: loadAppFonts,
 };
 
 /**
- * Start-up: wait for the tracking answer (not read), start the ads SDK without waiting,
- * have the font ready so no text draws in a fallback face, then the root may show.
+ * Start-up: wait for the tracking answer (not read), start the ads SDK without waiting (the
+ * app-open ads follow once it has started, or failed to), have the font ready so no text draws
+ * in a fallback face, then the root may show.
  */
-export async function main(services: StartupServices = platformServices, askTracking = adsProfile.askTracking): Promise<void> {
+export async function main(
+  services: StartupServices = platformServices,
+  profile: Pick<AdsProfile, 'askTracking' | 'appOpenAds'> = adsProfile,
+): Promise<void> {
   try {
-    if (askTracking) await services.requestTracking();
+    if (profile.askTracking) await services.requestTracking();
   } catch (error) {
     console.log(`Tracking request failed, going on as not determined: ${String(error)}`);
   }
-  services.initializeAds().catch((error: unknown) => console.log(`Ads initialisation failed: ${String(error)}`));
+  const adsStarted = services.initializeAds().catch((error: unknown) => console.log(`Ads initialisation failed: ${String(error)}`));
+  if (profile.appOpenAds) void adsStarted.then(() => services.startAppOpenAds());
   await services.loadFonts().catch(() => {});
 }
 

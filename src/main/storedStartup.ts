@@ -1,7 +1,7 @@
-import { adsProfile } from '../services/adsProfile';
-import { arrangeStoredReminder } from '../services/reminderControl';
-import { loadStore } from '../store/loadStore';
+import { adsProfile } from '../ads/adsProfile';
+import { arrangeStoredReminder } from '../reminder/reminderControl';
 import { settings } from '../store/settings';
+import { loadStore } from './loadStore';
 
 /**
  * Reads what the app keeps, then schedules the reminder at the parent's time. Nobody waits for it:

@@ -62,11 +62,11 @@ function narrationPlayer(preload?: string) {
   const player = createNarrationAudioPlayer(preload);
   const expo = mockPlayers.at(-1)!;
   const heard: string[] = [];
-  player.onDuration((ms) => heard.push(`duration ${ms}`));
-  player.onPosition((ms) => heard.push(`position ${ms}`));
-  player.onPlaying((playing) => heard.push(playing ? 'playing' : 'stopped'));
-  player.onCompleted(() => heard.push('end'));
-  player.onError((message) => heard.push(`error ${message}`));
+  player.events.duration.subscribe((ms) => heard.push(`duration ${ms}`));
+  player.events.position.subscribe((ms) => heard.push(`position ${ms}`));
+  player.events.playing.subscribe((playing) => heard.push(playing ? 'playing' : 'stopped'));
+  player.events.completed.subscribe(() => heard.push('end'));
+  player.events.error.subscribe((message) => heard.push(`error ${message}`));
   return { player, expo, heard };
 }
 

@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus, type AudioPlayer as ExpoAudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { audioPlayerEmitters, type AudioPlayerEvents } from './audioEvents';
 import { artworkUrl } from './lockScreenArtwork';
 
 /** A recording as the bundler hands it out (an asset module id), or the address of a clip kept on the device. */
@@ -27,13 +28,8 @@ export interface AudioPlayer {
   setVolume(volume: number): void;
   /** Play/pause and a 10-second step back on the lock screen; null takes them off. */
   showOnLockScreen(nowPlaying: NowPlaying | null): void;
-  onDuration(listener: (durationMs: number) => void): void;
-  onPosition(listener: (positionMs: number) => void): void;
-  /** Whether sound is really coming: told on every change, whoever caused it. */
-  onPlaying(listener: (playing: boolean) => void): void;
-  onCompleted(listener: () => void): void;
-  /** The recording could not be loaded or played; the next `play` loads it afresh. */
-  onError(listener: (message: string) => void): void;
+  /** The duration, the position, whether sound comes, the end and failures, told to every listener. */
+  readonly events: AudioPlayerEvents;
   release(): void;
 }
 
@@ -91,11 +87,7 @@ class ExpoBackedPlayer implements AudioPlayer {
   private lastDurationMs = 0;
   private playing = false;
   private finished = false;
-  private durationListener: (ms: number) => void = () => {};
-  private positionListener: (ms: number) => void = () => {};
-  private playingListener: (playing: boolean) => void = () => {};
-  private completedListener: () => void = () => {};
-  private errorListener: (message: string) => void = () => {};
+  readonly events = audioPlayerEmitters();
   private released = false;
   private rate = 1;
   private volume = 1;
@@ -155,27 +147,7 @@ class ExpoBackedPlayer implements AudioPlayer {
     if (this.released) return;
     this.finished = false;
     this.player.seekTo(positionMs / MS_PER_SECOND, 0, 0).catch(() => {});
-    this.positionListener(positionMs);
-  }
-
-  onDuration(listener: (ms: number) => void): void {
-    this.durationListener = listener;
-  }
-
-  onPosition(listener: (ms: number) => void): void {
-    this.positionListener = listener;
-  }
-
-  onPlaying(listener: (playing: boolean) => void): void {
-    this.playingListener = listener;
-  }
-
-  onCompleted(listener: () => void): void {
-    this.completedListener = listener;
-  }
-
-  onError(listener: (message: string) => void): void {
-    this.errorListener = listener;
+    this.events.position.emit(positionMs);
   }
 
   /** Drops the native player and its media session now, not when the collector gets to it. */
@@ -194,30 +166,30 @@ class ExpoBackedPlayer implements AudioPlayer {
       this.loaded = this.preloaded = null;
       this.lastDurationMs = 0;
       this.report(false);
-      this.errorListener(status.error);
+      this.events.error.emit(status.error);
       return;
     }
     const durationMs = Math.round((status.duration || 0) * MS_PER_SECOND);
     if (durationMs > 0 && durationMs !== this.lastDurationMs) {
       this.lastDurationMs = durationMs;
-      this.durationListener(durationMs);
+      this.events.duration.emit(durationMs);
     }
     // The web status guesses `playing` from the media element's readiness, which dips during a
     // seek, and its flag lags behind quick taps; the element's own paused state is exact. Sound
     // needs a loaded recording.
     const playing = (Platform.OS === 'web' ? !this.player.paused : status.playing) && durationMs > 0;
-    if (playing) this.positionListener(Math.round(status.currentTime * MS_PER_SECOND));
+    if (playing) this.events.position.emit(Math.round(status.currentTime * MS_PER_SECOND));
     this.report(playing);
     if (status.didJustFinish && !this.finished) {
       this.finished = true;
-      this.completedListener();
+      this.events.completed.emit();
     }
   }
 
   private report(playing: boolean): void {
     if (playing === this.playing) return;
     this.playing = playing;
-    this.playingListener(playing);
+    this.events.playing.emit(playing);
   }
 }
 

@@ -1,7 +1,7 @@
 import { AndroidImportance } from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { dailyReminder } from '../main/dailyReminder';
+import { dailyReminder } from '../reminder/dailyReminder';
 import { expoNative } from '../testing/expoNative';
 import { scheduleDailyReminder } from './notifications.native';
 

@@ -1,12 +1,18 @@
+import { Observable } from '../lib/observable';
 import type { KeyValueStorage } from '../platform/keyValueStorage';
-import { Observable } from '../ui/observable';
+import type { storedChecks } from './storedSchemas';
+
+type StoredChecks = typeof storedChecks;
+
+/** The checks, with valibot: on the web a chunk of their own, fetched by the first read that needs one. */
+const loadChecks = async (): Promise<StoredChecks> => (await import('./storedSchemas')).storedChecks;
 
 export interface StoredValueOptions<T> {
   key: string;
   version: number;
   defaults: T;
-  /** The value when `data` has the right shape, otherwise undefined. */
-  parse(data: unknown): T | undefined;
+  /** Picks this value's check (storedSchemas.ts): what a stored copy holds when it has the right shape, otherwise undefined. */
+  check(checks: StoredChecks): (data: unknown) => T | undefined;
 }
 
 /**
@@ -57,14 +63,14 @@ export class StoredValue<T> {
   }
 
   private async read(): Promise<T | undefined> {
-    const { key, version, parse } = this.options;
+    const { key, version, check } = this.options;
     try {
       const text = await this.storage.getItem(key);
       if (text === null) return undefined;
       const stored: unknown = JSON.parse(text);
       if (!isEnvelope(stored)) return this.fallBack('is unreadable');
       if (stored.version !== version) return this.fallBack(`is of version ${stored.version}, not ${version}`);
-      return parse(stored.value) ?? this.fallBack('has the wrong shape');
+      return check(await loadChecks())(stored.value) ?? this.fallBack('has the wrong shape');
     } catch {
       return this.fallBack('is unreadable');
     }

@@ -1,31 +1,21 @@
+import { useObservable } from '../lib/useObservable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
-import { useObservable } from '../ui/observable';
+import type { Progress } from './storedSchemas';
 import { StoredValue } from './StoredValue';
 
-/** What the child has listened to: titles heard to the end, and where each unfinished story stopped. */
-export interface Progress {
-  heard: readonly string[];
-  /** Milliseconds into the narration, at the start of a sentence. */
-  resumeMs: Readonly<Record<string, number>>;
-}
+/** What the child has listened to: declared with its check in storedSchemas.ts. */
+export type { Progress };
 
 export const emptyProgress: Progress = Object.freeze({ heard: Object.freeze([]), resumeMs: Object.freeze({}) });
-
-export function parseProgress(data: unknown): Progress | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const { heard, resumeMs } = data as Partial<Record<keyof Progress, unknown>>;
-  if (!Array.isArray(heard) || !heard.every((t) => typeof t === 'string')) return undefined;
-  if (typeof resumeMs !== 'object' || resumeMs === null || Array.isArray(resumeMs)) return undefined;
-  const positions = Object.entries(resumeMs);
-  if (!positions.every(([, ms]) => typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) return undefined;
-  return { heard: [...heard], resumeMs: Object.fromEntries(positions) };
-}
 
 export class ProgressStore {
   readonly stored: StoredValue<Progress>;
 
   constructor(storage: KeyValueStorage) {
-    this.stored = new StoredValue({ key: 'orvel.progress', version: 1, defaults: emptyProgress, parse: parseProgress }, storage);
+    this.stored = new StoredValue(
+      { key: 'orvel.progress', version: 1, defaults: emptyProgress, check: (checks) => checks.progress },
+      storage,
+    );
   }
 
   get value(): Progress {

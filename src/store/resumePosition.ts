@@ -1,4 +1,4 @@
-import { segmentAt } from '../services/readAlong';
+import { segmentAt } from '../catalogue/readAlong';
 
 /**
  * Where a story left at `positionMs` resumes: the start of the sentence being spoken then, so the

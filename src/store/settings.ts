@@ -1,44 +1,12 @@
-import { dailyReminder } from '../main/dailyReminder';
+import { useObservable } from '../lib/useObservable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
-import { useObservable } from '../ui/observable';
+import { dailyReminder, type ReminderTime } from '../reminder/dailyReminder';
+import { narrationPaces, type NarrationPace, type ReadAlongMode, type TextSize } from './settingChoices';
+import type { Settings } from './storedSchemas';
 import { StoredValue } from './StoredValue';
 
-/** Narration pace: the label a parent picks and the playback rate it stands for. */
-export const narrationPaces = {
-  slower: { label: 'Slower', rate: 0.85 },
-  normal: { label: 'Normal', rate: 1 },
-} as const;
-export type NarrationPace = keyof typeof narrationPaces;
-
-export const readAlongModes = {
-  sentence: 'Sentence',
-  sentenceAndWord: 'Sentence and word',
-  off: 'Off',
-} as const;
-export type ReadAlongMode = keyof typeof readAlongModes;
-
-/** Text size of the story page (title, text and moral together); the scales live in the theme. */
-export const textSizes = {
-  normal: 'Normal',
-  large: 'Large',
-  extraLarge: 'Extra large',
-} as const;
-export type TextSize = keyof typeof textSizes;
-
-export interface ReminderTime {
-  hour: number;
-  minute: number;
-}
-
-export interface Settings {
-  reminderOn: boolean;
-  reminderTime: ReminderTime;
-  narrationPace: NarrationPace;
-  readAlong: ReadAlongMode;
-  textSize: TextSize;
-  /** At the end of a narration the next fable opens and plays. */
-  playNext: boolean;
-}
+/** The parents' choices: declared with their check in storedSchemas.ts. */
+export type { Settings };
 
 export const defaultSettings: Settings = Object.freeze({
   reminderOn: true,
@@ -49,37 +17,15 @@ export const defaultSettings: Settings = Object.freeze({
   playNext: false,
 });
 
-const isKey = <K extends string>(table: Record<K, unknown>, value: unknown): value is K =>
-  typeof value === 'string' && Object.prototype.hasOwnProperty.call(table, value);
-
-const isIntIn = (value: unknown, low: number, high: number): value is number =>
-  Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
-
-export function parseSettings(data: unknown): Settings | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const s = data as Record<keyof Settings, unknown>;
-  const time = s.reminderTime as Partial<Record<keyof ReminderTime, unknown>> | null;
-  if (typeof s.reminderOn !== 'boolean' || typeof time !== 'object' || time === null) return undefined;
-  if (!isIntIn(time.hour, 0, 23) || !isIntIn(time.minute, 0, 59)) return undefined;
-  if (!isKey(narrationPaces, s.narrationPace) || !isKey(readAlongModes, s.readAlong) || !isKey(textSizes, s.textSize)) return undefined;
-  // Kept before the setting existed: off, as by default.
-  if (s.playNext !== undefined && typeof s.playNext !== 'boolean') return undefined;
-  return {
-    reminderOn: s.reminderOn,
-    reminderTime: { hour: time.hour, minute: time.minute },
-    narrationPace: s.narrationPace,
-    readAlong: s.readAlong,
-    textSize: s.textSize,
-    playNext: s.playNext ?? false,
-  };
-}
-
 /** The parents' choices, kept on the device. */
 export class SettingsStore {
   readonly stored: StoredValue<Settings>;
 
   constructor(storage: KeyValueStorage) {
-    this.stored = new StoredValue({ key: 'orvel.settings', version: 1, defaults: defaultSettings, parse: parseSettings }, storage);
+    this.stored = new StoredValue(
+      { key: 'orvel.settings', version: 1, defaults: defaultSettings, check: (checks) => checks.settings },
+      storage,
+    );
   }
 
   get value(): Settings {

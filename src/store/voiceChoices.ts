@@ -1,21 +1,16 @@
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
+import type { VoiceChoices } from './storedSchemas';
 import { StoredValue } from './StoredValue';
 
-/** The recorded voice chosen for each fable, by title; a fable not named here has the storyteller. */
-export type VoiceChoices = Readonly<Record<string, string>>;
-
-export function parseVoiceChoices(data: unknown): VoiceChoices | undefined {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
-  const entries = Object.entries(data);
-  return entries.every(([, id]) => typeof id === 'string') ? Object.fromEntries(entries) : undefined;
-}
+/** The recorded voice chosen for each fable: declared with its check in storedSchemas.ts. */
+export type { VoiceChoices };
 
 export class VoiceChoiceStore {
   readonly stored: StoredValue<VoiceChoices>;
 
   constructor(storage: KeyValueStorage) {
     this.stored = new StoredValue(
-      { key: 'orvel.voiceChoices', version: 1, defaults: Object.freeze({}), parse: parseVoiceChoices },
+      { key: 'orvel.voiceChoices', version: 1, defaults: Object.freeze({}), check: (checks) => checks.voiceChoices },
       storage,
     );
   }

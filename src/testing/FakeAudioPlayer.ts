@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioSource, NowPlaying } from '../platform/audio';
+import { audioPlayerEmitters } from '../platform/audioEvents';
 
 /**
  * A player that records what it was asked and lets a test report duration, position, the end and
@@ -11,23 +12,19 @@ export class FakeAudioPlayer implements AudioPlayer {
   volume = 1;
   /** What the lock screen shows, null when nothing. */
   lockScreen: NowPlaying | null = null;
-  private duration: (ms: number) => void = () => {};
-  private position: (ms: number) => void = () => {};
-  private playing: (playing: boolean) => void = () => {};
-  private completed: () => void = () => {};
-  private error: (message: string) => void = () => {};
+  readonly events = audioPlayerEmitters();
 
   play(source: AudioSource): void {
     this.calls.push(`play ${source}`);
-    if (this.confirms) this.playing(true);
+    if (this.confirms) this.events.playing.emit(true);
   }
   pause(): void {
     this.calls.push('pause');
-    if (this.confirms) this.playing(false);
+    if (this.confirms) this.events.playing.emit(false);
   }
   seek(positionMs: number): void {
     this.calls.push(`seek ${positionMs}`);
-    this.position(positionMs);
+    this.events.position.emit(positionMs);
   }
   setRate(rate: number): void {
     this.rate = rate;
@@ -41,38 +38,23 @@ export class FakeAudioPlayer implements AudioPlayer {
   release(): void {
     this.calls.push('release');
   }
-  onDuration(listener: (ms: number) => void): void {
-    this.duration = listener;
-  }
-  onPosition(listener: (ms: number) => void): void {
-    this.position = listener;
-  }
-  onPlaying(listener: (playing: boolean) => void): void {
-    this.playing = listener;
-  }
-  onCompleted(listener: () => void): void {
-    this.completed = listener;
-  }
-  onError(listener: (message: string) => void): void {
-    this.error = listener;
-  }
   reportDuration(ms: number): void {
-    this.duration(ms);
+    this.events.duration.emit(ms);
   }
   reportPosition(ms: number): void {
-    this.position(ms);
+    this.events.position.emit(ms);
   }
   /** The player's own status, as after an interruption or a headset button. */
   reportPlaying(playing: boolean): void {
-    this.playing(playing);
+    this.events.playing.emit(playing);
   }
   /** The end of the recording: the player stops and says so. */
   reachEnd(): void {
-    this.playing(false);
-    this.completed();
+    this.events.playing.emit(false);
+    this.events.completed.emit();
   }
   fail(message = 'Playback error (code 4)'): void {
-    this.playing(false);
-    this.error(message);
+    this.events.playing.emit(false);
+    this.events.error.emit(message);
   }
 }

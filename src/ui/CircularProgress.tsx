@@ -1,26 +1,25 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { nativeDriver } from './nativeDriver';
 import { ProgressArc, type CircularProgressProps } from './ProgressArc';
 
-/** An indeterminate circular indicator: a three-quarter arc turning once a second. */
+/**
+ * An indeterminate circular indicator: a three-quarter arc turning once a second. The browser turns
+ * it as a CSS animation; a script-driven turn cost a frame callback on every display refresh.
+ */
 export function CircularProgress({ size, strokeWidth, color, accessibilityLabel }: CircularProgressProps) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const spin = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: nativeDriver }));
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View
-      accessible
-      role="progressbar"
-      accessibilityLabel={accessibilityLabel}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-    >
+    <View accessible role="progressbar" accessibilityLabel={accessibilityLabel} style={[{ width: size, height: size }, styles.turning]}>
       <ProgressArc size={size} strokeWidth={strokeWidth} color={color} />
-    </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Style keys the web's StyleSheet knows and React Native's types do not.
+  turning: {
+    animationKeyframes: [{ from: { transform: 'rotate(0deg)' }, to: { transform: 'rotate(360deg)' } }],
+    animationDuration: '1000ms',
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ViewStyle,
+});

@@ -1,6 +1,6 @@
 import { Animated, Easing } from 'react-native';
 
-import { rgbText, type Rgb } from './colorMath';
+import { rgbText, type Rgb } from '../theme/colorMath';
 import type { Tint, TintedProperty } from './tint';
 
 /** On phones the native driver moves the colour; nothing runs in JS per frame. */

@@ -1,4 +1,4 @@
-import { mixRgb, rgbText, type Rgb } from './colorMath';
+import { mixRgb, rgbText, type Rgb } from '../theme/colorMath';
 import type { Tint, TintedProperty } from './tint';
 
 const cssName: Record<TintedProperty, string> = { color: 'color', backgroundColor: 'background-color' };

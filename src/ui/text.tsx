@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
-import { fontFamily, listRow, palette, typeSize } from './theme';
+import { fontFamily, listRow, palette, typeSize } from '../theme/theme';
 import { isTint, type Tint } from './tint';
 
 /** The thin light-grey line under each story list row. */

@@ -22,11 +22,11 @@ function sequence(durations = DURATIONS, uriOf: (index: number) => Promise<strin
     return clip;
   });
   const heard: string[] = [];
-  player.onDuration((ms) => heard.push(`duration ${ms}`));
-  player.onPosition((ms) => heard.push(`position ${ms}`));
-  player.onPlaying((playing) => heard.push(playing ? 'playing' : 'stopped'));
-  player.onCompleted(() => heard.push('end'));
-  player.onError((message) => heard.push(`error ${message}`));
+  player.events.duration.subscribe((ms) => heard.push(`duration ${ms}`));
+  player.events.position.subscribe((ms) => heard.push(`position ${ms}`));
+  player.events.playing.subscribe((playing) => heard.push(playing ? 'playing' : 'stopped'));
+  player.events.completed.subscribe(() => heard.push('end'));
+  player.events.error.subscribe((message) => heard.push(`error ${message}`));
   /** The latest player made for a clip. */
   const clip = (uri: string) => made.filter((m) => m.uri === uri).at(-1)!.player;
   return { player, made, heard, clip };

@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioSource, NowPlaying } from '../platform/audio';
+import { audioPlayerEmitters } from '../platform/audioEvents';
 
 /** Makes a player for one clip that starts loading it at once, so it is ready when its turn comes. */
 export type ClipPlayerFactory = (uri: string) => AudioPlayer;
@@ -43,11 +44,7 @@ export class ClipSequencePlayer implements AudioPlayer {
   private nowPlaying: NowPlaying | null = null;
   private released = false;
   private stopCheck: ReturnType<typeof setTimeout> | null = null;
-  private durationListener: (ms: number) => void = () => {};
-  private positionListener: (ms: number) => void = () => {};
-  private playingListener: (playing: boolean) => void = () => {};
-  private completedListener: () => void = () => {};
-  private errorListener: (message: string) => void = () => {};
+  readonly events = audioPlayerEmitters();
 
   constructor(
     private readonly clips: readonly SequenceClip[],
@@ -66,7 +63,7 @@ export class ClipSequencePlayer implements AudioPlayer {
     if (this.released || this.clips.length === 0) return;
     if (!this.durationReported) {
       this.durationReported = true;
-      this.durationListener(this.durationMs);
+      this.events.duration.emit(this.durationMs);
     }
     this.wantsPlaying = true;
     this.startCurrent();
@@ -92,7 +89,7 @@ export class ClipSequencePlayer implements AudioPlayer {
       this.current = index;
       this.dropAllBut(index, index + 1);
     }
-    this.positionListener(ms);
+    this.events.position.emit(ms);
     const clip = this.loaded.get(index);
     if (clip?.started) {
       clip.player.seek(local);
@@ -118,22 +115,6 @@ export class ClipSequencePlayer implements AudioPlayer {
     if (this.released) return;
     this.nowPlaying = nowPlaying;
     this.loaded.get(this.current)?.player.showOnLockScreen(nowPlaying);
-  }
-
-  onDuration(listener: (ms: number) => void): void {
-    this.durationListener = listener;
-  }
-  onPosition(listener: (ms: number) => void): void {
-    this.positionListener = listener;
-  }
-  onPlaying(listener: (playing: boolean) => void): void {
-    this.playingListener = listener;
-  }
-  onCompleted(listener: () => void): void {
-    this.completedListener = listener;
-  }
-  onError(listener: (message: string) => void): void {
-    this.errorListener = listener;
   }
 
   release(): void {
@@ -206,10 +187,10 @@ export class ClipSequencePlayer implements AudioPlayer {
 
   private listen(index: number, player: AudioPlayer): void {
     const isCurrent = () => !this.released && index === this.current;
-    player.onPosition((ms) => {
-      if (isCurrent()) this.positionListener(this.starts[index] + Math.min(ms, this.clips[index].durationMs));
+    player.events.position.subscribe((ms) => {
+      if (isCurrent()) this.events.position.emit(this.starts[index] + Math.min(ms, this.clips[index].durationMs));
     });
-    player.onPlaying((playing) => {
+    player.events.playing.subscribe((playing) => {
       if (!isCurrent()) return;
       // A play from the lock screen reaches the clip itself: the sequence goes on from it.
       if (playing) this.wantsPlaying = true;
@@ -226,12 +207,12 @@ export class ClipSequencePlayer implements AudioPlayer {
         }
       }, CLIP_END_GRACE_MS);
     });
-    player.onCompleted(() => {
+    player.events.completed.subscribe(() => {
       if (!isCurrent()) return;
       this.clearStopCheck();
       this.clipEnded(index);
     });
-    player.onError((message) => {
+    player.events.error.subscribe((message) => {
       if (!isCurrent()) return;
       this.drop(index);
       this.fail(message);
@@ -242,13 +223,13 @@ export class ClipSequencePlayer implements AudioPlayer {
     if (index === this.clips.length - 1) {
       this.wantsPlaying = false;
       this.report(false);
-      this.completedListener();
+      this.events.completed.emit();
       return;
     }
     this.current = index + 1;
     this.pendingMs = null;
     this.drop(index);
-    this.positionListener(this.starts[index + 1]);
+    this.events.position.emit(this.starts[index + 1]);
     if (this.wantsPlaying) this.startCurrent();
   }
 
@@ -260,7 +241,7 @@ export class ClipSequencePlayer implements AudioPlayer {
   private fail(message: string): void {
     this.wantsPlaying = false;
     this.report(false);
-    this.errorListener(message);
+    this.events.error.emit(message);
   }
 
   private drop(index: number): void {
@@ -276,6 +257,6 @@ export class ClipSequencePlayer implements AudioPlayer {
   private report(playing: boolean): void {
     if (playing === this.playing) return;
     this.playing = playing;
-    this.playingListener(playing);
+    this.events.playing.emit(playing);
   }
 }

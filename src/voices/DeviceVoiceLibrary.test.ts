@@ -1,9 +1,11 @@
+import { storedChecks } from '../store/storedSchemas';
 import { FakeClipFiles } from '../testing/FakeClipFiles';
 import { FakeStorage } from '../testing/FakeStorage';
 import { DeviceVoiceLibrary, MIN_CLIP_MS } from './DeviceVoiceLibrary';
 import type { RecordedVoice } from './recordedVoice';
-import { createVoiceIndex, parseVoiceIndex, sizeOf } from './voiceIndex';
+import { createVoiceIndex, sizeOf } from './voiceIndex';
 
+const { voiceIndex: parseVoiceIndex } = storedChecks;
 const newVoice: RecordedVoice = { id: 'v1', fable: 'The Two Crabs', name: 'Grandma', segmentCount: 3, clips: {} };
 const clip = (segment: number, durationMs = 1500, bytes = 100) => ({ segment, durationMs, bytes });
 

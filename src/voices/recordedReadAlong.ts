@@ -1,5 +1,5 @@
+import { segmentAt } from '../catalogue/readAlong';
 import type { NarrationSegment } from '../content/assetIndex';
-import { segmentAt } from '../services/readAlong';
 import type { SequenceClip } from './ClipSequencePlayer';
 import type { RecordedVoice, VoiceLibrary } from './recordedVoice';
 

@@ -1,20 +1,7 @@
-/** One recorded segment of a fable (its title, a sentence or its moral, in reading order). */
-export interface RecordedClip {
-  segment: number;
-  durationMs: number;
-  bytes: number;
-}
+import type { RecordedVoice } from '../store/storedSchemas';
 
-/** A voice a parent recorded for one fable, as the device's index keeps it. */
-export interface RecordedVoice {
-  id: string;
-  fable: string;
-  /** What the parent called it: "Grandma". */
-  name: string;
-  /** How many segments the fable's narration has: the voice is complete when each has a clip. */
-  segmentCount: number;
-  clips: Readonly<Record<number, RecordedClip>>;
-}
+/** A recorded segment of a fable, and a voice a parent recorded for one fable: declared with their check in storedSchemas.ts. */
+export type { RecordedClip, RecordedVoice } from '../store/storedSchemas';
 
 /** What the story page needs of the recorded voices. */
 export interface VoiceLibrary {

@@ -6,6 +6,9 @@ import type { ComponentType } from 'react';
  * later than the call that caused them, never inside it.
  */
 
+/** The app's four ad placements, one name each everywhere in the code. */
+export type AdPlacement = 'banner' | 'native' | 'interstitial' | 'appOpen';
+
 /** An error as the SDK reports it; its string form goes into the log lines. */
 export interface AdError {
   readonly code: number;
@@ -87,7 +90,8 @@ export interface AdLoadCallback<Ad> {
 export interface AdsClient {
   /** The class name that begins every banner log line. */
   readonly bannerAdClassName: string;
-  initialize(): Promise<void>;
+  /** Starts the SDK; `childSafe` first asks for child-directed ads rated G at most, as the app is for children. */
+  initialize(childSafe: boolean): Promise<void>;
   getAnchoredAdaptiveBannerAdSize(orientation: Orientation, width: number): Promise<AdSize | null>;
   createBannerAd(args: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAdHandle;
   createNativeAd(args: {

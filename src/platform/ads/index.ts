@@ -1,3 +1,4 @@
+import { webQuery } from '../webQuery';
 import type { AdsClient } from './adsClient';
 import { createAdOverlayHost } from './simulated/AdOverlayHost';
 import { parseAdBehaviour } from './simulated/behaviour';
@@ -6,8 +7,7 @@ import { SimulatedAdsClient } from './simulated/simulatedAdsClient';
 
 // The web build cannot reach an ad network: it runs the app's own simulated one,
 // scripted by the page's query string.
-const search = typeof window !== 'undefined' && window.location ? window.location.search : '';
-const client = new SimulatedAdsClient(parseAdBehaviour(search));
+const client = new SimulatedAdsClient(parseAdBehaviour(webQuery()));
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function' && window.history)
   closeAdsOnBrowserBack(client.stage, window);
 

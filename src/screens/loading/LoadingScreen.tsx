@@ -1,8 +1,8 @@
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef, type ScreenProps } from '../../main/routes';
-import { useScreenState } from '../../ui/screenState';
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
+import { useScreenState } from '../../lib/screenState';
+import { navigationRef, type ScreenProps } from '../../navigation/routes';
+import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import { handOverToList } from './handOver';
 import { LoadingScreenState } from './LoadingScreenState';
 

@@ -1,7 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
+import { ScreenState } from '../../lib/screenState';
 import { nativeDriver } from '../../ui/nativeDriver';
-import { ScreenState } from '../../ui/screenState';
 import { displayFrames, FrameTimer, type FrameSource } from './frameTimer';
 
 export const SPIN_DURATION_MS = 3000;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, gap, parentsPalette, parentsType } from '../../ui/theme';
+import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
 
 /** One choice out of a few, as a row of buttons that read as radio buttons. */
 export function ChoiceGroup<K extends string>({

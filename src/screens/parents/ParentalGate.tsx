@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useScreenState } from '../../ui/screenState';
-import { fontFamily, gap, parentsPalette, parentsType } from '../../ui/theme';
+import { useScreenState } from '../../lib/screenState';
+import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
 import { ParentalGateState, type GateQuestion } from './ParentalGateState';
 
 interface Props {

@@ -1,4 +1,4 @@
-import { ScreenState } from '../../ui/screenState';
+import { ScreenState } from '../../lib/screenState';
 
 /** A question an adult answers at once and a young child cannot: two one-digit numbers above 5, multiplied, in words. */
 export interface GateQuestion {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { recordShownAd } from '../../ads/shownAds';
 import type { NotificationPermission } from '../../platform/notifications';
-import { ReminderControl, type ReminderService } from '../../services/reminderControl';
-import { recordShownAd } from '../../services/shownAds';
+import { ReminderControl, type ReminderService } from '../../reminder/reminderControl';
 import { SettingsStore } from '../../store/settings';
 import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';

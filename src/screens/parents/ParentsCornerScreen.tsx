@@ -2,19 +2,21 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { adReportMailUrl } from '../../ads/adReport';
+import { adReportAddress } from '../../ads/adSettings';
+import { adsProfile } from '../../ads/adsProfile';
+import { lastShownAd } from '../../ads/shownAds';
 import { loadFables } from '../../catalogue/catalogue';
-import type { ScreenProps } from '../../main/routes';
+import { useObservable } from '../../lib/useObservable';
+import { goBackOrToList } from '../../navigation/goBackOrToList';
+import type { ScreenProps } from '../../navigation/routes';
 import { appVersion } from '../../platform/appInfo';
 import { openMail } from '../../platform/mail';
-import { adReportMailUrl } from '../../services/adReport';
-import { adReportAddress } from '../../services/adSettings';
-import { adsProfile } from '../../services/adsProfile';
-import { formatTime, ReminderControl } from '../../services/reminderControl';
-import { lastShownAd } from '../../services/shownAds';
-import { settings as appSettings, narrationPaces, readAlongModes, textSizes, useSettings, type SettingsStore } from '../../store/settings';
+import { formatTime, ReminderControl } from '../../reminder/reminderControl';
+import { narrationPaces, readAlongModes, textSizes } from '../../store/settingChoices';
+import { settings as appSettings, useSettings, type SettingsStore } from '../../store/settings';
+import { fontFamily, gap, palette, parentsPalette, parentsType, storyTextScale, typeSize } from '../../theme/theme';
 import { BackArrow } from '../../ui/BackArrow';
-import { useObservable } from '../../ui/observable';
-import { fontFamily, gap, palette, parentsPalette, parentsType, storyTextScale, typeSize } from '../../ui/theme';
 import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { deviceVoices } from '../../voices/deviceVoices';
 import { ChoiceGroup } from './ChoiceGroup';
@@ -29,7 +31,7 @@ export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
       reportAddress={adReportAddress}
       voices={deviceVoices}
       onRecord={(voice) => navigation.navigate('recordVoice', voice)}
-      onBack={() => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'))}
+      onBack={() => goBackOrToList(navigation)}
     />
   );
 }

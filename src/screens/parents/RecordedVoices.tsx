@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { loadFables } from '../../catalogue/catalogue';
-import { useObservable } from '../../ui/observable';
-import { fontFamily, gap, parentsPalette, parentsType } from '../../ui/theme';
+import { useObservable } from '../../lib/useObservable';
+import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
 import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { voiceListing } from '../../voices/voiceListing';
 

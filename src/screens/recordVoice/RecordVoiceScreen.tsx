@@ -3,15 +3,16 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loadFables } from '../../catalogue/catalogue';
+import { readAlongFor } from '../../catalogue/readAlong';
 import { loadNarrationTimings, type NarrationTimings } from '../../content/loadNarrationTimings';
-import type { ScreenProps } from '../../main/routes';
+import { useScreenState } from '../../lib/screenState';
+import { goBackOrToList } from '../../navigation/goBackOrToList';
+import type { ScreenProps } from '../../navigation/routes';
 import { observeAppLifecycle } from '../../platform/appLifecycle';
 import { createNarrationAudioPlayer } from '../../platform/audio';
 import { createVoiceRecorder } from '../../platform/voiceRecorder';
-import { readAlongFor } from '../../services/readAlong';
+import { fontFamily, gap, parentsPalette, parentsType, recordingPalette, recordingType } from '../../theme/theme';
 import { BackArrow } from '../../ui/BackArrow';
-import { useScreenState } from '../../ui/screenState';
-import { fontFamily, gap, parentsPalette, parentsType, recordingPalette, recordingType } from '../../ui/theme';
 import { deviceVoices } from '../../voices/deviceVoices';
 import { RecordingSession, segmentTexts, type RecordingDeps } from './RecordingSession';
 
@@ -39,7 +40,7 @@ export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoic
   useEffect(() => void loadNarrationTimings().then(setTimings), []);
   const fable = loadFables().find((f) => f.title === route.params?.fable);
   const readAlong = fable && timings ? readAlongFor(fable, timings[fable.title]) : null;
-  const back = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
+  const back = () => goBackOrToList(navigation);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <Pressable role="button" accessibilityLabel="Parents' corner" onPress={back} style={styles.back} hitSlop={8}>

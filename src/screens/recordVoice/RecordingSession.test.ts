@@ -1,6 +1,6 @@
 import { loadFables } from '../../catalogue/catalogue';
+import { readAlongFor } from '../../catalogue/readAlong';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
-import { readAlongFor } from '../../services/readAlong';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';

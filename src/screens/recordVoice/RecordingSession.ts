@@ -1,8 +1,8 @@
+import type { ReadAlong, StoryTexts } from '../../catalogue/readAlong';
+import { ScreenState } from '../../lib/screenState';
 import type { AppLifecycleState } from '../../platform/appLifecycle';
 import type { AudioPlayer } from '../../platform/audio';
 import type { VoiceRecorder } from '../../platform/voiceRecorder';
-import type { ReadAlong, StoryTexts } from '../../services/readAlong';
-import { ScreenState } from '../../ui/screenState';
 import type { DeviceVoiceLibrary, SaveOutcome } from '../../voices/DeviceVoiceLibrary';
 import type { RecordedVoice } from '../../voices/recordedVoice';
 
@@ -202,8 +202,8 @@ export class RecordingSession extends ScreenState {
     const done = () => {
       if (this.phase === 'listening') this.setState(() => (this.phase = 'ready'));
     };
-    player.onCompleted(done);
-    player.onError(done);
+    player.events.completed.subscribe(done);
+    player.events.error.subscribe(done);
     this.player = player;
     return player;
   }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useObservable } from '../../ui/observable';
-import { fontFamily, palette, typeSize } from '../../ui/theme';
+import { useObservable } from '../../lib/useObservable';
+import { fontFamily, palette, typeSize } from '../../theme/theme';
 import type { StoryBedtime } from './StoryBedtime';
 
 /** The dark veil over the story page while a sleep timer runs; a tap lifts it. */

@@ -156,7 +156,7 @@ it('stops and releases the player on dispose, with nothing left to fire', () => 
 it('tells position listeners of every report until they unsubscribe', () => {
   const { narration, player } = narrate();
   const heard: number[] = [];
-  const unsubscribe = narration.subscribePosition(() => heard.push(narration.positionMs));
+  const unsubscribe = narration.moved.subscribe(() => heard.push(narration.positionMs));
   player.reportPosition(250);
   narration.seekToSecond(3);
   unsubscribe();

@@ -1,3 +1,4 @@
+import { Emitter, type Subscribable } from '../../lib/observable';
 import type { AudioPlayer, AudioSource } from '../../platform/audio';
 
 /** A play request the player has not confirmed by then could not start: the recording is not coming. */
@@ -30,7 +31,9 @@ export class Narration {
   /** What the player last said. */
   private playerIsPlaying = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly positionListeners = new Set<() => void>();
+  private readonly moves = new Emitter<number>();
+  /** Every position report, the new position with it: the progress bar follows it without rebuilding the page. */
+  readonly moved: Subscribable<number> = this.moves;
   /** How long a lone span being played lasts in the recording; the narration pauses at its end. */
   private spanMs: number | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
@@ -45,14 +48,15 @@ export class Narration {
     private readonly rate = 1,
   ) {
     player.setRate(rate);
-    player.onDuration((ms) => {
+    const { events } = player;
+    events.duration.subscribe((ms) => {
       this.durationMs = ms;
       this.changed();
     });
-    player.onPosition((ms) => this.movedTo(ms));
-    player.onPlaying((playing) => this.playerPlaying(playing));
-    player.onCompleted(() => this.completed());
-    player.onError(() => this.failed());
+    events.position.subscribe((ms) => this.movedTo(ms));
+    events.playing.subscribe((playing) => this.playerPlaying(playing));
+    events.completed.subscribe(() => this.completed());
+    events.error.subscribe(() => this.failed());
   }
 
   /** The bar shows its end: playing again starts from the beginning. */
@@ -103,12 +107,6 @@ export class Narration {
     this.seek(second * MS_PER_SECOND);
   }
 
-  /** Lets the progress bar follow every report without rebuilding the page. */
-  readonly subscribePosition = (listener: () => void): (() => void) => {
-    this.positionListeners.add(listener);
-    return () => this.positionListeners.delete(listener);
-  };
-
   dispose(): void {
     this.clearStop();
     this.clearStartTimer();
@@ -139,7 +137,7 @@ export class Narration {
 
   private movedTo(ms: number): void {
     this.positionMs = ms;
-    this.positionListeners.forEach((listener) => listener());
+    this.moves.emit(ms);
   }
 
   /** Position reports come a quarter second apart: a timer from the start of the sound stops a word on time. */

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useState } from 'react';
 import {
   Image,
   Platform,
@@ -13,10 +13,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useObservable } from '../../lib/useObservable';
+import { bar, fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { ProgressSlider } from '../../ui/ProgressSlider';
 import { PulsingGlow } from '../../ui/PulsingGlow';
-import { bar, fontFamily, gap, palette, typeSize } from '../../ui/theme';
 import { NARRATION_UNAVAILABLE, wholeSeconds } from './Narration';
 import { keySecond, SliderDrag } from './progressBar';
 import { SleepControl } from './SleepControl';
@@ -84,7 +85,7 @@ export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unav
 function PositionSlider({ state, max }: { state: StoryScreenState; max: number }) {
   const { narration } = state;
   const { width } = useWindowDimensions();
-  const now = useSyncExternalStore(narration.subscribePosition, () => Math.min(wholeSeconds(narration.positionMs), max));
+  const now = useObservable(narration.moved, () => Math.min(wholeSeconds(narration.positionMs), max));
   const [drag] = useState(() => new SliderDrag((second) => state.seekToSecond(second)));
   const onAction = (event: AccessibilityActionEvent) => {
     const step = event.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;

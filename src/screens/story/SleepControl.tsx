@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useObservable } from '../../lib/useObservable';
+import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import { MoonIcon } from '../../ui/MoonIcon';
-import { useObservable } from '../../ui/observable';
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 import { sleepChoices } from './SleepTimer';
 import type { StoryBedtime } from './StoryBedtime';
 

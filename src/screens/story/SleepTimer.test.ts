@@ -1,7 +1,6 @@
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
-import { sleepMinuteMs } from './bedtime';
 import { Narration } from './Narration';
-import { FADE_MS, SleepTimer, systemSleepClock, type SleepChoice } from './SleepTimer';
+import { FADE_MS, sleepMinuteMs, SleepTimer, systemSleepClock, type SleepChoice } from './SleepTimer';
 
 const MINUTE = 60_000;
 

@@ -1,4 +1,5 @@
-import { Observable } from '../../ui/observable';
+import { Observable } from '../../lib/observable';
+import { webQuery } from '../../platform/webQuery';
 
 /** Off, a number of minutes, or a number of stories (the one playing counts as the first). */
 export type SleepChoice = 'off' | 10 | 20 | 30 | 'afterStory' | 'after3Stories';
@@ -160,3 +161,12 @@ export class SleepTimer {
     this.view.set(OFF);
   }
 }
+
+/** The web build's `?sleepMinute=<seconds>` makes each of the timer's minutes last that many seconds, for tests. */
+export function sleepMinuteMs(query: string): number {
+  const seconds = Number(new URLSearchParams(query).get('sleepMinute'));
+  return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : MINUTE_MS;
+}
+
+/** One timer for the whole app: the next story carries on with it. */
+export const sleepTimer = new SleepTimer(systemSleepClock, sleepMinuteMs(webQuery()));

@@ -1,9 +1,10 @@
-import { memo, useMemo, useSyncExternalStore } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { wordTexts, type ReadAlongRun } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
-import { wordTexts, type ReadAlongRun } from '../../services/readAlong';
-import { palette } from '../../ui/theme';
+import { useObservable } from '../../lib/useObservable';
+import { palette } from '../../theme/theme';
 import { WORD_KEY, type StoryScreenState } from './StoryScreenState';
 
 export const WORD_TEST_ID = 'read-along-word';
@@ -30,7 +31,7 @@ export const SpokenWords = memo(function SpokenWords({
   segment: NarrationSegment;
 }) {
   const { activeWord } = state;
-  const word = useSyncExternalStore(activeWord.subscribe, () =>
+  const word = useObservable(activeWord, () =>
     activeWord.value >= 0 && Math.floor(activeWord.value / WORD_KEY) === run.segment ? activeWord.value % WORD_KEY : -1,
   );
   const texts = useMemo(() => wordTexts(run, segment), [run, segment]);

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { wordTexts, type ReadAlongRun } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
-import { wordTexts, type ReadAlongRun } from '../../services/readAlong';
-import { palette } from '../../ui/theme';
+import { palette } from '../../theme/theme';
 import type { StoryScreenState } from './StoryScreenState';
 import { WordMark } from './WordMark';
 

@@ -1,10 +1,9 @@
+import { narrationPlaying as appNarrationPlaying } from '../../ads/narrationPlaying';
+import { Observable } from '../../lib/observable';
 import type { AudioPlayer, NowPlaying } from '../../platform/audio';
-import { narrationPlaying as appNarrationPlaying } from '../../services/narrationPlaying';
-import { Observable } from '../../ui/observable';
-import { autoOpenings as appAutoOpenings, sleepTimer as appSleepTimer } from './bedtime';
 import type { Narration } from './Narration';
-import { NEXT_STORY_PAUSE_MS, nextStoryTitle, type AutoOpenings } from './nextStory';
-import type { SleepChoice, SleepTarget, SleepTimer } from './SleepTimer';
+import { autoOpenings as appAutoOpenings, NEXT_STORY_PAUSE_MS, nextStoryTitle, type AutoOpenings } from './nextStory';
+import { sleepTimer as appSleepTimer, type SleepChoice, type SleepTarget, type SleepTimer } from './SleepTimer';
 
 export const LOCK_SCREEN_ARTIST = 'Orvel Fables';
 

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import fables from '../../catalogue/fables.json';
+import { readAlongFor } from '../../catalogue/readAlong';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
-import type { ScreenProps } from '../../main/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { AdOverlayHost } from '../../platform/ads';
-import { readAlongFor } from '../../services/readAlong';
 import { emptyProgress, progress } from '../../store/progress';
 import { defaultSettings, settings } from '../../store/settings';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { narrationTimings } from '../../testing/narrationTimings';
-import { sleepTimer } from './bedtime';
 import { NARRATION_UNAVAILABLE } from './Narration';
+import { sleepTimer } from './SleepTimer';
 import { WORD_TEST_ID } from './SpokenWords';
+import { HIGHLIGHT_TEST_ID } from './StoryBody';
 import { StoryScreen } from './StoryScreen';
-import { HIGHLIGHT_TEST_ID } from './StoryText';
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.

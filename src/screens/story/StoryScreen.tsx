@@ -4,22 +4,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pictureSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
-import type { ScreenProps } from '../../main/routes';
-import type { StoryTexts } from '../../services/readAlong';
+import type { StoryTexts } from '../../catalogue/readAlong';
+import { useScreenState } from '../../lib/screenState';
+import { goBackOrToList } from '../../navigation/goBackOrToList';
+import type { ScreenProps } from '../../navigation/routes';
+import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
-import { useScreenState } from '../../ui/screenState';
 import { baseTextStyle } from '../../ui/text';
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
 import { BedtimeDim } from './BedtimeDim';
 import { wholeSeconds } from './Narration';
 import { PlayerBar } from './PlayerBar';
+import { StoryBody } from './StoryBody';
 import { StoryScreenState } from './StoryScreenState';
-import { StoryBody } from './StoryText';
 import { VoicePicker } from './VoicePicker';
 
 export function StoryScreen({ navigation, route }: ScreenProps<'show'>) {
-  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.replace('listingPage'));
+  const leave = () => goBackOrToList(navigation);
   const story = route.params && fableTitled(route.params.title);
   if (!story) return <MissingStory onBack={leave} />;
   // The next story takes this page's place: the list below keeps its state, the stack does not grow.

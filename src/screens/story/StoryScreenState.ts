@@ -1,26 +1,27 @@
+import { adsProfile, type AdsProfile } from '../../ads/adsProfile';
+import { InterstitialGate } from '../../ads/InterstitialGate';
+import { returnInterstitial, type ReturnInterstitial } from '../../ads/ReturnInterstitial';
 import { NARRATION_FOLDER, narrationFileName, narrationSource, pictureSource } from '../../catalogue/assetNames';
+import { readAlongFor, segmentAt, wordAt, type ReadAlong, type StoryTexts } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
 import { narrationTimingsLoader, type NarrationTimingsLoader } from '../../content/loadNarrationTimings';
+import { Observable } from '../../lib/observable';
+import { ScreenState } from '../../lib/screenState';
 import type { AdsClient } from '../../platform/ads';
 import { observeAppLifecycle, type AppLifecycleState } from '../../platform/appLifecycle';
 import { createNarrationAudioPlayer, type AudioPlayer } from '../../platform/audio';
-import { adsProfile, type AdsProfile } from '../../services/adsProfile';
-import { readAlongFor, segmentAt, wordAt, type ReadAlong, type StoryTexts } from '../../services/readAlong';
 import { progress as deviceProgress, type ProgressStore } from '../../store/progress';
 import { resumePositionMs } from '../../store/resumePosition';
-import { settings as deviceSettings, type ReadAlongMode, type SettingsStore } from '../../store/settings';
+import type { ReadAlongMode } from '../../store/settingChoices';
+import { settings as deviceSettings, type SettingsStore } from '../../store/settings';
 import { voiceChoices as deviceVoiceChoices, type VoiceChoiceStore } from '../../store/voiceChoices';
-import { Observable } from '../../ui/observable';
-import { ScreenState } from '../../ui/screenState';
 import { ClipSequencePlayer, type ClipPlayerFactory } from '../../voices/ClipSequencePlayer';
 import { deviceVoices } from '../../voices/deviceVoices';
 import { recordedSegments, sameSegmentMs, voiceClips } from '../../voices/recordedReadAlong';
 import type { RecordedVoice, VoiceLibrary } from '../../voices/recordedVoice';
 import { VoiceChoice } from '../../voices/voiceChoice';
-import { autoOpenings } from './bedtime';
-import { InterstitialGate } from './InterstitialGate';
 import { Narration } from './Narration';
-import { returnInterstitial, type ReturnInterstitial } from './ReturnInterstitial';
+import { autoOpenings } from './nextStory';
 import { StoryBedtime, type BedtimeDeps } from './StoryBedtime';
 
 /** More words than any segment holds: a segment and a word make one number. */
@@ -196,7 +197,7 @@ export class StoryScreenState extends ScreenState {
       playNext: () => this.settings.playNext,
       ...this.deps.bedtime,
     });
-    this.stopFollowing = this.narration.subscribePosition(() => {
+    this.stopFollowing = this.narration.moved.subscribe(() => {
       this.followNarration();
       this.bedtime.positionChanged();
     });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../main/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { AdOverlayHost } from '../../platform/ads';
 import { voiceChoices } from '../../store/voiceChoices';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
+import { HIGHLIGHT_TEST_ID } from './StoryBody';
 import { StoryScreen } from './StoryScreen';
-import { HIGHLIGHT_TEST_ID } from './StoryText';
 
 const VOICED = 'The Two Crabs';
 

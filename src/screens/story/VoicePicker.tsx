@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontFamily, gap, palette, typeSize } from '../../ui/theme';
+import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
 import type { StoryScreenState } from './StoryScreenState';
 
 /** Who tells the story: the storyteller or a recorded voice. Shown only when there is a recording to choose. */

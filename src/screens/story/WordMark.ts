@@ -1,4 +1,4 @@
-import { palette } from '../../ui/theme';
+import { palette } from '../../theme/theme';
 import { WORD_KEY } from './StoryScreenState';
 
 /** Marks the word being spoken for tests and tools, as a testID would. */

@@ -1,10 +1,10 @@
+import { resolveAdsProfile } from '../../ads/adsProfile';
 import { loadFables } from '../../catalogue/catalogue';
-import { resolveAdsProfile } from '../../services/adsProfile';
+import { Observable } from '../../lib/observable';
 import { SettingsStore } from '../../store/settings';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { FakeStorage } from '../../testing/FakeStorage';
-import { Observable } from '../../ui/observable';
 import { AutoOpenings, NEXT_STORY_PAUSE_MS, nextStoryTitle } from './nextStory';
 import { SleepTimer } from './SleepTimer';
 import { StoryScreenState } from './StoryScreenState';

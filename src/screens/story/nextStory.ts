@@ -26,3 +26,5 @@ export class AutoOpenings {
     return auto;
   }
 }
+
+export const autoOpenings = new AutoOpenings();

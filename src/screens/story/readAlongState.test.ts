@@ -52,7 +52,7 @@ it('rebuilds only when the highlight moves, while the progress bar hears every r
   const { state, player, rebuild } = openFable();
   state.togglePlayback();
   const heard: number[] = [];
-  const unsubscribe = state.narration.subscribePosition(() => heard.push(state.position));
+  const unsubscribe = state.narration.moved.subscribe(() => heard.push(state.position));
   rebuild.mockClear();
   const inTitle = [0, 250, 500, timings[1].startMs - 1];
   inTitle.forEach((p) => player.reportPosition(p));

@@ -1,4 +1,4 @@
-import { resolveAdsProfile } from '../../services/adsProfile';
+import { resolveAdsProfile } from '../../ads/adsProfile';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { StoryScreenState } from './StoryScreenState';

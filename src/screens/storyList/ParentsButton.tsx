@@ -2,16 +2,14 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { laterScreen } from '../../main/laterScreen';
+import { laterScreen } from '../../navigation/laterScreen';
+import { bar, gap, parentsPalette } from '../../theme/theme';
 import { ParentsIcon } from '../../ui/ParentsIcon';
-import { bar, gap, parentsPalette } from '../../ui/theme';
 import type { ParentalGate } from '../parents/ParentalGate';
 import type { GateQuestion } from '../parents/ParentalGateState';
 
 // Few open the gate: it comes with the screens the list leads to, out of the first bundle.
-export const parentalGate = laterScreen<ComponentProps<typeof ParentalGate>>(
-  async () => (await import('../../main/laterScreens')).ParentalGate,
-);
+export const parentalGate = laterScreen<ComponentProps<typeof ParentalGate>>(async () => (await import('../laterScreens')).ParentalGate);
 
 /** The app bar's way to the parents' corner, through the gate. Sits at the bar's end so the title stays centred. */
 export function ParentsButton({ onPass }: { onPass(): void }) {

@@ -1,11 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ScreenProps } from '../../main/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { googleAdsNative } from '../../testing/googleAdsNative';
 import { StoryListScreen } from './StoryListScreen';
-
-jest.mock('../../services/AppLifecycleReactor');
 
 const listProps = {
   navigation: { push: jest.fn(), addListener: () => () => {} },

@@ -2,12 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { loadFables } from '../../catalogue/catalogue';
-import type { ScreenProps } from '../../main/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { adsClient } from '../../platform/ads';
 import { emptyProgress, progress } from '../../store/progress';
 import { StoryListScreen } from './StoryListScreen';
-
-jest.mock('../../services/AppLifecycleReactor');
 
 beforeEach(() => {
   jest.useFakeTimers();

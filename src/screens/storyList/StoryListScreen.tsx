@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureSource } from '../../catalogue/assetNames';
 import type { ListedFable } from '../../catalogue/listing';
-import type { ScreenProps } from '../../main/routes';
+import { useScreenState } from '../../lib/screenState';
+import type { ScreenProps } from '../../navigation/routes';
 import type { NativeAdHandle } from '../../platform/ads';
 import { useProgress } from '../../store/progress';
+import { bar, fontFamily, gap, listRow, palette, typeSize } from '../../theme/theme';
 import { ListPicture } from '../../ui/ListPicture';
-import { useScreenState } from '../../ui/screenState';
 import { divider, text } from '../../ui/text';
-import { bar, fontFamily, gap, listRow, palette, typeSize } from '../../ui/theme';
 import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
 import { ParentsButton } from './ParentsButton';

@@ -1,7 +1,7 @@
+import { resolveAdsProfile } from '../../ads/adsProfile';
+import { lastShownAd } from '../../ads/shownAds';
 import { narrationTimingsLoader } from '../../content/loadNarrationTimings';
 import type { AdsClient } from '../../platform/ads';
-import { resolveAdsProfile } from '../../services/adsProfile';
-import { lastShownAd } from '../../services/shownAds';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { qualifiesForNativeAd, StoryListState } from './StoryListState';
 
@@ -11,9 +11,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function mountList(ads: AdsClient, startAppOpenAds = () => {}, profile = resolveAdsProfile('standard', '')) {
+function mountList(ads: AdsClient, profile = resolveAdsProfile('standard', '')) {
   const openStory = jest.fn();
-  const state = new StoryListState({ ads, openStory, startAppOpenAds, profile });
+  const state = new StoryListState({ ads, openStory, profile });
   const rebuild = jest.fn();
   state.attach(rebuild);
   mounted.push(state);
@@ -65,21 +65,19 @@ describe('native ads in the list', () => {
 });
 
 describe.each([
-  ['standard', 9, 1],
-  ['families', 0, 0],
-])('the %s ads profile', (name, nativeRequests, appOpenStarts) => {
-  it(`requests ${nativeRequests} native ads and starts the app-open ads ${appOpenStarts} times; the banner either way`, async () => {
+  ['standard', 9],
+  ['families', 0],
+])('the %s ads profile', (name, nativeRequests) => {
+  it(`requests ${nativeRequests} native ads; the banner either way`, async () => {
     jest.useFakeTimers();
     const logs = captureLogs();
     const ads = simulatedAds('ads=all:fill&adDelay=10');
     const native = jest.spyOn(ads, 'createNativeAd');
     const banner = jest.spyOn(ads, 'createBannerAd');
-    const startAppOpenAds = jest.fn();
-    const { state } = mountList(ads, startAppOpenAds, resolveAdsProfile(name, ''));
+    const { state } = mountList(ads, resolveAdsProfile(name, ''));
     state.didBuild({ width: 412 });
     await jest.advanceTimersByTimeAsync(50);
     expect(native).toHaveBeenCalledTimes(nativeRequests);
-    expect(startAppOpenAds).toHaveBeenCalledTimes(appOpenStarts);
     expect(banner).toHaveBeenCalledTimes(1);
     expect(logs).toEqual(['BannerAd loaded.']);
     expect(Array.from({ length: 49 }, (_, i) => i).filter((i) => state.gapShowsAd(i)).length).toBe(nativeRequests);
@@ -148,7 +146,7 @@ it("fetches the story pages' word timings once the list is inserted, not before"
   // The list's nine native ads load on a timer: a real one would outlive the test.
   jest.useFakeTimers();
   const load = jest.spyOn(narrationTimingsLoader, 'load');
-  const state = new StoryListState({ ads: simulatedAds(''), openStory: jest.fn(), startAppOpenAds: () => {} });
+  const state = new StoryListState({ ads: simulatedAds(''), openStory: jest.fn() });
   expect(load).not.toHaveBeenCalled();
   state.attach(() => {});
   mounted.push(state);

@@ -1,14 +1,12 @@
+import { adsProfile, type AdsProfile } from '../../ads/adsProfile';
+import { AdvertService } from '../../ads/AdvertService';
+import { recordShownAd } from '../../ads/shownAds';
 import { listFables, type ListedFable } from '../../catalogue/listing';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
+import { ScreenState } from '../../lib/screenState';
 import { adsClient, defaultAdRequest, type AdsClient, type BannerAdHandle, type NativeAdHandle } from '../../platform/ads';
-import { adsProfile, type AdsProfile } from '../../services/adsProfile';
-import { adUnitIdFor, AdvertService } from '../../services/AdvertService';
-import { AppLifecycleReactor } from '../../services/AppLifecycleReactor';
-import { AppOpenAdManager } from '../../services/AppOpenAdManager';
-import { recordShownAd } from '../../services/shownAds';
+import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../theme/theme';
 import { ColorCycle } from '../../ui/colorCycle';
-import { ScreenState } from '../../ui/screenState';
-import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../ui/theme';
 
 const COLOR_LEG_MS = 5000;
 const NATIVE_AD_FACTORY_ID = 'listTile';
@@ -23,14 +21,7 @@ export interface ListBuildContext {
 export interface StoryListDeps {
   openStory(story: ListedFable): void;
   ads?: AdsClient;
-  startAppOpenAds?: () => void;
   profile?: AdsProfile;
-}
-
-function startAppOpenAds(): void {
-  const manager = new AppOpenAdManager();
-  manager.loadAd();
-  new AppLifecycleReactor(manager).listenToAppStateChanges();
 }
 
 export class StoryListState extends ScreenState<ListBuildContext> {
@@ -62,7 +53,6 @@ export class StoryListState extends ScreenState<ListBuildContext> {
 
   override initState(): void {
     const { profile } = this;
-    if (profile.appOpenAds) (this.deps.startAppOpenAds ?? startAppOpenAds)();
     // The platform moves the colour (native driver, or a timer writing into the tinted elements): no rebuild of the list.
     this.colorController.start();
     this.stories = listFables();
@@ -115,14 +105,15 @@ export class StoryListState extends ScreenState<ListBuildContext> {
       return;
     }
     const name = this.ads.bannerAdClassName;
+    const { bannerAdUnitId } = this.advertService;
     const banner = this.ads.createBannerAd({
-      adUnitId: adUnitIdFor('banner'),
+      adUnitId: bannerAdUnitId,
       size,
       request: defaultAdRequest,
       listener: {
         onAdLoaded: (ad) => {
           console.log(`${name} loaded.`);
-          recordShownAd('banner', adUnitIdFor('banner'));
+          recordShownAd('banner', bannerAdUnitId);
           this.setState(() => {
             this.anchoredBanner = ad;
             this.pendingBanner = null;

@@ -1,4 +1,4 @@
-import { listRow } from '../../ui/theme';
+import { listRow } from '../../theme/theme';
 
 export interface CellLayout {
   length: number;

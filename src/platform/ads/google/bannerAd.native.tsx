@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import { Observable, useObservable } from '../../../ui/observable';
+import { Observable } from '../../../lib/observable';
+import { useObservable } from '../../../lib/useObservable';
 import type { AdRequest, AdSize, BannerAdHandle, BannerAdListener } from '../adsClient';
 import { toAdError } from './adError.native';
 

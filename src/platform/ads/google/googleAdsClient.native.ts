@@ -1,7 +1,5 @@
 import mobileAds, { AgeRestrictedTreatment, MaxAdContentRating, type RequestConfiguration } from 'react-native-google-mobile-ads';
 
-import { childSafeAds } from '../../../services/adSettings';
-import { adsProfile } from '../../../services/adsProfile';
 import type { AdsClient, AdSize } from '../adsClient';
 import { createGoogleBannerAd } from './bannerAd.native';
 import { loadGoogleAppOpenAd, loadGoogleInterstitialAd } from './fullScreenAd.native';
@@ -13,7 +11,7 @@ const childSafeRequestConfiguration: RequestConfiguration = {
   // the older tags carry the same request there.
   tagForChildDirectedTreatment: true,
   tagForUnderAgeOfConsent: true,
-  maxAdContentRating: MaxAdContentRating[childSafeAds.maxAdContentRating],
+  maxAdContentRating: MaxAdContentRating.G,
 };
 
 // The library has no size query: the width goes to the banner, which the SDK sizes for it, and the
@@ -26,8 +24,8 @@ function anchoredAdaptiveBannerSize(width: number): AdSize | null {
 /** AdMob through react-native-google-mobile-ads. */
 export const googleAdsClient: AdsClient = {
   bannerAdClassName: 'BannerAd',
-  async initialize() {
-    if (adsProfile.childSafeAds) await mobileAds().setRequestConfiguration(childSafeRequestConfiguration);
+  async initialize(childSafe) {
+    if (childSafe) await mobileAds().setRequestConfiguration(childSafeRequestConfiguration);
     await mobileAds().initialize();
   },
   getAnchoredAdaptiveBannerAdSize: async (_orientation, width) => anchoredAdaptiveBannerSize(width),

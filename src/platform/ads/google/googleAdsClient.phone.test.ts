@@ -6,7 +6,7 @@ it("applies the children's-privacy request configuration before the SDK initiali
   googleAdsNative.mobileAds.setRequestConfiguration.mockImplementationOnce(async () => void order.push('configure'));
   googleAdsNative.mobileAds.initialize.mockImplementationOnce(async () => (order.push('initialize'), []));
 
-  await googleAdsClient.initialize();
+  await googleAdsClient.initialize(true);
 
   expect(order).toEqual(['configure', 'initialize']);
   expect(googleAdsNative.mobileAds.setRequestConfiguration).toHaveBeenCalledWith(
@@ -16,6 +16,6 @@ it("applies the children's-privacy request configuration before the SDK initiali
 
 it('does not initialise when the configuration is refused', async () => {
   googleAdsNative.mobileAds.setRequestConfiguration.mockRejectedValueOnce(new Error('refused'));
-  await expect(googleAdsClient.initialize()).rejects.toThrow('refused');
+  await expect(googleAdsClient.initialize(true)).rejects.toThrow('refused');
   expect(googleAdsNative.mobileAds.initialize).not.toHaveBeenCalled();
 });

@@ -186,7 +186,7 @@ it('shows an interstitial immersive once asked to', async () => {
 
 it('asks for child-directed, G-rated ads before it initialises', async () => {
   const sdk = mobileAds();
-  await googleAdsClient.initialize();
+  await googleAdsClient.initialize(true);
   expect(sdk.setRequestConfiguration).toHaveBeenCalledWith({
     ageRestrictedTreatment: 'child',
     tagForChildDirectedTreatment: true,
@@ -195,4 +195,11 @@ it('asks for child-directed, G-rated ads before it initialises', async () => {
   });
   const configured = jest.mocked(sdk.setRequestConfiguration).mock.invocationCallOrder[0];
   expect(configured).toBeLessThan(jest.mocked(sdk.initialize).mock.invocationCallOrder[0]);
+});
+
+it("asks nothing special of the SDK when children's privacy is off", async () => {
+  const sdk = mobileAds();
+  await googleAdsClient.initialize(false);
+  expect(sdk.setRequestConfiguration).not.toHaveBeenCalled();
+  expect(sdk.initialize).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView, type NativeAd } from 'react-native-google-mobile-ads';
 
-import { bar, palette } from '../../../ui/theme';
+import { bar, palette } from '../../../theme/theme';
 
 /** The height of the "listTile" layout: the media view and the tile's padding. */
 export const LIST_TILE_HEIGHT = bar.nativeAdTile;

@@ -1,6 +1,7 @@
 import { NativeAd } from 'react-native-google-mobile-ads';
 
-import { Observable, useObservable } from '../../../ui/observable';
+import { Observable } from '../../../lib/observable';
+import { useObservable } from '../../../lib/useObservable';
 import type { AdRequest, NativeAdHandle, NativeAdListener } from '../adsClient';
 import { nativeAdLayouts } from './nativeAdLayouts.native';
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useObservable } from '../../../ui/observable';
-import { palette } from '../../../ui/theme';
+import { useObservable } from '../../../lib/useObservable';
+import { palette } from '../../../theme/theme';
 import type { FullScreenStage } from './fullScreenStage';
 
 const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;

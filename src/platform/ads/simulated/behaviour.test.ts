@@ -10,12 +10,13 @@ const kinds = (query: string) =>
   );
 
 it.each([
-  ['', { banner: 'fill', native: 'fill', interstitial: 'fill', appopen: 'fill' }, DEFAULT_LOAD_DELAY_MS],
-  ['?ads=all:nofill&adDelay=0', { banner: 'nofill', native: 'nofill', interstitial: 'nofill', appopen: 'nofill' }, 0],
-  ['?ads=all:nofill,interstitial:fail3&adDelay=250', { banner: 'nofill', native: 'nofill', interstitial: 'fail3', appopen: 'nofill' }, 250],
+  ['', { banner: 'fill', native: 'fill', interstitial: 'fill', appOpen: 'fill' }, DEFAULT_LOAD_DELAY_MS],
+  ['?ads=all:nofill&adDelay=0', { banner: 'nofill', native: 'nofill', interstitial: 'nofill', appOpen: 'nofill' }, 0],
+  ['?ads=all:nofill,interstitial:fail3&adDelay=250', { banner: 'nofill', native: 'nofill', interstitial: 'fail3', appOpen: 'nofill' }, 250],
+  ['?ads=appopen:fail2', { banner: 'fill', native: 'fill', interstitial: 'fill', appOpen: 'fail2' }, DEFAULT_LOAD_DELAY_MS],
   [
     '?ads=banner:failshow,native:nofill,&adDelay=-5',
-    { banner: 'failshow', native: 'nofill', interstitial: 'fill', appopen: 'fill' },
+    { banner: 'failshow', native: 'nofill', interstitial: 'fill', appOpen: 'fill' },
     DEFAULT_LOAD_DELAY_MS,
   ],
 ])('reads %j without a warning', (query, expected, delay) => {
@@ -27,6 +28,7 @@ it.each([
 it.each([
   ['?ads=interstitial:bogus', ['interstitial:bogus']],
   ['?ads=Banner:NoFill', ['Banner:NoFill']],
+  ['?ads=appOpen:nofill', ['appOpen:nofill']],
   ['?ads=banner:nofill,bogus:nofill,native,appopen:fill:2', ['bogus:nofill', 'native', 'appopen:fill:2']],
 ])('names the entries of %j it cannot read in one warning, and leaves them fill', (query, unread) => {
   const outcomes = kinds(query);

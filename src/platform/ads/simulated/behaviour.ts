@@ -1,15 +1,23 @@
+import type { AdPlacement } from '../adsClient';
+
 /**
  * What the simulated ad network does for each placement, read from the page's query string:
  * `?ads=<placement>:<outcome>,…&adDelay=<ms>`, placements banner, native, interstitial, appopen
  * or all, outcomes fill (default), nofill, failshow and fail<N> (the first N loads fail).
+ * The query's words are lower case: the app-open ad is `appopen` there.
  */
-export type Placement = 'banner' | 'native' | 'interstitial' | 'appopen';
-export const placements: readonly Placement[] = ['banner', 'native', 'interstitial', 'appopen'];
+const placementsByWord = new Map<string, AdPlacement>([
+  ['banner', 'banner'],
+  ['native', 'native'],
+  ['interstitial', 'interstitial'],
+  ['appopen', 'appOpen'],
+]);
+const placements = [...placementsByWord.values()];
 
 export type Outcome = { kind: 'fill' } | { kind: 'nofill' } | { kind: 'failshow' } | { kind: 'failFirst'; count: number };
 
 export interface AdBehaviour {
-  outcomes: Record<Placement, Outcome>;
+  outcomes: Record<AdPlacement, Outcome>;
   loadDelayMs: number;
 }
 
@@ -31,15 +39,16 @@ export const ACCEPTED_FORMS =
 export function parseAdBehaviour(search: string): AdBehaviour {
   const params = new URLSearchParams(search);
   const fill: Outcome = { kind: 'fill' };
-  const outcomes: Record<Placement, Outcome> = { banner: fill, native: fill, interstitial: fill, appopen: fill };
+  const outcomes: Record<AdPlacement, Outcome> = { banner: fill, native: fill, interstitial: fill, appOpen: fill };
   const unread: string[] = [];
   for (const entry of (params.get('ads') ?? '').split(',')) {
     if (!entry.trim()) continue;
     const [placement, outcomeText, ...rest] = entry.split(':');
     const outcome = outcomeText && rest.length === 0 ? parseOutcome(outcomeText.trim()) : null;
     const name = placement.trim();
+    const known = placementsByWord.get(name);
     if (outcome && name === 'all') placements.forEach((p) => (outcomes[p] = outcome));
-    else if (outcome && (placements as readonly string[]).includes(name)) outcomes[name as Placement] = outcome;
+    else if (outcome && known) outcomes[known] = outcome;
     else unread.push(entry);
   }
   if (unread.length) {

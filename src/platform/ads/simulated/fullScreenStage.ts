@@ -1,4 +1,4 @@
-import { Observable } from '../../../ui/observable';
+import { Observable } from '../../../lib/observable';
 
 /** The one place where a simulated full-screen ad is on screen; the overlay view renders it. */
 export interface StagedAd {

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useObservable, type Observable } from '../../../ui/observable';
-import { palette } from '../../../ui/theme';
+import { type Observable } from '../../../lib/observable';
+import { useObservable } from '../../../lib/useObservable';
+import { palette } from '../../../theme/theme';
 
 /** Local house creatives, drawn by the app and always labelled as test ads. */
 

@@ -1,6 +1,7 @@
-import { Observable } from '../../../ui/observable';
+import { Observable } from '../../../lib/observable';
 import type {
   AdLoadCallback,
+  AdPlacement,
   AdsClient,
   AdSize,
   AppOpenAdHandle,
@@ -11,7 +12,7 @@ import type {
   NativeAdHandle,
   NativeAdListener,
 } from '../adsClient';
-import type { AdBehaviour, Placement } from './behaviour';
+import type { AdBehaviour } from './behaviour';
 import { alreadyShowingError, failedToShowError, noFillError } from './errors';
 import { FullScreenStage, type StagedAd } from './fullScreenStage';
 import { houseBannerView, houseNativeView } from './houseAdViews';
@@ -25,7 +26,7 @@ const realTimers: Timers = { setTimeout: (callback, ms) => setTimeout(callback, 
 /** An ad network of the app's own that serves local house creatives, driven by `AdBehaviour`. */
 export class SimulatedAdsClient implements AdsClient {
   readonly bannerAdClassName = 'BannerAd';
-  private readonly loadCounts: Record<Placement, number> = { banner: 0, native: 0, interstitial: 0, appopen: 0 };
+  private readonly loadCounts: Record<AdPlacement, number> = { banner: 0, native: 0, interstitial: 0, appOpen: 0 };
 
   constructor(
     private readonly behaviour: AdBehaviour,
@@ -86,13 +87,13 @@ export class SimulatedAdsClient implements AdsClient {
 
   loadAppOpenAd(args: { adUnitId: string; adLoadCallback: AdLoadCallback<AppOpenAdHandle> }): void {
     this.loadFullScreen(
-      'appopen',
+      'appOpen',
       args.adLoadCallback,
-      () => new SimulatedFullScreenAd<AppOpenAdHandle>(this.fullScreen('AppOpenAd', args.adUnitId, 'appopen')),
+      () => new SimulatedFullScreenAd<AppOpenAdHandle>(this.fullScreen('AppOpenAd', args.adUnitId, 'appOpen')),
     );
   }
 
-  private fullScreen(className: string, adUnitId: string, placement: Placement): FullScreenSetup {
+  private fullScreen(className: string, adUnitId: string, placement: AdPlacement): FullScreenSetup {
     return {
       name: `${className}(${adUnitId})`,
       failsToShow: this.behaviour.outcomes[placement].kind === 'failshow',
@@ -101,12 +102,12 @@ export class SimulatedAdsClient implements AdsClient {
     };
   }
 
-  private loadFullScreen<Ad>(placement: Placement, callback: AdLoadCallback<Ad>, create: () => Ad): void {
+  private loadFullScreen<Ad>(placement: AdPlacement, callback: AdLoadCallback<Ad>, create: () => Ad): void {
     this.deliver(placement, (filled) => (filled ? callback.onAdLoaded(create()) : callback.onAdFailedToLoad(noFillError())));
   }
 
   /** Decides this load's outcome now and reports it after the configured delay. */
-  private deliver(placement: Placement, report: (filled: boolean) => void): void {
+  private deliver(placement: AdPlacement, report: (filled: boolean) => void): void {
     const count = ++this.loadCounts[placement];
     const outcome = this.behaviour.outcomes[placement];
     const filled = outcome.kind === 'nofill' ? false : outcome.kind === 'failFirst' ? count > outcome.count : true;

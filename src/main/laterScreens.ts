@@ -1,7 +1,0 @@
-// The screens reached from the list and the parents' gate, as one chunk on the web: code they
-// share (the catalogue's texts, the audio player) would otherwise go to a common chunk that the
-// page loads first.
-export { StoryScreen } from '../screens/story/StoryScreen';
-export { ParentsCornerScreen } from '../screens/parents/ParentsCornerScreen';
-export { RecordVoiceScreen } from '../screens/recordVoice/RecordVoiceScreen';
-export { ParentalGate } from '../screens/parents/ParentalGate';

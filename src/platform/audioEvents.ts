@@ -1,0 +1,23 @@
+import { Emitter, type Subscribable } from '../lib/observable';
+
+/** What a narration player tells, each to every listener. Times are milliseconds. */
+export interface AudioPlayerEvents {
+  readonly duration: Subscribable<number>;
+  readonly position: Subscribable<number>;
+  /** Whether sound is really coming: told on every change, whoever caused it. */
+  readonly playing: Subscribable<boolean>;
+  readonly completed: Subscribable<void>;
+  /** The recording could not be loaded or played; the next `play` loads it afresh. */
+  readonly error: Subscribable<string>;
+}
+
+/** A player's own emitters: the player alone emits on them, its users subscribe through `AudioPlayerEvents`. */
+export function audioPlayerEmitters() {
+  return {
+    duration: new Emitter<number>(),
+    position: new Emitter<number>(),
+    playing: new Emitter<boolean>(),
+    completed: new Emitter(),
+    error: new Emitter<string>(),
+  };
+}

@@ -1,0 +1,322 @@
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ReadAlong, ReadAlongRun } from '../../catalogue/readAlong';
+import { Observable } from '../../lib/observable';
+import { useObservable } from '../../lib/useObservable';
+import { useSettings } from '../../store/settings';
+import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../theme/theme';
+import { centeredTextRow, type RowTextStyle } from '../../ui/text';
+import { PLAYER_BAR_HEIGHT } from './PlayerBar';
+import { followTarget, lineTops, ScrollFollower, type Span } from './readAlongScroll';
+import { BAND_UNDER_TEXT, SpokenWordMark, SpokenWords } from './SpokenWords';
+import type { StoryScreenState } from './StoryScreenState';
+
+const STORY_PADDING_TOP = 10;
+const LINE_HEIGHT = 40;
+export const HIGHLIGHT_TEST_ID = 'read-along-highlight';
+const titleStyle = (scale: number): RowTextStyle => ({ fontSize: typeSize.storyTitle * scale, fontWeight: '700' });
+const TITLE_INSETS = { left: 20, top: 10, right: 20, bottom: 20 };
+const moralStyle = (scale: number): RowTextStyle => ({ fontSize: typeSize.moral * scale, color: palette.moral });
+const MORAL_INSETS = { left: 20, top: 20, right: 20, bottom: 20 };
+
+interface Box {
+  y: number;
+  height: number;
+}
+
+const boxOf = (event: LayoutChangeEvent): Box => ({ y: event.nativeEvent.layout.y, height: event.nativeEvent.layout.height });
+
+/** Where each segment was laid out, so the page can scroll to it. */
+class SegmentPlaces {
+  title: Box | null = null;
+  story: Box | null = null;
+  moral: Box | null = null;
+  storyText: Text | null = null;
+  readonly sentences: (Text | null)[] = [];
+  /** Sentence tops within the story text, where the platform reports text lines (not on web). */
+  sentenceTops: number[] | null = null;
+  lineHeight = LINE_HEIGHT;
+
+  placeSentence(k: number, node: Text | null): void {
+    this.sentences[k] = node;
+  }
+
+  placeStory(node: Text | null): void {
+    this.storyText = node;
+  }
+
+  placeStoryBox(box: Box): void {
+    this.story = box;
+  }
+
+  /** The story text's lines, where the platform reports them, and the line height they were laid at. */
+  placeLines(lineHeight: number, tops: number[] | null): void {
+    this.lineHeight = lineHeight;
+    if (tops) this.sentenceTops = tops;
+  }
+
+  /** Calls `found` with the segment's span, at once or after measuring. */
+  measure(segment: number, last: number, found: (span: Span) => void): void {
+    if (segment === 0 || segment === last) {
+      const block = segment === 0 ? this.title : this.moral;
+      if (block) found({ top: block.y, bottom: block.y + block.height });
+      return;
+    }
+    const story = this.story;
+    if (!story) return;
+    const k = segment - 1;
+    if (this.sentenceTops) {
+      const top = story.y + STORY_PADDING_TOP + this.sentenceTops[k];
+      const next = this.sentenceTops[k + 1];
+      return found({ top, bottom: next === undefined ? story.y + story.height : story.y + STORY_PADDING_TOP + next + this.lineHeight });
+    }
+    // Inline runs have no layout event of their own; on web they measure like any element.
+    const run = this.sentences[k];
+    if (run && this.storyText)
+      run.measureLayout(
+        this.storyText,
+        (_x, y, _w, h) => found({ top: story.y + y, bottom: story.y + y + h }),
+        () => {},
+      );
+  }
+}
+
+/** On the web a keyboard reaches each segment with Tab, and Enter or Space plays from it. */
+const keyboardChoice = (choose: () => void) =>
+  (Platform.OS === 'web'
+    ? {
+        tabIndex: 0,
+        onKeyDown: (event: { key: string; preventDefault(): void }) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          choose();
+        },
+      }
+    : {}) as TextProps;
+
+/**
+ * The scrolling page of a story: `children` above the title, then the title, the story text and the
+ * moral, each drawn as the narration's segments so the one being read is highlighted and a tap on
+ * one plays from it. The story stays one text for screen readers.
+ */
+export function StoryBody({ state, children }: { state: StoryScreenState; children: ReactNode }) {
+  const { story, activeSegment, isPlaying, resumeSegment, readAlongMode } = state;
+  const readAlong = state.shownReadAlong;
+  // A resumed story shows the sentence it goes on from before playing starts.
+  const shownSegment = activeSegment ?? resumeSegment;
+  const scale = storyTextScale[useSettings().textSize];
+  const lineHeight = LINE_HEIGHT * scale;
+  const { bottom } = useSafeAreaInsets();
+  const scroll = useRef<ScrollView>(null);
+  const follower = useRef(new ScrollFollower());
+  const places = useRef(new SegmentPlaces());
+  const last = readAlong ? readAlong.segments.length - 1 : 0;
+  const wordMode = readAlongMode === 'sentenceAndWord' && !!readAlong;
+
+  useEffect(() => {
+    if (!isPlaying || activeSegment === null) return;
+    follower.current.view.obscured = PLAYER_BAR_HEIGHT + bottom;
+    places.current.measure(activeSegment, last, (span) => {
+      const y = follower.current.targetFor(span, Date.now());
+      if (y !== null) scroll.current?.scrollTo({ y, animated: true });
+    });
+  }, [activeSegment, isPlaying, bottom, last]);
+
+  const resumeShown = useRef(false);
+  /** Brings the resumed sentence into view once the page and that sentence are laid out. */
+  const showResume = () => {
+    const view = follower.current.view;
+    if (resumeSegment === null || resumeShown.current || !view.height || !view.contentHeight) return;
+    view.obscured = PLAYER_BAR_HEIGHT + bottom;
+    places.current.measure(resumeSegment, last, (span) => {
+      resumeShown.current = true;
+      const y = followTarget(span, view);
+      if (y !== null) scroll.current?.scrollTo({ y, animated: false });
+    });
+  };
+
+  // The story's paragraph keeps one callback for its life: a new one would draw it, and all its words, anew.
+  const latestShowResume = useRef(showResume);
+  useEffect(() => {
+    latestShowResume.current = showResume;
+  });
+  const placed = useCallback(() => latestShowResume.current(), []);
+
+  const handScrolled = () => follower.current.handScrolled(Date.now());
+  // The web has no drag events for a scroll by wheel or finger; a tap on a phone may move a little.
+  const webHandScroll = (Platform.OS === 'web' ? { onWheel: handScrolled, onTouchMove: handScrolled } : {}) as ScrollViewProps;
+
+  const [shown] = useState(() => new Observable(shownSegment));
+  useLayoutEffect(() => shown.set(shownSegment), [shown, shownSegment]);
+
+  const segmentProps = { state, readAlong, wordMode, places, last };
+  return (
+    <ShownSegment.Provider value={shown}>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator
+        scrollEventThrottle={100}
+        onLayout={(e) => {
+          follower.current.view.height = e.nativeEvent.layout.height;
+          showResume();
+        }}
+        onContentSizeChange={(_w, h) => {
+          follower.current.view.contentHeight = h;
+          showResume();
+        }}
+        onScroll={(e) => {
+          follower.current.view.offset = e.nativeEvent.contentOffset.y;
+        }}
+        onScrollBeginDrag={handScrolled}
+        {...webHandScroll}
+      >
+        {children}
+        <View onLayout={(e) => (places.current.title = boxOf(e))}>
+          {centeredTextRow(readAlong ? <Segment run={readAlong.title} {...segmentProps} /> : story.title, titleStyle(scale), TITLE_INSETS)}
+        </View>
+        <StoryParagraph
+          lineHeight={lineHeight}
+          fontSize={typeSize.storyText * scale}
+          onPlaced={placed}
+          story={story.storyText}
+          {...segmentProps}
+        />
+        <View style={styles.gap} />
+        <View
+          onLayout={(e) => {
+            places.current.moral = boxOf(e);
+            showResume();
+          }}
+        >
+          {centeredTextRow(
+            readAlong ? <Segment run={readAlong.moral} readColor={palette.moralRead} {...segmentProps} /> : story.moral,
+            moralStyle(scale),
+            MORAL_INSETS,
+          )}
+        </View>
+        {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
+        <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
+        {wordMode ? <SpokenWordMark state={state} segment={shownSegment} /> : null}
+      </ScrollView>
+    </ShownSegment.Provider>
+  );
+}
+
+/**
+ * The segment read now (or resumed at). Only the segments read it, and a segment draws again only
+ * when it becomes or stops being that one: not the story's paragraph, which on the web would draw
+ * every word of the story again with it, nor the other sentences.
+ */
+const ShownSegment = createContext(new Observable<number | null>(null));
+
+interface SegmentProps {
+  state: StoryScreenState;
+  readAlong: ReadAlong | null;
+  /** "Sentence and word": a tap lands on a word, and the band is drawn under the text. */
+  wordMode: boolean;
+  places: RefObject<SegmentPlaces>;
+  last: number;
+}
+
+/** One segment of the narration as text: highlighted while it is read, a tap or Enter plays from it. */
+const Segment = memo(function Segment({
+  state,
+  readAlong,
+  wordMode,
+  places,
+  last,
+  run: r,
+  readColor,
+}: SegmentProps & { run: ReadAlongRun; readColor?: string }) {
+  const shown = useContext(ShownSegment);
+  const active = useObservable(shown, () => shown.value === r.segment);
+  const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
+  const bandStyle = wordMode && BAND_UNDER_TEXT ? null : styles.highlight;
+  return (
+    <>
+      <Text
+        ref={
+          sentence < 0
+            ? undefined
+            : (node) => {
+                places.current.placeSentence(sentence, node);
+              }
+        }
+        testID={active ? HIGHLIGHT_TEST_ID : undefined}
+        style={active ? [bandStyle, readColor ? { color: readColor } : null] : undefined}
+        // In word mode a tap lands on a word; the sentence must not take it too.
+        onPress={wordMode ? undefined : () => state.playFromSegment(r.segment)}
+        {...keyboardChoice(() => state.playFromSegment(r.segment))}
+      >
+        {wordMode && readAlong ? <SpokenWords state={state} run={r} segment={readAlong.segments[r.segment]} /> : r.words}
+      </Text>
+      {r.space}
+    </>
+  );
+});
+
+/** The story's text, its sentences as segments once the narration's timings are there. */
+const StoryParagraph = memo(function StoryParagraph({
+  places,
+  lineHeight,
+  fontSize,
+  onPlaced,
+  story,
+  ...segmentProps
+}: SegmentProps & { lineHeight: number; fontSize: number; onPlaced(): void; story: string }) {
+  const { readAlong } = segmentProps;
+  return (
+    <Text
+      ref={(node) => {
+        places.current.placeStory(node);
+      }}
+      style={[styles.storyText, { fontSize, lineHeight }]}
+      onLayout={(e) => {
+        places.current.placeStoryBox(boxOf(e));
+        onPlaced();
+      }}
+      onTextLayout={(e) => {
+        places.current.placeLines(
+          lineHeight,
+          readAlong &&
+            lineTops(
+              e.nativeEvent.lines,
+              readAlong.story.map((r) => readAlong.segments[r.segment].start),
+            ),
+        );
+        onPlaced();
+      }}
+    >
+      {readAlong ? readAlong.story.map((r) => <Segment key={r.segment} run={r} {...segmentProps} places={places} />) : story}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  highlight: { backgroundColor: palette.readAlongHighlight },
+  gap: { height: gap.medium },
+  pageEnd: { height: gap.pageEnd },
+  pageEndUnderNotice: { height: gap.pageEnd + gap.underNotice },
+  storyText: {
+    fontFamily,
+    textAlign: 'left',
+    paddingLeft: 20,
+    paddingRight: 20,
+    paddingTop: STORY_PADDING_TOP,
+    paddingBottom: 20,
+    color: palette.storyText,
+  },
+});
