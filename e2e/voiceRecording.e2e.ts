@@ -22,7 +22,7 @@ import {
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
-const SEGMENTS = 12;
+const SEGMENTS = narrationTimings[FABLE].length;
 /** Long enough a take that a seek to a whole second lands well inside its sentence. */
 const TAKE_MS = 1200;
 const texts = readAlongFor(
