@@ -6,9 +6,20 @@
 
 const dBFS = (power) => 10 * Math.log10(power + 1e-20);
 
+// The package is ES modules, which Node's require loads and Jest's runtime cannot: there its UMD
+// build stands in.
+function mpegDecoder() {
+  try {
+    return require('mpg123-decoder').MPEGDecoder;
+  } catch {
+    const path = require('path');
+    return require(path.join(path.dirname(require.resolve('mpg123-decoder')), 'dist', 'mpg123-decoder.min.js')).MPEGDecoder;
+  }
+}
+
 /** Decodes an MP3 as players without gapless data do: every sample, the codec's delay included. */
 async function decodeMp3(buf) {
-  const { MPEGDecoder } = require('mpg123-decoder');
+  const MPEGDecoder = mpegDecoder();
   const decoder = new MPEGDecoder();
   await decoder.ready;
   try {

@@ -14,7 +14,8 @@ const { promisify } = require('util');
 const { splitSentences, splitWords } = require('./sentences');
 const { readWav, writeWav } = require('./wav');
 const { pitchChange } = require('./pitch');
-const { lexiconScheme, lexiconWords, speechForm } = require('./lexicon');
+const { BEFORE_HEARD, HEARD_BETTER, lexiconScheme, lexiconWords, speechForm } = require('./lexicon');
+const { measureRecognition, logRecognition } = require('./recognition');
 const { paths, narrationKey, removeStale } = require('./common');
 
 const run = promisify(execFile);
@@ -27,9 +28,9 @@ const TAIL = 0.4;
 // Speech in quotation marks is set a little apart from the words around it (speech to speech).
 const QUOTE_PAUSE = 0.25;
 // The voice says "?" and "!" as it says "."; the last word of a question that asks yes or no is
-// bent until it ends RISE_CENTS above where it starts (at most MAX_RISE_CENTS of bend, measured
-// again after each of RISE_PASSES tries), and the last word of an exclamation starts higher by
-// EXCLAIM_CENTS and falls back.
+// bent until its last voiced part stands at least RISE_CENTS above its first (measured after each
+// of up to RISE_PASSES tries, each aiming RISE_MARGIN over; at most MAX_RISE_CENTS of bend), and
+// the last word of an exclamation starts higher by EXCLAIM_CENTS and falls back.
 const RISE_CENTS = 450;
 const RISE_MARGIN = 20;
 const MAX_RISE_CENTS = 1200;
@@ -90,9 +91,9 @@ function speechText(text) {
 }
 
 // Festival reads the file as Scheme; JSON's string escapes are its own.
-function speakScript(text, rate, wav, words) {
+function speakScript(text, rate, wav, words, lexicon) {
   return `(voice_${VOICE})
-${lexiconScheme()}
+${lexicon}
 (set! hts_engine_params (append hts_engine_params (list (list "-r" ${rate}))))
 (set! utt (utt.synth (eval (list 'Utterance 'Text ${JSON.stringify(text)}))))
 (utt.save.wave utt ${JSON.stringify(wav)} 'riff)
@@ -113,19 +114,23 @@ ${lexiconScheme()}
 `;
 }
 
-function cacheBase(text, rate) {
-  const hash = crypto.createHash('sha1').update(`${VOICE}\n${rate}\n${lexiconScheme()}\n${text}`).digest('hex');
+// The narrator's lexicon as festival is given it; the report also hears the voice without the
+// entries kept for the recogniser.
+const LEXICON = lexiconScheme();
+
+function cacheBase(text, rate, lexicon = LEXICON) {
+  const hash = crypto.createHash('sha1').update(`${VOICE}\n${rate}\n${lexicon}\n${text}`).digest('hex');
   return path.join(cacheDir, hash);
 }
 
 let tempCounter = 0;
 
-async function synthesize(text, rate) {
-  const out = cacheBase(text, rate);
+async function synthesize(text, rate, lexicon) {
+  const out = cacheBase(text, rate, lexicon);
   if (fs.existsSync(`${out}.words`)) return;
   // Digits only in the name: festival picks modes from patterns in file names.
   const base = path.join(cacheDir, `tmp-${process.pid}-${++tempCounter}`);
-  fs.writeFileSync(`${base}.scm`, speakScript(text, rate, `${base}.wav`, `${base}.words`));
+  fs.writeFileSync(`${base}.scm`, speakScript(text, rate, `${base}.wav`, `${base}.words`, lexicon));
   try {
     for (let attempt = 1; ; attempt++) {
       try {
@@ -341,8 +346,8 @@ async function bendWord(base, samples, out, sampleRate, word, next, shape, cents
  * word is bent until its last voiced sound stands RISE_CENTS above its first, whatever the voice
  * did with it (it says "?" as it says "."): the bend makes up the voice's own fall, measured.
  */
-async function intone(text, rate) {
-  const base = cacheBase(text, rate);
+async function intone(text, rate, lexicon) {
+  const base = cacheBase(text, rate, lexicon);
   const bends = intonedWords(text);
   if (!bends.length || fs.existsSync(intonedReportPath(base))) return;
   const { sampleRate, samples } = readWav(fs.readFileSync(`${base}.wav`));
@@ -401,10 +406,10 @@ function cutAround(samples, bounds, sampleRate) {
  * A segment's pieces, each cut around its speech and placed its pause after the speech before
  * it; festival's word times move with them.
  */
-function recordingOf(seg, rate, intoned = false) {
+function recordingOf(seg, rate, intoned = false, lexicon = LEXICON) {
   const ranges = pieceRanges(seg);
   const pieces = ranges.map(({ text, pause }) => {
-    const base = cacheBase(text, rate);
+    const base = cacheBase(text, rate, lexicon);
     const wav = intoned && intonedWords(text).length ? intonedPath(base) : `${base}.wav`;
     return { ...readWav(fs.readFileSync(wav)), tokens: readTokens(`${base}.words`), text, pause };
   });
@@ -622,40 +627,43 @@ async function generateNarrations(fables, log) {
   fs.mkdirSync(paths.narrations, { recursive: true });
   const jobs = Math.max(1, Math.min(8, os.cpus().length));
   const perFable = fables.map(segmentsOf);
-  const synthesizeAll = async (rates) => {
+  const synthesizeAll = async (rates, lexicon = LEXICON) => {
     const wanted = [
       ...new Map(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]))).values(),
     ];
-    const missing = wanted.filter(([t, r]) => !fs.existsSync(`${cacheBase(t, r)}.words`));
+    const missing = wanted.filter(([t, r]) => !fs.existsSync(`${cacheBase(t, r, lexicon)}.words`));
     log(`narrations: ${wanted.length} pieces of speech, ${missing.length} to synthesise with ${jobs} festival processes`);
     let done = 0;
     await pool(missing, jobs, async ([t, r]) => {
-      await synthesize(t, r);
+      await synthesize(t, r, lexicon);
       if (++done % 200 === 0) log(`  ${done}/${missing.length}`);
     });
   };
-  const mixOf = (i, rate, intoned, delay) =>
+  const intoneAll = async (rates, lexicon = LEXICON) => {
+    const wanted = [
+      ...new Map(
+        perFable.flatMap((segs, i) =>
+          segs
+            .flatMap(piecesOf)
+            .filter((t) => intonedWords(t).length)
+            .map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]),
+        ),
+      ).values(),
+    ];
+    await pool(wanted, jobs, ([t, r]) => intone(t, r, lexicon));
+    return wanted.length;
+  };
+  const mixOf = (i, rate, intoned, delay, lexicon) =>
     assemble(
       perFable[i],
-      perFable[i].map((s) => recordingOf(s, rate, intoned)),
+      perFable[i].map((s) => recordingOf(s, rate, intoned, lexicon)),
       delay,
     );
 
   await synthesizeAll(fables.map(() => FIRST_RATE));
   const rates = fables.map((_, i) => rateFor(pace(mixOf(i, FIRST_RATE).timings)));
   await synthesizeAll(rates);
-  const toIntone = [
-    ...new Set(
-      perFable.flatMap((segs, i) =>
-        segs
-          .flatMap(piecesOf)
-          .filter((t) => intonedWords(t).length)
-          .map((t) => `${rates[i]}\n${t}`),
-      ),
-    ),
-  ];
-  await pool(toIntone, jobs, (key) => intone(key.slice(key.indexOf('\n') + 1), Number(key.slice(0, key.indexOf('\n')))));
-  log(`narrations: ${toIntone.length} pieces with questions or exclamations intoned`);
+  log(`narrations: ${await intoneAll(rates)} pieces with questions or exclamations intoned`);
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-narration-'));
   const table = {};
@@ -676,6 +684,24 @@ async function generateNarrations(fables, log) {
     report[i] = { title: fable.title, rate: rates[i], wpm, ...level, delay, bytes: fs.statSync(out).size };
   });
   const lexicon = await lookUpWords(fables, work);
+
+  // The recogniser's measure: the narrations as made, as made without the entries kept for it,
+  // and espeak-ng reading the same texts.
+  log(`narrations: the voice without ${HEARD_BETTER.map((w) => `"${w}"`).join(', ')} of our lexicon, for the recogniser's measure`);
+  await synthesizeAll(rates, lexiconScheme(BEFORE_HEARD));
+  await intoneAll(rates, lexiconScheme(BEFORE_HEARD));
+  const heard = await measureRecognition(
+    fables,
+    (i, kept) => {
+      const { mix, sampleRate } = mixOf(i, rates[i], true, 0, kept ? LEXICON : lexiconScheme(BEFORE_HEARD));
+      return writeWav(
+        Float32Array.from(mix, (v) => v / 32768),
+        sampleRate,
+      );
+    },
+    report.map((r) => r.wpm),
+    { work, cacheDir, jobs },
+  );
   fs.rmSync(work, { recursive: true, force: true });
 
   log('narrations: story | rate | words/min speaking | LUFS | dBTP | kB | codec delay (samples)');
@@ -684,6 +710,7 @@ async function generateNarrations(fables, log) {
       `  ${r.title} | ${r.rate} | ${r.wpm.toFixed(1)} | ${r.lufs.toFixed(1)} | ${r.truePeak.toFixed(1)} | ${(r.bytes / 1000).toFixed(0)} | ${r.delay}`,
     );
   logRises(fables, perFable, rates, log);
+  logRecognition(heard, HEARD_BETTER, log);
   log(
     `narrations: ${(report.reduce((n, r) => n + r.bytes, 0) / 1e6).toFixed(2)} MB in all, peaks eased under ${dB(PEAK_CEILINGS[0]).toFixed(1)} dBFS or lower`,
   );
