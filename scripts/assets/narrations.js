@@ -28,11 +28,12 @@ const TAIL = 0.4;
 // Speech in quotation marks is set a little apart from the words around it (speech to speech).
 const QUOTE_PAUSE = 0.25;
 // The voice says "?" and "!" as it says "."; the last word of a question that asks yes or no is
-// bent until its last voiced part stands at least RISE_CENTS above its first (measured after each
-// of up to RISE_PASSES tries, each aiming RISE_MARGIN over; at most MAX_RISE_CENTS of bend), and
-// the last word of an exclamation starts higher by EXCLAIM_CENTS and falls back.
+// bent until its last voiced part stands RISE_CENTS above its first, and the last word of an
+// exclamation starts higher by EXCLAIM_CENTS and falls back. A rise is measured on the bent piece
+// after each of up to RISE_PASSES tries (at most MAX_RISE_CENTS of bend) and aims RISE_MARGIN
+// over, since levelling and coding take up to about 40 cents off what the piece measured.
 const RISE_CENTS = 450;
-const RISE_MARGIN = 20;
+const RISE_MARGIN = 60;
 const MAX_RISE_CENTS = 1200;
 const RISE_PASSES = 6;
 const EXCLAIM_CENTS = 250;
@@ -289,7 +290,7 @@ function bendArgs(shape, from, length, cents) {
   return [`${from.toFixed(3)},${EXCLAIM_CENTS},${EXCLAIM_ONSET}`, `0,-${EXCLAIM_CENTS},${(length - EXCLAIM_ONSET).toFixed(3)}`];
 }
 
-const INTONED = `intoned-${RISE_CENTS}-${EXCLAIM_CENTS}-${BEND_LATENCY}-5`;
+const INTONED = `intoned-${RISE_CENTS}-${RISE_MARGIN}-${EXCLAIM_CENTS}-${BEND_LATENCY}-6`;
 const intonedPath = (base) => `${base}.${INTONED}.wav`;
 // What the bends measured, for the report.
 const intonedReportPath = (base) => `${base}.${INTONED}.json`;
@@ -367,7 +368,7 @@ async function intone(text, rate, lexicon) {
     const natural = pitchChange(samples, sampleRate, start, end);
     if (!natural) throw new Error(`no voiced sound to bend in "${words[i]}" of "${text}"`);
     const word = { start, end, from: natural.firstVoiced, length: Math.max(0.02, natural.lastVoiced - natural.firstVoiced) };
-    let cents = RISE_CENTS - natural.cents;
+    let cents = RISE_CENTS + RISE_MARGIN - natural.cents;
     let heard = natural;
     for (let pass = 0; pass < RISE_PASSES; pass++) {
       cents = Math.min(MAX_RISE_CENTS, cents);
@@ -377,10 +378,16 @@ async function intone(text, rate, lexicon) {
       );
       await bendWord(base, samples, out, sampleRate, word, next, shape, cents);
       heard = pitchChange(out, sampleRate, start, end);
-      if (!heard || heard.cents >= RISE_CENTS || cents >= MAX_RISE_CENTS) break;
+      if (!heard || heard.cents >= RISE_CENTS + RISE_MARGIN / 2 || cents >= MAX_RISE_CENTS) break;
       cents += RISE_CENTS + RISE_MARGIN - heard.cents;
     }
-    report.push({ word: words[i], natural: Math.round(natural.cents), bend: Math.round(cents), heard: heard && Math.round(heard.cents) });
+    report.push({
+      index: i,
+      word: words[i],
+      natural: Math.round(natural.cents),
+      bend: Math.round(cents),
+      heard: heard && Math.round(heard.cents),
+    });
   }
   fs.writeFileSync(`${base}.${process.pid}.intoned.tmp`, writeWav(out, sampleRate));
   fs.renameSync(`${base}.${process.pid}.intoned.tmp`, intonedPath(base));
@@ -577,14 +584,18 @@ async function encode(mix, sampleRate, work, out) {
 const MAX_DELAY = 2304;
 const DELAY_PROBE = [0.5, 4.5];
 
-/** Samples by which ffmpeg's decoding of `mp3` runs behind the PCM it was coded from. */
-async function codecDelay(pcm, mp3) {
-  const source = readWav(fs.readFileSync(pcm)).samples;
+/** ffmpeg's decoding of an MP3, 16-bit samples. */
+async function decodedByFfmpeg(mp3) {
   const { stdout } = await run('ffmpeg', ['-v', 'error', '-i', mp3, '-f', 's16le', '-ac', '1', '-'], {
     encoding: 'buffer',
     maxBuffer: 1 << 28,
   });
-  const decoded = new Int16Array(stdout.buffer, stdout.byteOffset, stdout.length >> 1);
+  return new Int16Array(stdout.buffer, stdout.byteOffset, stdout.length >> 1);
+}
+
+/** Samples by which `decoded`, the decoding of `mp3`, runs behind the PCM it was coded from. */
+function codecDelay(pcm, decoded, mp3) {
+  const source = readWav(fs.readFileSync(pcm)).samples;
   const sampleRate = readWav(fs.readFileSync(pcm)).sampleRate;
   const [from, to] = DELAY_PROBE.map((t) => Math.min(source.length - MAX_DELAY, Math.round(t * sampleRate)));
   let best = { corr: -1, lag: 0 };
@@ -679,9 +690,11 @@ async function generateNarrations(fables, log) {
     if (Math.abs(level.lufs - TARGET_LUFS) > LUFS_TOLERANCE)
       throw new Error(`"${fable.title}" measures ${level.lufs} LUFS, not ${TARGET_LUFS}`);
     if (level.truePeak > TRUE_PEAK_LIMIT) throw new Error(`"${fable.title}" peaks at ${level.truePeak} dBTP, over ${TRUE_PEAK_LIMIT}`);
-    const delay = await codecDelay(level.pcm, out);
+    const decoded = await decodedByFfmpeg(out);
+    const delay = codecDelay(level.pcm, decoded, out);
     table[fable.title] = mixOf(i, rates[i], true, delay).timings;
-    report[i] = { title: fable.title, rate: rates[i], wpm, ...level, delay, bytes: fs.statSync(out).size };
+    const rises = risesOf(perFable[i], rates[i], table[fable.title], decoded, sampleRate);
+    report[i] = { title: fable.title, rate: rates[i], wpm, ...level, delay, rises, bytes: fs.statSync(out).size };
   });
   const lexicon = await lookUpWords(fables, work);
 
@@ -709,7 +722,7 @@ async function generateNarrations(fables, log) {
     log(
       `  ${r.title} | ${r.rate} | ${r.wpm.toFixed(1)} | ${r.lufs.toFixed(1)} | ${r.truePeak.toFixed(1)} | ${(r.bytes / 1000).toFixed(0)} | ${r.delay}`,
     );
-  logRises(fables, perFable, rates, log);
+  logRises(report, log);
   logRecognition(heard, HEARD_BETTER, log);
   log(
     `narrations: ${(report.reduce((n, r) => n + r.bytes, 0) / 1e6).toFixed(2)} MB in all, peaks eased under ${dB(PEAK_CEILINGS[0]).toFixed(1)} dBFS or lower`,
@@ -729,21 +742,35 @@ async function generateNarrations(fables, log) {
   log(`narrations: ${fables.length} MP3s written to assets/, timings to src/content/narrationTimings.json`);
 }
 
-/** The report's questions: each bent word's rise, first voiced part to last, before and after the bend. */
-function logRises(fables, perFable, rates, log) {
-  const rows = fables.flatMap((f, i) =>
-    perFable[i]
-      .flatMap(piecesOf)
-      .filter((t) => intonedWords(t).some(([, shape]) => shape === 'rise'))
-      .flatMap((t) =>
-        JSON.parse(fs.readFileSync(intonedReportPath(cacheBase(t, rates[i])), 'utf8')).map((r) => ({ title: f.title, ...r })),
+/**
+ * A fable's yes/no questions as the report lists them: what the bend measured on its piece, and
+ * the same measure on the decoded MP3 at the word's place in the table.
+ */
+function risesOf(segments, rate, table, decoded, sampleRate) {
+  return segments.flatMap((seg, s) =>
+    pieceRanges(seg)
+      .filter((p) => intonedWords(p.text).some(([, shape]) => shape === 'rise'))
+      .flatMap((p) =>
+        JSON.parse(fs.readFileSync(intonedReportPath(cacheBase(p.text, rate)), 'utf8')).map((r) => {
+          const [, , startMs, endMs] = table[s].words[p.from + r.index];
+          const inFile = pitchChange(decoded, sampleRate, startMs / 1000, endMs / 1000);
+          return { ...r, inFile: inFile && Math.round(inFile.cents) };
+        }),
       ),
   );
+}
+
+/** The report's questions: each bent word's rise, first voiced part to last, before and after the bend. */
+function logRises(report, log) {
+  const rows = report.flatMap((r) => r.rises.map((q) => ({ title: r.title, ...q })));
   log(`narrations: ${rows.length} yes/no questions, rise in cents from the last word's first voiced part to its last (aim ${RISE_CENTS})`);
-  log('  story | word | as the voice says it | bend | as heard');
-  for (const r of rows) log(`  ${r.title} | ${r.word} | ${r.natural} | ${r.bend} | ${r.heard}`);
-  const heard = rows.map((r) => r.heard).sort((a, b) => a - b);
-  log(`  median as heard ${heard[Math.floor(heard.length / 2)]}, lowest ${heard[0]}`);
+  log('  story | word | as the voice says it | bend | bent | in the MP3');
+  for (const r of rows) log(`  ${r.title} | ${r.word} | ${r.natural} | ${r.bend} | ${r.heard} | ${r.inFile}`);
+  const median = (key) => {
+    const values = rows.map((r) => r[key]).sort((a, b) => a - b);
+    return `median ${values[Math.floor(values.length / 2)]}, lowest ${values[0]}`;
+  };
+  log(`  as the voice says it: ${median('natural')}; bent: ${median('heard')}; in the MP3: ${median('inFile')}`);
 }
 
 // One segment per line keeps the generated table readable and diffable.
