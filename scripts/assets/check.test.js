@@ -200,41 +200,21 @@ describe('checkNarrationAudio', () => {
   const rate = 32000;
   // "me?" is bent and follows "Help" directly; "ran!" is bent and ends its sentence.
   const tale = { title: 'Hi', storyText: 'Help me? He ran! ', moral: 'Be kind.' };
+  const timed = (part, start, end, words) => ({ part, start, end, startMs: words[0][2], endMs: words.at(-1)[3], words });
   const table = () => [
-    { part: 'title', start: 0, end: 2, startMs: 100, endMs: 400, words: [[0, 2, 100, 400]] },
-    {
-      part: 'story',
-      start: 0,
-      end: 9,
-      startMs: 1000,
-      endMs: 1600,
-      words: [
-        [0, 5, 1000, 1300],
-        [5, 9, 1300, 1600],
-      ],
-    },
-    {
-      part: 'story',
-      start: 9,
-      end: 17,
-      startMs: 2200,
-      endMs: 2800,
-      words: [
-        [9, 12, 2200, 2500],
-        [12, 17, 2500, 2800],
-      ],
-    },
-    {
-      part: 'moral',
-      start: 0,
-      end: 8,
-      startMs: 3600,
-      endMs: 4200,
-      words: [
-        [0, 3, 3600, 3900],
-        [3, 8, 3900, 4200],
-      ],
-    },
+    timed('title', 0, 2, [[0, 2, 100, 400]]),
+    timed('story', 0, 9, [
+      [0, 5, 1000, 1300],
+      [5, 9, 1300, 1600],
+    ]),
+    timed('story', 9, 17, [
+      [9, 12, 2200, 2500],
+      [12, 17, 2500, 2800],
+    ]),
+    timed('moral', 0, 8, [
+      [0, 3, 3600, 3900],
+      [3, 8, 3900, 4200],
+    ]),
   ];
   const at = (ms) => Math.round((ms * rate) / 1000);
 
