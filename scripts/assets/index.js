@@ -30,8 +30,8 @@ function parseArgs(argv) {
   return opts;
 }
 
-function check() {
-  const { problems, summary } = runCheck();
+async function check() {
+  const { problems, summary } = await runCheck();
   if (problems.length) {
     console.error(`asset check failed, ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
     for (const p of problems) console.error(`  - ${p}`);
@@ -70,7 +70,7 @@ async function main() {
     await require('./pictures').contactSheet(fables, opts.sheet);
     log(`contact sheet written to ${opts.sheet}`);
   }
-  return parts.length ? check() : 0;
+  return parts.length ? await check() : 0;
 }
 
 main().then(

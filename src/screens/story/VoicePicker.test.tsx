@@ -20,7 +20,8 @@ jest.mock('../../platform/audio', () => ({
 }));
 jest.mock('../../voices/deviceVoices', () => {
   const { fakeVoiceLibrary, recordedVoice } = jest.requireActual('../../testing/fakeVoices');
-  const durations = Array.from({ length: 13 }, () => 2000);
+  const { narrationTimings } = jest.requireActual('../../testing/narrationTimings');
+  const durations = Array.from({ length: narrationTimings['The Two Crabs'].length }, () => 2000);
   return { deviceVoices: fakeVoiceLibrary([recordedVoice('The Two Crabs', 'v1', 'Grandma', durations)]) };
 });
 
