@@ -114,13 +114,16 @@ describe('ads and the consent step', () => {
     expect(logs).toEqual(['BannerAd loaded.']);
   });
 
-  it('asks for none, ever, once consent refused them, and none after it is gone', async () => {
-    const refused = listWhile('refused');
+  it('asks for none, ever, when consent refuses them (before or after the list is up), and none once the list is gone', async () => {
+    const refusedBefore = listWhile('refused');
+    const refusedAfter = listWhile('waiting');
+    refusedAfter.requests.set('refused');
     const gone = listWhile('waiting');
     gone.state.detach();
     gone.requests.set('allowed');
     await jest.advanceTimersByTimeAsync(1000);
-    for (const { native, banner } of [refused, gone]) expect([native.mock.calls.length, banner.mock.calls.length]).toEqual([0, 0]);
+    for (const { native, banner } of [refusedBefore, refusedAfter, gone])
+      expect([native.mock.calls.length, banner.mock.calls.length]).toEqual([0, 0]);
   });
 });
 
