@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../theme/theme';
 
-export interface TestOverlayAction {
+interface TestOverlayAction {
   readonly label: string;
   onPress(): void;
 }
