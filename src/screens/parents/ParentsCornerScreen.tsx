@@ -19,6 +19,7 @@ import { fontFamily, gap, palette, parentsPalette, parentsType, storyTextScale, 
 import { BackArrow } from '../../ui/BackArrow';
 import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { deviceVoices } from '../../voices/deviceVoices';
+import { AdPrivacyChoices } from './AdPrivacyChoices';
 import { ChoiceGroup } from './ChoiceGroup';
 import { RecordedVoices, type RecordedVoicesProps } from './RecordedVoices';
 
@@ -155,6 +156,7 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
             record only on this device. The app itself sends none of it anywhere. Its ads come from Google AdMob, asked for as ads for
             children.
           </Text>
+          <AdPrivacyChoices style={styles.action} textStyle={styles.actionText} />
           <Text style={styles.text}>{`Version ${appVersion}`}</Text>
           <Text style={styles.text}>
             Pictures made from Fluent Emoji Flat by Microsoft (MIT License). Typeface Montserrat by the Montserrat Project Authors (SIL Open

@@ -1,3 +1,4 @@
+import { adRequests, whenAdsAllowed, type AdRequests } from '../../ads/adRequests';
 import { adsProfile, type AdsProfile } from '../../ads/adsProfile';
 import { AdvertService } from '../../ads/AdvertService';
 import { recordShownAd } from '../../ads/shownAds';
@@ -22,6 +23,7 @@ export interface StoryListDeps {
   openStory(story: ListedFable): void;
   ads?: AdsClient;
   profile?: AdsProfile;
+  adRequests?: AdRequests;
 }
 
 export class StoryListState extends ScreenState<ListBuildContext> {
@@ -39,6 +41,10 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   readonly nativeAdUnitId = this.advertService.nativeAdUnitId;
   private readonly ads: AdsClient;
   readonly profile: AdsProfile;
+  /** The latest build's width, for a banner asked for only once ads may be requested. */
+  private built: ListBuildContext | null = null;
+  private adsAllowed = false;
+  private stopWaitingForAds: () => void = () => {};
 
   constructor(private readonly deps: StoryListDeps) {
     super();
@@ -60,20 +66,24 @@ export class StoryListState extends ScreenState<ListBuildContext> {
       this.nativeAdByRow.push(null);
       this.nativeAdsRequested.push(null);
     }
-    this.stories.forEach((_, i) => {
-      if (profile.nativeAds && qualifiesForNativeAd(i)) this.nativeLoader(i);
+    this.stopWaitingForAds = whenAdsAllowed(this.deps.adRequests ?? adRequests, () => {
+      this.adsAllowed = true;
+      this.stories.forEach((_, i) => {
+        if (profile.nativeAds && qualifiesForNativeAd(i)) this.nativeLoader(i);
+      });
+      this.requestBanner();
     });
     // The story pages' word timings arrive while the list is read; a story opened first waits for them.
     loadNarrationTimings().catch(() => {});
   }
 
   override didBuild(context: ListBuildContext): void {
-    if (this.bannerRequested) return;
-    this.bannerRequested = true;
-    void this.createAnchoredBanner(context);
+    this.built = context;
+    this.requestBanner();
   }
 
   override dispose(): void {
+    this.stopWaitingForAds();
     this.colorController.stop();
     // The SDK keeps each native ad's assets until it is destroyed.
     this.nativeAdsRequested.forEach((ad) => ad?.dispose?.());
@@ -96,6 +106,12 @@ export class StoryListState extends ScreenState<ListBuildContext> {
 
   openStory(rowIndex: number): void {
     this.deps.openStory(this.stories[rowIndex]);
+  }
+
+  private requestBanner(): void {
+    if (this.bannerRequested || !this.adsAllowed || !this.built) return;
+    this.bannerRequested = true;
+    void this.createAnchoredBanner(this.built);
   }
 
   private async createAnchoredBanner(context: ListBuildContext): Promise<void> {
