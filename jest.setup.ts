@@ -11,6 +11,7 @@ jest.mock('expo-audio', () => ({
     remove: () => {},
     release: () => {},
     setActiveForLockScreen: () => {},
+    updateLockScreenMetadata: () => {},
     clearLockScreenControls: () => {},
   }),
   setAudioModeAsync: () => Promise.resolve(),

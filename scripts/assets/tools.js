@@ -52,6 +52,7 @@ const NEEDS = {
   pictures: { npm: ['@resvg/resvg-js', 'sharp', '@iconify-json/fluent-emoji-flat'], debian: [] },
   art: { npm: ['@resvg/resvg-js', 'sharp', '@iconify-json/fluent-emoji-flat'], debian: [] },
   narrations: { npm: [], debian: ['festival', 'festvox-us-slt-hts', 'lame', 'sox', 'ffmpeg'] },
+  sounds: { npm: [], debian: ['lame', 'sox'] },
   fonts: { npm: ['subset-font', '@expo-google-fonts/montserrat'], debian: [] },
   sheet: { npm: ['@resvg/resvg-js'], debian: [] },
 };
