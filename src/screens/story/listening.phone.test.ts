@@ -8,9 +8,9 @@
 import { Platform } from 'react-native';
 
 import { resolveAdsProfile } from '../../ads/adsProfile';
-import { NEXT_STORY_PAUSE_MS } from '../../platform/audio';
 import { loadFables } from '../../catalogue/catalogue';
 import { Observable } from '../../lib/observable';
+import { NEXT_STORY_PAUSE_MS } from '../../platform/audio';
 import { ProgressStore } from '../../store/progress';
 import { VoiceChoiceStore } from '../../store/voiceChoices';
 import { setAppState } from '../../testing/appState';
@@ -112,23 +112,26 @@ function expectUpFor(title: string) {
 
 const onIos = Platform.OS === 'ios' ? it : it.skip;
 
-onIos('with the app open, the next story keeps the one set of remote handlers: a headphone press pauses it, not pauses and plays again', async () => {
-  const { pages, native } = listening('old page first');
-  pages[0].togglePlayback();
-  native().status({ playing: true, duration: 60, currentTime: 0.25 });
-  await settle();
-  pages[0].bedtime.chooseSleep('after3Stories');
-  native().finish(60);
-  // The pause after the story passes, however it is made.
-  native().finish(3);
-  jest.advanceTimersByTime(NEXT_STORY_PAUSE_MS);
-  await settle();
-  native().status({ playing: true, duration: 60, currentTime: 0.25 });
-  expect(pages[1]).toMatchObject({ isPlaying: true, story: { title: SECOND } });
-  remoteCommands.togglePlayPause();
-  expect(pages[1].isPlaying).toBe(false);
-  expect(remoteCommands.handlerSets).toBe(1);
-});
+onIos(
+  'with the app open, the next story keeps the one set of remote handlers: a headphone press pauses it, not pauses and plays again',
+  async () => {
+    const { pages, native } = listening('old page first');
+    pages[0].togglePlayback();
+    native().status({ playing: true, duration: 60, currentTime: 0.25 });
+    await settle();
+    pages[0].bedtime.chooseSleep('after3Stories');
+    native().finish(60);
+    // The pause after the story passes, however it is made.
+    native().finish(3);
+    jest.advanceTimersByTime(NEXT_STORY_PAUSE_MS);
+    await settle();
+    native().status({ playing: true, duration: 60, currentTime: 0.25 });
+    expect(pages[1]).toMatchObject({ isPlaying: true, story: { title: SECOND } });
+    remoteCommands.togglePlayPause();
+    expect(pages[1].isPlaying).toBe(false);
+    expect(remoteCommands.handlerSets).toBe(1);
+  },
+);
 
 describe.each(['old page first', 'new page first'] as const)('with the screen off (%s)', (order) => {
   it('"After 3 stories" keeps the lock screen and the playback service up from the first word to the last, with one set of remote handlers', async () => {
