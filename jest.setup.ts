@@ -13,6 +13,7 @@ jest.mock('expo-audio', () => ({
     remove: () => {},
     release: () => {},
     setActiveForLockScreen: () => {},
+    updateLockScreenMetadata: () => {},
     clearLockScreenControls: () => {},
   }),
   setAudioModeAsync: () => Promise.resolve(),

@@ -33,6 +33,11 @@ export const expoNative = {
 };
 
 export function installExpoNative(): void {
+  // The app is a development or release build, never Expo Go, and it has no expo-updates: expo-asset
+  // resolves its assets as such a build does, not from an update's local copies.
+  const { NativeModulesProxy } = jest.requireActual('expo-modules-core') as { NativeModulesProxy: Record<string, object> };
+  delete NativeModulesProxy.ExpoGo;
+  delete NativeModulesProxy.ExpoUpdates;
   Object.assign(expoGlobal.expo.modules, {
     ExpoNotificationScheduler: expoNative.scheduler,
     ExpoNotificationChannelManager: expoNative.channels,

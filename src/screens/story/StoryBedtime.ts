@@ -2,7 +2,7 @@ import { narrationPlaying as appNarrationPlaying } from '../../ads/narrationPlay
 import { Observable } from '../../lib/observable';
 import type { AudioPlayer, NowPlaying } from '../../platform/audio';
 import type { Narration } from './Narration';
-import { autoOpenings as appAutoOpenings, NEXT_STORY_PAUSE_MS, nextStoryTitle, type AutoOpenings } from './nextStory';
+import { autoOpenings as appAutoOpenings, nextStoryTitle, type AutoOpenings } from './nextStory';
 import { sleepTimer as appSleepTimer, type SleepChoice, type SleepTarget, type SleepTimer } from './SleepTimer';
 
 export const LOCK_SCREEN_ARTIST = 'Orvel Fables';
@@ -29,11 +29,13 @@ export class StoryBedtime {
   private onLockScreen = false;
   private toldPlaying = false;
   private wasEnded = false;
-  private nextTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The pause before the next story plays. */
+  private awaitingNext = false;
   readonly timer: SleepTimer;
   private readonly playing: Observable<boolean>;
   private readonly target: SleepTarget;
   private readonly stopWatchingTimer: () => void;
+  private readonly stopWatchingGap: () => void;
   private dimChoice: SleepChoice = 'off';
 
   constructor(
@@ -50,6 +52,7 @@ export class StoryBedtime {
     this.dimmed = new Observable(this.timer.running);
     this.dimChoice = this.timer.view.value.choice;
     this.stopWatchingTimer = this.timer.view.subscribe(() => this.timerChanged());
+    this.stopWatchingGap = player.events.gapEnded.subscribe(() => this.gapEnded());
   }
 
   chooseSleep(choice: SleepChoice): void {
@@ -72,7 +75,7 @@ export class StoryBedtime {
     }
     if (ended && !this.wasEnded) this.storyEnded();
     this.wasEnded = ended;
-    if (!ended) this.cancelNext();
+    if (!ended) this.awaitingNext = false;
   }
 
   positionChanged(): void {
@@ -86,7 +89,8 @@ export class StoryBedtime {
 
   dispose(): void {
     this.stopWatchingTimer();
-    this.cancelNext();
+    this.stopWatchingGap();
+    this.awaitingNext = false;
     this.timer.detach(this.target);
     if (this.toldPlaying) this.playing.set(false);
     if (this.onLockScreen) this.player.showOnLockScreen(null);
@@ -99,20 +103,20 @@ export class StoryBedtime {
     this.dimmed.set(choice !== 'off');
   }
 
+  /** The pause before the next story is part of what plays: the app in the background has no clock of its own to wait on. */
   private storyEnded(): void {
     if (!this.timer.storyEnded(this.deps.playNext?.() ?? false) || !this.deps.openStory) return;
-    const openStory = this.deps.openStory;
-    this.nextTimer = setTimeout(() => {
-      this.nextTimer = null;
-      const next = nextStoryTitle(this.title);
-      this.movedOn = true;
-      (this.deps.autoOpenings ?? appAutoOpenings).mark(next);
-      openStory(next);
-    }, NEXT_STORY_PAUSE_MS);
+    this.awaitingNext = true;
+    this.player.playGap();
   }
 
-  private cancelNext(): void {
-    if (this.nextTimer !== null) clearTimeout(this.nextTimer);
-    this.nextTimer = null;
+  /** The next story takes this page's place, and the listening's player with it. */
+  private gapEnded(): void {
+    if (!this.awaitingNext || !this.deps.openStory) return;
+    this.awaitingNext = false;
+    const next = nextStoryTitle(this.title);
+    this.movedOn = true;
+    (this.deps.autoOpenings ?? appAutoOpenings).mark(next, this.player.handOver());
+    this.deps.openStory(next);
   }
 }

@@ -279,7 +279,7 @@ describe('bedtime on the story page', () => {
     expect(screen.getByRole('button', { name: 'Sleep timer, 19:00 left' })).toBeTruthy();
   });
 
-  it('with "After 3 stories", the end of the narration puts the next fable in the page\'s place 3 s later', async () => {
+  it('with "After 3 stories", the end of the narration puts the next fable in the page\'s place once the pause after it has played', async () => {
     const { player, navigation } = await playingStory();
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, off' }));
     fireEvent.press(screen.getByRole('radio', { name: 'After 3 stories' }));
@@ -287,9 +287,10 @@ describe('bedtime on the story page', () => {
       player.reportDuration(90_000);
       player.reachEnd();
     });
-    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(player.calls.at(-1)).toBe('gap');
+    await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(navigation.replace).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(1));
+    act(() => player.endGap());
     const next = fables[fables.findIndex((f) => f.title === story.title) + 1].title;
     expect(navigation.replace).toHaveBeenCalledWith('show', { title: next });
   });
