@@ -5,8 +5,9 @@ import { listFables, type ListedFable } from '../../catalogue/listing';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
 import { ScreenState } from '../../lib/screenState';
 import { adsClient, defaultAdRequest, type AdsClient, type BannerAdHandle, type NativeAdHandle } from '../../platform/ads';
-import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../theme/theme';
+import { bar, type Palette } from '../../theme/theme';
 import { ColorCycle } from '../../ui/colorCycle';
+import type { Tint } from '../../ui/tint';
 
 const COLOR_LEG_MS = 5000;
 const NATIVE_AD_FACTORY_ID = 'listTile';
@@ -18,6 +19,12 @@ export interface ListBuildContext {
   width: number;
 }
 
+/** The colour cycle's two tints: the app bar's ground and the row titles. */
+export interface ListTints {
+  appBar: Tint;
+  title: Tint;
+}
+
 export interface StoryListDeps {
   openStory(story: ListedFable): void;
   ads?: AdsClient;
@@ -27,8 +34,7 @@ export interface StoryListDeps {
 export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
   readonly colorController = new ColorCycle(COLOR_LEG_MS);
-  readonly colorAnimation = this.colorController.tint('backgroundColor', appBarPink, appBarBlue);
-  readonly titleColorAnimation = this.colorController.tint('color', titlePink, titleBlue);
+  private readonly tints = new Map<Palette, ListTints>();
   stories: ListedFable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
@@ -44,6 +50,19 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     super();
     this.ads = deps.ads ?? adsClient;
     this.profile = deps.profile ?? adsProfile;
+  }
+
+  /** The cycle's tints in `palette`'s colours, made the first time it is drawn: one cycle moves them all. */
+  tintsFor(palette: Palette): ListTints {
+    let tints = this.tints.get(palette);
+    if (!tints) {
+      tints = {
+        appBar: this.colorController.tint('backgroundColor', ...palette.appBarCycle),
+        title: this.colorController.tint('color', ...palette.titleCycle),
+      };
+      this.tints.set(palette, tints);
+    }
+    return tints;
   }
 
   /** Per row: whether its native ad has loaded. */
