@@ -126,6 +126,36 @@ it('follows the system’s dark setting as it changes, unless a parent picks "Da
   expect(app.problems).toEqual([]);
 });
 
+/** How far `color` lies from the line the cycle moves along, per channel (the red channel says where on it). */
+function offCycle(color: Rgb, [from, to]: Palette['titleCycle']): number {
+  const t = (color[0] - from[0]) / (to[0] - from[0]);
+  return Math.max(...color.map((c, i) => Math.abs(c - (from[i] + (to[i] - from[i]) * t))));
+}
+
+it('moves the row titles along the night tones of the colour cycle once the system turns dark, and along the designed ones again after', async () => {
+  const app = await openApp(NO_ADS);
+  const { page } = app;
+  await reachList(app);
+  const title = page.getByText('The Cat-Maiden', { exact: true });
+  const readings = async () => {
+    const seen: Rgb[] = [];
+    for (let i = 0; i < 4; i++) {
+      seen.push(channels(await title.evaluate((el) => getComputedStyle(el).color)));
+      await page.waitForTimeout(300);
+    }
+    return seen;
+  };
+  for (const [scheme, cycle] of [
+    ['dark', night.designed.titleCycle],
+    ['light', day.designed.titleCycle],
+    ['dark', night.designed.titleCycle],
+  ] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    for (const color of await readings()) expect(offCycle(color, cycle)).toBeLessThanOrEqual(1);
+  }
+  expect(app.problems).toEqual([]);
+});
+
 it('puts the story page in the night look while a sleep timer runs, though a parent chose "Day"', async () => {
   const app = await openApp(NO_ADS);
   const { page } = app;

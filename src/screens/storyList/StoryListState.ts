@@ -34,7 +34,7 @@ export interface StoryListDeps {
 export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
   readonly colorController = new ColorCycle(COLOR_LEG_MS);
-  private readonly tints = new Map<Palette, ListTints>();
+  private tinted: { palette: Palette; tints: ListTints } | null = null;
   stories: ListedFable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
@@ -52,17 +52,13 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     this.profile = deps.profile ?? adsProfile;
   }
 
-  /** The cycle's tints in `palette`'s colours, made the first time it is drawn: one cycle moves them all. */
+  /** The cycle's tints in `palette`'s colours, the same ones until the palette changes. */
   tintsFor(palette: Palette): ListTints {
-    let tints = this.tints.get(palette);
-    if (!tints) {
-      tints = {
-        appBar: this.colorController.tint('backgroundColor', ...palette.appBarCycle),
-        title: this.colorController.tint('color', ...palette.titleCycle),
-      };
-      this.tints.set(palette, tints);
+    if (this.tinted?.palette !== palette) {
+      const appBar = this.colorController.tint('backgroundColor', ...palette.appBarCycle);
+      this.tinted = { palette, tints: { appBar, title: this.colorController.tint('color', ...palette.titleCycle) } };
     }
-    return tints;
+    return this.tinted.tints;
   }
 
   /** Per row: whether its native ad has loaded. */
