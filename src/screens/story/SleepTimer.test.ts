@@ -148,3 +148,14 @@ describe("the web build's test minute", () => {
     expect(sleepMinuteMs(query)).toBe(ms);
   });
 });
+
+it('tells the look it runs from a choice until it has paused the story, and again until it is turned off', () => {
+  const told: boolean[] = [];
+  const timer = new SleepTimer(systemSleepClock, MINUTE, { sleepTimerRuns: (running) => told.push(running) });
+  timer.choose(10);
+  jest.advanceTimersByTime(10 * MINUTE);
+  timer.choose('afterStory');
+  timer.choose('off');
+  expect([told[0], told.at(-1)]).toEqual([true, false]);
+  expect(told.filter((running, i) => running !== told[i - 1])).toEqual([true, false, true, false]);
+});

@@ -1,5 +1,6 @@
 import { Observable } from '../../lib/observable';
 import { webQuery } from '../../platform/webQuery';
+import { appearance, type Appearance } from '../../ui/appearance';
 
 /** Off, a number of minutes, or a number of stories (the one playing counts as the first). */
 export type SleepChoice = 'off' | 10 | 20 | 30 | 'afterStory' | 'after3Stories';
@@ -71,7 +72,11 @@ export class SleepTimer {
     private readonly clock: SleepClock = systemSleepClock,
     /** How long one of the timer's minutes lasts; a test build shortens it. */
     private readonly minuteMs = MINUTE_MS,
-  ) {}
+    /** Told whether the timer runs: the story page is in the night look meanwhile. */
+    look: Pick<Appearance, 'sleepTimerRuns'> = appearance,
+  ) {
+    this.view.subscribe(() => look.sleepTimerRuns(this.running));
+  }
 
   get running(): boolean {
     return this.view.value.choice !== 'off';
