@@ -43,7 +43,7 @@ describe('a timed choice', () => {
     expect(narration.isPlaying).toBe(false);
     expect(player.calls).toEqual(['play 7', 'pause']);
     expect(volumes.at(-1)).toBe(1);
-    expect(timer.view.value).toEqual({ choice: 'off', remaining: '', fading: false });
+    expect(timer.view.value).toEqual({ choice: 'off', remaining: '', fading: false, asleep: true });
     // Paused, not stopped: the place is kept and play goes on from it.
     expect(narration.positionMs).toBe(30_000);
     narration.play();
