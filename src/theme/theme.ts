@@ -17,6 +17,9 @@ export const palette = {
   /** The small mark of a story heard to its end: white on deep green, 7.4:1. */
   heardMark: '#2E7D32',
   heardMarkText: '#FFFFFF',
+  /** The web build's "A new version is ready": white on the icon's dusk blue, 13:1. */
+  newVersionBar: '#2A2C63',
+  newVersionBarText: '#FFFFFF',
   // Story screen
   waitingBackground: '#252322',
   waitingIndicator: '#2196F3',
