@@ -9,10 +9,10 @@ const { HASHED_NAME } = require('../hashedName');
 
 /**
  * What a first visit keeps, so the next one starts without the network: the page, its scripts,
- * fonts and pictures, the manifest. Not the narrations (20 MB), nor the install icons, which the
- * browser fetches and keeps itself when the app is installed.
+ * fonts and pictures, the manifest. Not the narrations (20 MB), nor the favicon and the install
+ * icons, which the browser fetches and keeps itself.
  */
-const PRECACHED = ['index.html', 'favicon.ico', 'splash.png', 'manifest.webmanifest', '_expo/**/*.js', 'assets/**/*.{jpg,png,woff2}'];
+const PRECACHED = ['index.html', 'splash.png', 'manifest.webmanifest', '_expo/**/*.js', 'assets/**/*.{jpg,png,woff2}'];
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { narrationPlaying } from '../../ads/narrationPlaying';
 import { useObservable } from '../../lib/useObservable';
 import { applyUpdate, startAppWorker, updateReady } from '../../platform/appWorker';
 import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
@@ -10,13 +9,12 @@ export const NEW_VERSION_READY = 'A new version is ready';
 
 /**
  * The web build's worker starts once the list is up; when a new version has installed, this bar
- * offers it. It takes over on the tap, never while a story is heard.
+ * offers it, on the list alone: a story's page covers it. It takes over on the tap.
  */
 export function NewVersionBar() {
   useEffect(startAppWorker, []);
   const ready = useObservable(updateReady);
-  const playing = useObservable(narrationPlaying);
-  if (!ready || playing) return null;
+  if (!ready) return null;
   return (
     <Pressable role="button" accessibilityLabel={NEW_VERSION_READY} style={styles.bar} onPress={() => void applyUpdate()}>
       <Text style={styles.text}>{NEW_VERSION_READY}</Text>
