@@ -134,7 +134,7 @@ async function main() {
     const plain = await serve(dist);
     const gzip = await serve(dist, 0, { gzip: true });
     servers.push(plain.server, gzip.server);
-    apps[app] = { baseUrl: plain.url, gzipUrl: gzip.url };
+    apps[app] = { baseUrl: plain.url, gzipUrl: gzip.url, dist };
   }
   let measured;
   try {
