@@ -29,13 +29,17 @@ const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 // The browser logs each request it could not make offline; the app adds no error of its own.
 const appProblems = (app: AppPage) => app.problems.filter((p) => !/^error: Failed to load resource: /.test(p));
 
-/** A first visit, with the network, until the service worker has the app and answers the page. */
+/**
+ * A first visit, with the network, until the service worker has the app and answers the page.
+ * The browser's own cache is emptied then: what a later visit gets comes from the worker.
+ */
 async function firstVisit(): Promise<AppPage> {
   const app = await openApp('?ads=all:nofill&adDelay=0');
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
   await workerControls(app.page);
+  await (await app.page.context().newCDPSession(app.page)).send('Network.clearBrowserCache');
   return app;
 }
 
@@ -116,9 +120,16 @@ it('offline, a story played before plays with its highlight; one never played sa
   await page.context().setOffline(true);
   await page.goto(`${process.env.E2E_BASE_URL}/stories?ads=all:nofill&adDelay=0`);
   await reachList(app);
+  // The audio element asks for byte ranges: the worker answers each with just that range.
+  const answers: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('.mp3')) answers.push(`${response.status()} ${response.headers()['content-range'] ? 'range' : 'whole'}`);
+  });
   await openStory(page, played.title);
   await page.getByRole('button', { name: 'Play narration' }).click();
   await heardPast(page, 2);
+  expect(answers.length).toBeGreaterThan(0);
+  expect(new Set(answers)).toEqual(new Set(['206 range']));
   const firstSentence = readAlongFor(played, (timings as unknown as Record<string, NarrationSegment[]>)[played.title])!.story[0].words;
   await page.waitForFunction((a) => document.querySelector(a[0])?.textContent === a[1], [HIGHLIGHT, firstSentence], { timeout: 15000 });
   await page.screenshot({ path: 'test-results/offline-played.png' });

@@ -61,6 +61,16 @@ const newVersionBar = (page: Page) => page.getByRole('button', { name: NEW_VERSI
 const waitingWorker = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => !!r && r.waiting !== null), null, { timeout: 20000 });
 
+const kept = (page: Page, title: string): Promise<boolean> =>
+  page.evaluate(
+    (t) =>
+      caches
+        .open('orvel-narrations')
+        .then((cache) => cache.keys())
+        .then((keys) => keys.some((k) => decodeURIComponent(k.url).includes(`/${t}.`))),
+    title,
+  );
+
 async function firstVersionPlaying(site: Site): Promise<Page> {
   const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -71,15 +81,11 @@ async function firstVersionPlaying(site: Site): Promise<Page> {
   await storyRow(page, STORY.title).click();
   await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 10000 });
   // The worker keeps the recording once it starts; the second version will not have it.
-  await page.waitForFunction(
-    (title) =>
-      caches
-        .open('orvel-narrations')
-        .then((cache) => cache.keys())
-        .then((keys) => keys.some((k) => decodeURIComponent(k.url).includes(`/${title}.`))),
-    STORY.title,
-    { timeout: 15000 },
-  );
+  const deadline = Date.now() + 15000;
+  while (!(await kept(page, STORY.title))) {
+    if (Date.now() > deadline) throw new Error(`${STORY.title} was not kept`);
+    await page.waitForTimeout(100);
+  }
   return page;
 }
 
@@ -93,6 +99,8 @@ it('a new version waits while a story plays to its end from the old cache, is of
     await waitingWorker(page);
     await page.waitForTimeout(500);
     await expect(newVersionBar(page).count()).resolves.toBe(0);
+    // What the old version kept stays while it serves: the story goes on from it.
+    expect(await kept(page, STORY.title)).toBe(true);
 
     // From its last sentence the story plays through its moral to the end, the bar never over it.
     const lastSentence = STORY.storyText.slice(STORY.storyText.lastIndexOf('. ', STORY.storyText.length - 3) + 2);
@@ -116,6 +124,8 @@ it('a new version waits while a story plays to its end from the old cache, is of
     await reachList({ page, logs: [], problems: [] });
     await page.waitForTimeout(500);
     await expect(newVersionBar(page).count()).resolves.toBe(0);
+    // The new version has no such recording: it went from the kept ones as it took over.
+    expect(await kept(page, STORY.title)).toBe(false);
     await page.context().close();
   } finally {
     site.close();
