@@ -166,7 +166,7 @@ it('keeps every story for offline listening with a progress bar, and removing th
   });
   await openCorner(page);
   const total = NARRATIONS.reduce((sum, { bytes }) => sum + bytes, 0);
-  await page.getByText(`Keeping the other 49 takes ${megabytes(total)}.`).waitFor();
+  await page.getByText(`Keeping all 49 takes ${megabytes(total)}.`).waitFor();
   const before = await storageUsage(page);
 
   await page.getByRole('button', { name: KEEP_ALL }).click();

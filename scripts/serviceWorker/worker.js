@@ -70,6 +70,7 @@ async function status() {
 self.addEventListener('message', (event) => {
   const reply = (answer) => event.ports[0]?.postMessage(answer);
   const { type, url } = event.data ?? {};
+  // Workbox's page module (messageSkipWaiting) says this when the app lets the new version in.
   if (type === 'SKIP_WAITING') self.skipWaiting();
   else if (type === workerMessages.status) event.waitUntil(status().then(reply));
   else if (type === workerMessages.keep)

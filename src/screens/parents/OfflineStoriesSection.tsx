@@ -35,7 +35,7 @@ export function OfflineStoriesSection({ Section }: OfflineStoriesSectionProps) {
       ) : null}
       {phase === 'ready' && toKeep.count > 0 ? (
         <>
-          <Text style={styles.text}>{`Keeping the other ${toKeep.count} takes ${toKeep.size}.`}</Text>
+          <Text style={styles.text}>{`Keeping ${kept.length > 0 ? 'the other' : 'all'} ${toKeep.count} takes ${toKeep.size}.`}</Text>
           <Action label="Keep all stories for offline listening" onPress={() => void state.keepAll()} />
         </>
       ) : null}

@@ -59,6 +59,14 @@ it('reads what is kept and what keeping the rest takes', async () => {
   expect(state.mayBeCleared).toBe(true);
 });
 
+it('a second tap while keeping starts nothing more', async () => {
+  const { store, calls } = fakeNarrations(6);
+  const { state } = await mount(store);
+  await Promise.all([state.keepAll(), state.keepAll()]);
+  expect(calls.keep).toHaveLength(6);
+  expect(calls.persist).toBe(1);
+});
+
 it('without a worker there is nothing to keep', async () => {
   const { store } = fakeNarrations(0);
   const { state } = await mount({ ...store, list: async () => null });

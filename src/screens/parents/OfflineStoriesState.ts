@@ -36,7 +36,7 @@ export class OfflineStoriesState extends ScreenState {
     return this.narrations.filter((narration) => narration.kept);
   }
 
-  /** "49 stories, 20.8 MB", the bytes still to fetch for all to be kept. */
+  /** The stories not kept yet and the bytes they take. */
   get toKeep(): { count: number; size: string } {
     const missing = this.narrations.filter((narration) => !narration.kept);
     return { count: missing.length, size: formatSize(sum(missing)) };
@@ -48,22 +48,23 @@ export class OfflineStoriesState extends ScreenState {
 
   async keepAll(): Promise<void> {
     if (this.phase !== 'ready') return;
+    this.setState(() => {
+      this.phase = 'keeping';
+      this.progress = 0;
+      this.notice = null;
+    });
     const missing = this.narrations.filter((narration) => !narration.kept);
     const needed = sum(missing);
     const room = await this.store.room();
     if (room && room.quota - room.usage < needed) {
       this.setState(() => {
+        this.phase = 'ready';
         this.notice =
           `This browser gives Orvel Fables room for ${formatSize(Math.max(0, room.quota - room.usage))} more, ` +
           `and the stories need ${formatSize(needed)}. Free some space on this device, then try again.`;
       });
       return;
     }
-    this.setState(() => {
-      this.phase = 'keeping';
-      this.progress = 0;
-      this.notice = null;
-    });
     await this.store.persist();
     let fetched = 0;
     let stop: 'refused' | 'failed' | null = null;
