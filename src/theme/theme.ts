@@ -36,6 +36,9 @@ const day = {
   /** The small mark of a story heard to its end: white on deep green, 5.1:1. */
   heardMark: '#2E7D32',
   heardMarkText: '#FFFFFF',
+  /** The web build's "A new version is ready": white on the icon's dusk blue, 13:1. */
+  newVersionBar: '#2A2C63',
+  newVersionBarText: '#FFFFFF',
   // Story screen
   waitingBackground: '#252322',
   waitingIndicator: '#2196F3',

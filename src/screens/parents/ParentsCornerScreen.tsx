@@ -23,6 +23,7 @@ import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { deviceVoices } from '../../voices/deviceVoices';
 import { AdPrivacyChoices } from './AdPrivacyChoices';
 import { ChoiceGroup } from './ChoiceGroup';
+import { OfflineStoriesSection } from './OfflineStoriesSection';
 import { RecordedVoices, type RecordedVoicesProps } from './RecordedVoices';
 
 export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
@@ -170,6 +171,8 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
         <Section title="Your voice">
           <RecordedVoices library={voices} onRecord={onRecord} />
         </Section>
+
+        <OfflineStoriesSection Section={Section} />
 
         <Section title="About and privacy">
           <Text style={styles.text}>

@@ -16,6 +16,7 @@ import { ListPicture } from '../../ui/ListPicture';
 import { divider, text } from '../../ui/text';
 import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
+import { NewVersionBar } from './NewVersionBar';
 import { ParentsButton } from './ParentsButton';
 import { cellLayouts, rowHeight } from './rowLayout';
 import { StoryListState } from './StoryListState';
@@ -88,6 +89,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         initialNumToRender={Math.ceil(height / listRow.pictureHeight(width))}
         maxToRenderPerBatch={state.stories.length}
       />
+      <NewVersionBar />
       {state.anchoredBanner && state.profile.labelledBanner ? (
         <Text style={styles.adLabel} testID="banner-ad-label">
           Ad
