@@ -152,6 +152,8 @@ const night: Palette = {
   pictureOpacity: 0.82,
   loadingNight: '#0B1026',
   loadingText: '#EFE3CF',
+  newVersionBar: '#2E2A4A',
+  newVersionBarText: '#EFE3CF',
   appBarCycle: [
     [0x8e, 0x1b, 0x4b],
     [0x1f, 0x4e, 0x8c],

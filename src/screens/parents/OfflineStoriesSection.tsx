@@ -1,13 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useScreenState } from '../../lib/screenState';
-import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
+import { useObservable } from '../../lib/useObservable';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import type { OfflineStoriesSectionProps } from './offlineStoriesSectionProps';
 import { MAY_BE_CLEARED, OFFLINE_UNAVAILABLE, OfflineStoriesState } from './OfflineStoriesState';
 
 /** The web build's stories kept for listening without the internet: keep them all, see what they take, remove them. */
 export function OfflineStoriesSection({ Section }: OfflineStoriesSectionProps) {
   const state = useScreenState(() => new OfflineStoriesState(), undefined);
+  const styles = stylesFor(useObservable(appearance.palette));
   const { phase, narrations, kept, toKeep, notice } = state;
   return (
     <Section title="Offline listening">
@@ -36,17 +40,19 @@ export function OfflineStoriesSection({ Section }: OfflineStoriesSectionProps) {
       {phase === 'ready' && toKeep.count > 0 ? (
         <>
           <Text style={styles.text}>{`Keeping ${kept.length > 0 ? 'the other' : 'all'} ${toKeep.count} takes ${toKeep.size}.`}</Text>
-          <Action label="Keep all stories for offline listening" onPress={() => void state.keepAll()} />
+          <Action label="Keep all stories for offline listening" onPress={() => void state.keepAll()} styles={styles} />
         </>
       ) : null}
       {notice ? <Text style={styles.warning}>{notice}</Text> : null}
       {state.mayBeCleared ? <Text style={styles.text}>{MAY_BE_CLEARED}</Text> : null}
-      {phase === 'ready' && kept.length > 0 ? <Action label="Remove offline stories" onPress={() => void state.removeAll()} /> : null}
+      {phase === 'ready' && kept.length > 0 ? (
+        <Action label="Remove offline stories" onPress={() => void state.removeAll()} styles={styles} />
+      ) : null}
     </Section>
   );
 }
 
-function Action({ label, onPress }: { label: string; onPress(): void }) {
+function Action({ label, onPress, styles }: { label: string; onPress(): void; styles: ReturnType<typeof stylesFor> }) {
   return (
     <Pressable role="button" accessibilityLabel={label} style={styles.action} onPress={onPress}>
       <Text style={styles.actionText}>{label}</Text>
@@ -54,7 +60,7 @@ function Action({ label, onPress }: { label: string; onPress(): void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
   text: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.text },
   warning: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.warning },
   track: { height: 12, borderRadius: 6, backgroundColor: parentsPalette.keyPressed, overflow: 'hidden' },
@@ -69,4 +75,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { fontFamily, fontSize: parentsType.body, fontWeight: '700', color: parentsPalette.chosenText },
-});
+}));

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
 import { applyUpdate, startAppWorker, updateReady } from '../../platform/appWorker';
-import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, typeSize } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 
 export const NEW_VERSION_READY = 'A new version is ready';
 
@@ -14,6 +16,7 @@ export const NEW_VERSION_READY = 'A new version is ready';
 export function NewVersionBar() {
   useEffect(startAppWorker, []);
   const ready = useObservable(updateReady);
+  const styles = stylesFor(useObservable(appearance.palette));
   if (!ready) return null;
   return (
     <Pressable role="button" accessibilityLabel={NEW_VERSION_READY} style={styles.bar} onPress={() => void applyUpdate()}>
@@ -23,7 +26,7 @@ export function NewVersionBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,4 +38,4 @@ const styles = StyleSheet.create({
   },
   text: { fontFamily, fontSize: typeSize.base, color: palette.newVersionBarText },
   action: { fontWeight: '700' },
-});
+}));
