@@ -225,6 +225,8 @@ it.each([
     expect(await playing(app)).toBeUndefined();
     expect(interstitialLines()).toBe(seenAds);
 
+    // The timer put the last story to sleep: the page stays dim until a tap.
+    await page.getByRole('button', { name: 'Brighten the page' }).click();
     // Each next story took the page of the one before: one step back is the list.
     await page.getByRole('button', { name: 'Story list' }).click();
     await storyRow(page, FIRST).waitFor();

@@ -47,7 +47,8 @@ it("passes chromium's installability check, with the app's name, colours and ico
       background_color: GROUND,
       theme_color: GROUND,
     });
-    expect(await page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'))).toBe(GROUND);
+    // The page starts in the splash's ground; the app then tints the browser's bar with its look.
+    expect(await (await page.request.get(`${BASE}/`)).text()).toContain(`<meta name="theme-color" content="${GROUND}"`);
     // Each icon is a PNG of the size it says: its width and height read from its header.
     const icons: ManifestIcon[] = manifest.icons;
     for (const icon of icons) {

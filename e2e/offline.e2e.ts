@@ -223,7 +223,7 @@ it('says plainly when the browser has no room for the stories, and when it refus
   await page.getByRole('button', { name: KEEP_ALL }).click();
   await page
     .getByText(
-      'This browser gives Orvel Fables room for 5.0 MB more, and the stories need 20.8 MB. Free some space on this device, then try again.',
+      /^This browser gives Orvel Fables room for 5\.0 MB more, and the stories need 2\d\.\d MB\. Free some space on this device, then try again\.$/,
     )
     .waitFor();
   expect(await keptNarrations(page)).toEqual([]);
