@@ -1,4 +1,4 @@
-import { audioElements, closeBrowser, hideAndShow, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+import { audioElements, closeBrowser, hideAndShow, nearTheEnd, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 import { pressMediaControl, recordMediaHandlers } from './mediaControls';
 
 afterAll(closeBrowser);
@@ -81,16 +81,8 @@ it('with "Play the next story" on, an app-open ad that comes in the pause betwee
   const app = await openFable(APP_OPEN_ONLY, playNextOn);
   const { page } = app;
   await page.getByRole('button', { name: 'Play narration' }).click();
-  await page.waitForFunction(
-    () => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0,
-    null,
-    { timeout: 10000 },
-  );
   // Two seconds before the end, then the end and the pause before the next story.
-  await page.getByRole('slider', { name: 'Narration position' }).focus();
-  await page.keyboard.press('End');
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowLeft');
+  await nearTheEnd(app);
   await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
   expect(await anyPlaying(app)).toEqual([]);
 

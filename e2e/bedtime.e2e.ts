@@ -1,5 +1,5 @@
 import { setVisibility } from '../scripts/pageVisibility';
-import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+import { audioElements, closeBrowser, nearTheEnd, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
 import { offeredMediaActions, pressMediaControl, recordMediaHandlers } from './mediaControls';
 
 afterAll(closeBrowser);
@@ -31,20 +31,6 @@ async function playUntil(app: AppPage, seconds: number): Promise<number> {
     { timeout: 15000 },
   );
   return (await playing(app))!.currentTime;
-}
-
-/** To the end with the keyboard, then two seconds back. */
-async function nearTheEnd(app: AppPage): Promise<void> {
-  const { page } = app;
-  await page.waitForFunction(
-    () => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0,
-    null,
-    { timeout: 10000 },
-  );
-  await page.getByRole('slider', { name: 'Narration position' }).focus();
-  await page.keyboard.press('End');
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowLeft');
 }
 
 async function chooseSleep(app: AppPage, choice: string): Promise<void> {

@@ -9,6 +9,7 @@ class MockExpoPlayer {
   readonly calls: string[] = [];
   options: object = {};
   paused = true;
+  currentTime = 0;
   loop = true;
   volume = 0.5;
   private listener: (status: AudioStatus) => void = () => {};
@@ -375,5 +376,51 @@ describe('under a full-screen ad nothing plays', () => {
     next.play(8);
     expect(gaps).toEqual(['gap over']);
     expect(expo.calls.slice(-3)).toEqual(['replace 1', 'play', 'replace 8']);
+  });
+});
+
+describe("the browser's media controls", () => {
+  type Handler = ((details: MediaSessionActionDetails) => void) | null;
+  const handlers: Record<string, Handler> = {};
+  // A browser's: Jest's environment has no navigator.
+  beforeEach(() =>
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { mediaSession: { setActionHandler: (action: string, handler: Handler) => (handlers[action] = handler) } },
+    }),
+  );
+  afterEach(() => Reflect.deleteProperty(globalThis, 'navigator'));
+
+  it('offer play, pause and the step back alone; the step back takes odd details as 10 s', () => {
+    const { player, expo, heard } = narrationPlayer();
+    player.play(7);
+    player.showOnLockScreen({ title: 'Belling the Cat', artist: 'Orvel Fables', artwork: undefined });
+    expect(
+      Object.keys(handlers)
+        .filter((action) => handlers[action])
+        .sort(),
+    ).toEqual(['pause', 'play', 'seekbackward']);
+    expo.currentTime = 30;
+    expo.calls.length = 0;
+    heard.length = 0;
+    for (const seekOffset of [undefined, Number.NaN, Number.POSITIVE_INFINITY, -5, 3])
+      handlers.seekbackward!({ action: 'seekbackward', seekOffset });
+    expect(expo.calls).toEqual(['seekTo 20 0 0', 'seekTo 20 0 0', 'seekTo 20 0 0', 'seekTo 20 0 0', 'seekTo 27 0 0']);
+    expect(heard).toEqual(['position 20000', 'position 20000', 'position 20000', 'position 20000', 'position 27000']);
+  });
+
+  it("their play under a full-screen ad waits for it to close, as the page's does", () => {
+    const { player, expo, heard, adUp } = narrationPlayer();
+    player.play(7);
+    player.showOnLockScreen({ title: 'Belling the Cat', artist: 'Orvel Fables', artwork: undefined });
+    player.pause();
+    adUp.set(true);
+    expo.calls.length = 0;
+    heard.length = 0;
+    handlers.play!({ action: 'play' });
+    expect(expo.calls).toEqual([]);
+    adUp.set(false);
+    expect(expo.calls).toEqual(['play']);
+    expect(heard).toEqual(['held', 'released']);
   });
 });
