@@ -9,6 +9,8 @@ const chosen: Settings = {
   readAlong: 'sentenceAndWord',
   textSize: 'extraLarge',
   playNext: true,
+  showQuestions: false,
+  readQuestions: true,
 };
 const envelope = (version: number, value: unknown) => JSON.stringify({ version, value });
 
@@ -37,6 +39,13 @@ describe('reading the stored settings', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('reads a value kept before the "Talk about it" settings existed, with the questions shown and not read aloud', async () => {
+    const { showQuestions: _shown, readQuestions: _read, ...older } = chosen;
+    const store = await loaded(new FakeStorage({ [KEY]: envelope(1, older) }));
+    expect(store.value).toEqual({ ...chosen, showQuestions: true, readQuestions: false });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('starts from the defaults, silently, when nothing was stored yet', async () => {
     const store = await loaded(new FakeStorage());
     expect(store.value).toEqual(defaultSettings);
@@ -53,6 +62,8 @@ describe('reading the stored settings', () => {
     ['an unknown choice', envelope(1, { ...chosen, textSize: 'huge' })],
     ['a field of the wrong type', envelope(1, { ...chosen, reminderOn: 'yes' })],
     ['"Play the next story" of the wrong type', envelope(1, { ...chosen, playNext: 'on' })],
+    ['"Show questions after a story" of the wrong type', envelope(1, { ...chosen, showQuestions: 1 })],
+    ['"Read the questions aloud" of the wrong type', envelope(1, { ...chosen, readQuestions: 'yes' })],
     ['a field missing', envelope(1, { ...chosen, readAlong: undefined })],
     ['a time off the clock', envelope(1, { ...chosen, reminderTime: { hour: 24, minute: 0 } })],
     ['a fractional minute', envelope(1, { ...chosen, reminderTime: { hour: 7, minute: 4.5 } })],

@@ -15,6 +15,8 @@ export const defaultSettings: Settings = Object.freeze({
   readAlong: 'sentence',
   textSize: 'normal',
   playNext: false,
+  showQuestions: true,
+  readQuestions: false,
 });
 
 /** The parents' choices, kept on the device. */
@@ -53,6 +55,16 @@ export class SettingsStore {
 
   get playNext(): boolean {
     return this.value.playNext;
+  }
+
+  /** "Show questions after a story". */
+  get showQuestions(): boolean {
+    return this.value.showQuestions;
+  }
+
+  /** "Read the questions aloud". */
+  get readQuestions(): boolean {
+    return this.value.readQuestions;
   }
 
   change(patch: Partial<Settings>): void {

@@ -32,6 +32,10 @@ const settings = v.object({
   textSize: v.picklist(keysOf(textSizes)),
   /** At the end of a narration the next fable opens and plays. Kept before the setting existed: off, as by default. */
   playNext: v.optional(v.boolean(), false),
+  /** The "Talk about it" card after the moral. Kept before the setting existed: shown, as by default. */
+  showQuestions: v.optional(v.boolean(), true),
+  /** The storyteller reads the card's questions at the end of a story. Kept before the setting existed: off, as by default. */
+  readQuestions: v.optional(v.boolean(), false),
 });
 
 const progress = v.object({

@@ -67,6 +67,20 @@ it('keeps the choices a parent makes', async () => {
   });
 });
 
+it('"Talk about it": the questions are shown and not read aloud at first; a parent changes both, and reading waits on showing', async () => {
+  const { settings, storage } = await renderCorner();
+  const shown = () => screen.getByRole('switch', { name: 'Show questions after a story' });
+  const read = () => screen.getByRole('switch', { name: 'Read the questions aloud' });
+  expect([shown().props.value, read().props.value, read().props.disabled]).toEqual([true, false, false]);
+  fireEvent(read(), 'valueChange', true);
+  expect(read().props.value).toBe(true);
+  fireEvent(shown(), 'valueChange', false);
+  expect([shown().props.value, read().props.disabled]).toEqual([false, true]);
+  expect(settings).toMatchObject({ showQuestions: false, readQuestions: true });
+  await act(() => settings.stored.saved());
+  expect(storage.stored('orvel.settings')).toMatchObject({ value: { showQuestions: false, readQuestions: true } });
+});
+
 it('"Play the next story" starts off, and a parent turns it on and keeps it', async () => {
   const { settings, storage } = await renderCorner();
   const playNext = screen.getByRole('switch', { name: 'Play the next story' });

@@ -132,6 +132,32 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
           </View>
         </Section>
 
+        <Section title="Talk about it">
+          <View style={styles.switchRow}>
+            <Text style={styles.text}>Show questions after a story</Text>
+            <Switch
+              accessibilityLabel="Show questions after a story"
+              value={current.showQuestions}
+              onValueChange={(showQuestions) => settings.change({ showQuestions })}
+              trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
+              thumbColor={parentsPalette.card}
+              {...webSwitchThumb}
+            />
+          </View>
+          <View style={styles.switchRow}>
+            <Text style={styles.text}>Read the questions aloud</Text>
+            <Switch
+              accessibilityLabel="Read the questions aloud"
+              value={current.readQuestions}
+              disabled={!current.showQuestions}
+              onValueChange={(readQuestions) => settings.change({ readQuestions })}
+              trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
+              thumbColor={parentsPalette.card}
+              {...webSwitchThumb}
+            />
+          </View>
+        </Section>
+
         <Section title="Text size">
           <ChoiceGroup
             label="Text size"
