@@ -59,6 +59,11 @@ export const palette = {
   voiceChoice: '#5B3A70',
   voiceChoiceIdle: '#FFFFFF',
   voiceChoiceChosenText: '#FFFFFF',
+  /** The "Talk about it" card after the moral, a deeper cream than the page: black text 17:1 on it, its title 7.4:1. */
+  talkCard: '#F3E7BD',
+  talkCardTitle: '#5B3A70',
+  /** The question being read aloud: black text 15.7:1, as on the read-along band. */
+  talkQuestionRead: '#FFD9A0',
   // Ads (house creatives of the web build and the phones' native tile)
   adOverlay: '#1A237E',
   adCard: '#FFFFFF',
@@ -110,6 +115,8 @@ export const typeSize = {
   sleepMenu: 16,
   bedtimeDim: 14,
   voiceChoice: 16,
+  talkTitle: 20,
+  talkQuestion: 18,
 } as const;
 
 /** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */

@@ -23,6 +23,7 @@ import { VoiceChoice } from '../../voices/voiceChoice';
 import { Narration } from './Narration';
 import { autoOpenings } from './nextStory';
 import { StoryBedtime, type BedtimeDeps } from './StoryBedtime';
+import { TalkAboutIt, type TalkAboutItDeps } from './TalkAboutIt';
 
 /** More words than any segment holds: a segment and a word make one number. */
 export const WORD_KEY = 10_000;
@@ -40,6 +41,7 @@ export interface StoryScreenDeps {
   voiceChoices?: VoiceChoiceStore;
   createClipPlayer?: ClipPlayerFactory;
   timings?: NarrationTimingsLoader;
+  talk?: TalkAboutItDeps;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -49,6 +51,8 @@ export class StoryScreenState extends ScreenState {
   narration!: Narration;
   /** Created with the narration. */
   bedtime!: StoryBedtime;
+  /** The "Talk about it" card after the moral. */
+  readonly talk: TalkAboutIt;
   /** Opened by the story before it, not by a tap on a row: no interstitial, and it plays at once. */
   readonly autoOpened: boolean;
   /** The voice's read-along; null when the story has no timings that fit its texts, and until the timings have arrived. */
@@ -94,6 +98,7 @@ export class StoryScreenState extends ScreenState {
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings;
     this.chosenReadAlongMode = this.settings.readAlong;
+    this.talk = new TalkAboutIt(story.title, { settings: this.settings, ...deps.talk });
     this.autoOpened = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
     // A story left before its first sentence starts over. The place is kept in the storyteller's time.
     this.resumeMs = this.progress.resumeAt(story.title) || undefined;
@@ -182,6 +187,7 @@ export class StoryScreenState extends ScreenState {
     this.gate.close();
     this.bedtime.dispose();
     this.narration.dispose();
+    this.talk.dispose();
     // Moving on to the next story is no way back to the list.
     if (this.profile.interstitial === 'afterEnd') this.afterStory.storyLeft(this.heardToEnd && !this.bedtime.movedOn);
   }
@@ -255,6 +261,7 @@ export class StoryScreenState extends ScreenState {
 
   /** Leaving the app leaves the narration as it was, playing or paused; the app may not come back, so the place is kept now. */
   private onLifecycle(state: AppLifecycleState): void {
+    this.talk.lifecycleChanged(state);
     if (state === 'paused') this.keepPosition();
   }
 
@@ -263,6 +270,8 @@ export class StoryScreenState extends ScreenState {
     if (started) this.resumeMs = undefined;
     if (ended) this.progress.markHeard(this.story.title);
     this.followNarration();
+    // Before the bedtime counts the end: a sleep timer that this end runs out still keeps the page quiet.
+    this.talk.narrationChanged(this.narration, { playNext: this.settings.playNext, sleepTimerRunning: this.bedtime.timer.running });
     this.bedtime.narrationChanged();
   }
 
