@@ -75,6 +75,7 @@ it('by default, brings the card into view once at the end of the story and reads
   story.reportPosition(40_000);
   expect(wanted).not.toHaveBeenCalled();
   playToEnd();
+  story.reportDuration(90_001); // a change the page shows, the story still at its end
   expect(wanted).toHaveBeenCalledTimes(1);
   await jest.advanceTimersByTimeAsync(10 * QUESTIONS_AFTER_MS);
   expect(asked).toEqual([]);
