@@ -1,0 +1,101 @@
+import type { Page } from 'playwright-core';
+
+import fables from '../src/catalogue/fables.json';
+import { audioElements, closeBrowser, gateAnswer, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
+
+afterAll(closeBrowser);
+
+const TITLE = 'The Fox and the Crow';
+const { questions } = fables.find((fable) => fable.title === TITLE)!;
+const VIEWPORT = { width: 412, height: 915 };
+/** The player bar over the foot of the page. */
+const PLAYER_BAR = 80;
+
+async function openList(beforeLoad?: () => void): Promise<AppPage> {
+  const app = await openApp('?ads=all:nofill&adDelay=0', VIEWPORT, beforeLoad);
+  await trackAudio(app.page);
+  await app.page.reload();
+  await reachList(app);
+  return app;
+}
+
+/** Plays the fable from two seconds before its end. */
+async function playTheEnd(page: Page): Promise<void> {
+  await storyRow(page, TITLE).click();
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.waitForFunction(() => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0);
+  await page.getByRole('slider', { name: 'Narration position' }).focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+}
+
+const card = (page: Page) => page.getByRole('heading', { name: 'Talk about it' });
+
+/** Whether the card's heading and its last question stand in the window, above the player bar. */
+async function cardInView(page: Page): Promise<boolean> {
+  const heading = await card(page).boundingBox();
+  const last = await page.getByText(questions[2], { exact: true }).boundingBox();
+  return !!heading && !!last && heading.y >= 0 && last.y + last.height <= VIEWPORT.height - PLAYER_BAR;
+}
+
+async function until(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`not so after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const questionsPlaying = (page: Page) =>
+  audioElements(page).then((all) => all.filter((a) => a.src.includes(`/questions/${TITLE}.`) && !a.paused && a.currentTime > 0.2));
+
+/** Settings kept without read-along, so nothing scrolls the page before the end. */
+function withoutReadAlong(): void {
+  const value = {
+    reminderOn: true,
+    reminderTime: { hour: 15, minute: 30 },
+    narrationPace: 'normal',
+    readAlong: 'off',
+    textSize: 'normal',
+    playNext: false,
+  };
+  localStorage.setItem('orvel.settings', JSON.stringify({ version: 1, value }));
+}
+
+it("at the end of the narration the card comes into view with the fable's questions, unread", async () => {
+  const app = await openList(withoutReadAlong);
+  const { page } = app;
+  await playTheEnd(page);
+  await expect(cardInView(page)).resolves.toBe(false);
+  await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
+  await until(() => cardInView(page));
+  expect(await page.getByRole('listitem').allTextContents()).toEqual(questions);
+  await page.screenshot({ path: 'test-results/talk-about-it.png' });
+  await page.waitForTimeout(2000);
+  expect(await audioElements(page)).toEqual([expect.objectContaining({ src: expect.stringContaining(`/${TITLE}.`), paused: true })]);
+  expect(app.problems).toEqual([]);
+});
+
+it('with "Read the questions aloud" turned on in the corner, the storyteller asks them after the end', async () => {
+  const app = await openList();
+  const { page } = app;
+  await page.getByRole('button', { name: 'Parents' }).click();
+  await page.getByRole('dialog', { name: 'Grown-ups only' }).waitFor();
+  await typeOnGate(page, await gateAnswer(page));
+  await page.getByRole('switch', { name: 'Read the questions aloud' }).click();
+  await expect(page.getByRole('switch', { name: 'Read the questions aloud' }).isChecked()).resolves.toBe(true);
+  await page.getByRole('button', { name: 'Story list' }).click();
+  await reachList(app);
+
+  await playTheEnd(page);
+  await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
+  await until(async () => (await questionsPlaying(page)).length === 1, 10000);
+  expect(await cardInView(page)).toBe(true);
+  // The questions' own timings mark the one being asked: the first, in its first seconds.
+  const marked = () =>
+    page.getByRole('listitem').evaluateAll((items) => items.map((item) => getComputedStyle(item).backgroundColor !== 'rgba(0, 0, 0, 0)'));
+  await until(async () => (await marked()).join() === 'true,false,false');
+  await page.screenshot({ path: 'test-results/talk-about-it-read-aloud.png' });
+  expect(app.problems).toEqual([]);
+});
