@@ -332,6 +332,7 @@ describe('"Talk about it" after the moral', () => {
     });
     // 720 of the 800 are above the player bar: the card settles a quarter down them, gently.
     expect(scrollTo).toHaveBeenCalledWith({ y: 2300 - 180, animated: true });
+    // Nothing is read aloud: no other player was made.
     await act(() => jest.advanceTimersByTimeAsync(10 * QUESTIONS_AFTER_MS));
     expect(players.at(-1)).toBe(player);
   });
