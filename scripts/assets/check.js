@@ -11,7 +11,8 @@ const { measureAdaptiveIcon, SAFE_DIAMETER_DP } = require('./adaptiveIcon');
 const { decodeMp3, segmentOffsets, repeatAt, cutsIn } = require('./narrationAudio');
 const { segmentsOf, questionSegmentsOf, bentWordsOf } = require('./narrations');
 const { assetIndexSource, indexKeys } = require('./assetIndex');
-const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey, questionsKey, fableTexts } = require('./common');
+const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey, questionsKey, fableTexts, storyGap } = require('./common');
+const { storyGapMs } = require('./sounds');
 const { appTexts, fontCharacters } = require('./appText');
 const { FAMILY, faces, formats } = require('./fonts');
 const { fontNames, mappedCodePoints, weightClass } = require('./sfnt');
@@ -130,6 +131,22 @@ function checkQuestionTimings(fable, segments, durationMs) {
     problems.push(`${where}: last question ends at ${previousEnd} ms, after the recording (${Math.round(durationMs)} ms)`);
   if (problems.length) return problems;
   segments.forEach((s, i) => problems.push(...checkWords(`${where}[${i}]`, s, fable.questions[i])));
+  return problems;
+}
+
+/** One MP3 frame at 32 kHz is 36 ms: the encoder's own frame and padding stay within two. */
+const GAP_TOLERANCE_MS = 80;
+
+/** Problems with the pause between two stories: encoded as the narrations are, as long as the app's pause. */
+function checkStoryGap(buf, gapMs) {
+  const mp3 = analyseMp3(buf);
+  if (!mp3.ok) return [`${storyGap.file}: ${mp3.problem}`];
+  const problems = [];
+  if (!mp3.cbr || !mp3.mono || mp3.sampleRate !== 32000) problems.push(`${storyGap.file} is not CBR mono at 32000 Hz`);
+  if (Math.abs(mp3.durationMs - gapMs) > GAP_TOLERANCE_MS)
+    problems.push(
+      `${storyGap.file} lasts ${Math.round(mp3.durationMs)} ms, the app's pause ${gapMs} ms; run npm run assets -- --only sounds`,
+    );
   return problems;
 }
 
@@ -429,6 +446,10 @@ async function runCheck(root = paths.root) {
   if (narrationTotal > limits.narrationTotalBytes)
     problems.push(`narrations total ${mb(narrationTotal)} with the questions, over ${mb(limits.narrationTotalBytes)}`);
 
+  // The pause between two stories.
+  if (!fs.existsSync(rel(storyGap.file))) problems.push(`missing ${storyGap.file}`);
+  else problems.push(...checkStoryGap(fs.readFileSync(rel(storyGap.file)), storyGapMs(root)));
+
   // Pronunciation: every word either in the voice's lexicon or in ours.
   let lexiconRecord = null;
   try {
@@ -537,6 +558,7 @@ module.exports = {
   checkNarrationAudio,
   checkFont,
   checkLexicon,
+  checkStoryGap,
   expectedSegments,
   imageInfo,
 };

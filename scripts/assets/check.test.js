@@ -1,5 +1,8 @@
 const { describe, expect, test } = require('@jest/globals');
-const { checkTimings, checkLexicon, checkQuestions, checkQuestionTimings } = require('./check');
+const fs = require('fs');
+const path = require('path');
+const { checkTimings, checkLexicon, checkQuestions, checkQuestionTimings, checkStoryGap } = require('./check');
+const { paths, storyGap } = require('./common');
 const { splitWords } = require('./sentences');
 
 const fable = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant. The end.', moral: 'Be kind.' };
@@ -315,5 +318,17 @@ describe('checkNarrationAudio', () => {
     const samples = narration(table(), shiftMs);
     plant(samples);
     expect(checkNarrationAudio(tale, table(), samples, rate).problems.join('\n')).toMatch(message);
+  });
+});
+
+describe('checkStoryGap', () => {
+  const gap = fs.readFileSync(path.join(paths.root, storyGap.file));
+  test.each([
+    ['the pause as made', gap, 3000, []],
+    ['a pause the app made longer', gap, 4000, [expect.stringMatching(/lasts 3060 ms, the app's pause 4000 ms/)]],
+    ['twice the silence', Buffer.concat([gap, gap]), 3000, [expect.stringMatching(/lasts 6120 ms/)]],
+    ['no MP3 at all', Buffer.from('RIFF'), 3000, [expect.stringMatching(/no MP3 frame header/)]],
+  ])('%s', (_case, buf, gapMs, problems) => {
+    expect(checkStoryGap(buf, gapMs)).toEqual(problems);
   });
 });

@@ -4,7 +4,7 @@
 const { loadFables } = require('./common');
 const { runCheck } = require('./check');
 
-const PARTS = ['pictures', 'narrations', 'art', 'fonts'];
+const PARTS = ['pictures', 'narrations', 'sounds', 'art', 'fonts'];
 const USAGE = `Usage: npm run assets -- [options]
 
   (none)                 generate everything, then check
@@ -65,6 +65,7 @@ async function main() {
   if (parts.includes('art')) await require('./appArt').generateArt(log);
   if (parts.includes('fonts')) await require('./fonts').generateFonts(fables, log);
   if (parts.includes('narrations')) await require('./narrations').generateNarrations(fables, log);
+  if (parts.includes('sounds')) await require('./sounds').generateSounds(log);
   if (parts.length) require('./assetIndex').writeAssetIndex(fables);
   if (opts.sheet) {
     await require('./pictures').contactSheet(fables, opts.sheet);

@@ -16,7 +16,7 @@ const { readWav, writeWav } = require('./wav');
 const { pitchChange } = require('./pitch');
 const { BEFORE_HEARD, HEARD_BETTER, lexiconScheme, lexiconWords, speechForm } = require('./lexicon');
 const { measureRecognition, logRecognition } = require('./recognition');
-const { paths, narrationKey, questionsKey, removeStale, fableTexts } = require('./common');
+const { paths, narrationKey, questionsKey, removeStale, fableTexts, LAME_ARGS } = require('./common');
 
 const run = promisify(execFile);
 
@@ -76,9 +76,6 @@ const TRUE_PEAK_LIMIT = -1.5;
 // story that still peaks too high is eased under a lower ceiling.
 const LIMIT_KNEE = 0.35; // -9 dBFS
 const PEAK_CEILINGS = [0.63, 0.56, 0.5]; // -4, -5, -6 dBFS
-// 32 kb/s mono keeps the 49 slower narrations within their budget; speech
-// loses only the air above about 8 kHz.
-const LAME_ARGS = ['-b', '32', '--cbr', '-m', 'm', '--resample', '32', '-q', '2', '--silent'];
 
 const cacheDir = path.join(os.tmpdir(), 'orvel-fables-narration-cache');
 

@@ -63,6 +63,7 @@ const NEEDS = {
     npm: [],
     debian: ['festival', 'festvox-us-slt-hts', 'lame', 'sox', 'ffmpeg', 'pocketsphinx', 'pocketsphinx-en-us', 'espeak-ng'],
   },
+  sounds: { npm: [], debian: ['lame', 'sox'] },
   fonts: { npm: ['subset-font', '@expo-google-fonts/montserrat'], debian: [] },
   sheet: { npm: ['@resvg/resvg-js'], debian: [] },
 };

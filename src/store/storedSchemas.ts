@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { narrationPaces, readAlongModes, textSizes } from './settingChoices';
+import { looks, narrationPaces, readAlongModes, textSizes } from './settingChoices';
 
 /*
  * The shape of everything the app keeps on the device, one schema a value: the type the app
@@ -36,6 +36,10 @@ const settings = v.object({
   showQuestions: v.optional(v.boolean(), true),
   /** The storyteller reads the card's questions at the end of a story. Kept before the setting existed: off, as by default. */
   readQuestions: v.optional(v.boolean(), false),
+  /** Day or night look, or the system's. Kept before the setting existed: the system's, as by default. */
+  look: v.optional(v.picklist(keysOf(looks)), 'automatic'),
+  /** Darker tones by day, lighter by night, for easier reading. Kept before: the designed colours. */
+  clearerColours: v.optional(v.boolean(), false),
 });
 
 const progress = v.object({

@@ -1,15 +1,28 @@
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
-import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, typeSize, type Palette } from '../../theme/theme';
 import type { TalkAboutIt } from './TalkAboutIt';
 
 export const TALK_ABOUT_IT = 'Talk about it';
 export const TALK_CARD_TEST_ID = 'talk-about-it';
 
 /** The three questions after the moral, for a grown-up and a child to talk over; the one read aloud is marked. */
-export function TalkAboutItCard({ talk, scale, onLayout }: { talk: TalkAboutIt; scale: number; onLayout(event: LayoutChangeEvent): void }) {
+export function TalkAboutItCard({
+  talk,
+  scale,
+  palette,
+  onLayout,
+}: {
+  talk: TalkAboutIt;
+  scale: number;
+  /** The story page's palette, the card drawn in it. */
+  palette: Palette;
+  onLayout(event: LayoutChangeEvent): void;
+}) {
   const reading = useObservable(talk.reading);
+  const styles = stylesFor(palette);
   const size = { fontSize: typeSize.talkQuestion * scale, lineHeight: 27 * scale };
   return (
     <View testID={TALK_CARD_TEST_ID} style={styles.card} onLayout={onLayout}>
@@ -27,7 +40,7 @@ export function TalkAboutItCard({ talk, scale, onLayout }: { talk: TalkAboutIt; 
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   card: {
     marginHorizontal: 20,
     marginTop: gap.medium,
@@ -40,4 +53,4 @@ const styles = StyleSheet.create({
   questions: { gap: gap.small },
   question: { fontFamily, color: palette.storyText, borderRadius: 8, overflow: 'hidden', paddingHorizontal: gap.small, paddingVertical: 4 },
   read: { backgroundColor: palette.talkQuestionRead },
-});
+}));

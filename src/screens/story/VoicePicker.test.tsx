@@ -9,12 +9,12 @@ import { StoryScreen } from './StoryScreen';
 
 const VOICED = 'The Two Crabs';
 
-const players: { source: unknown; player: FakeAudioPlayer }[] = [];
+const players: FakeAudioPlayer[] = [];
 jest.mock('../../platform/audio', () => ({
-  createNarrationAudioPlayer: (source: unknown = null) => {
+  createNarrationAudioPlayer: () => {
     const { FakeAudioPlayer: Fake } = jest.requireActual('../../testing/FakeAudioPlayer');
     const player = new Fake();
-    players.push({ source, player });
+    players.push(player);
     return player;
   },
 }));
@@ -68,9 +68,10 @@ describe('the voice choice on the story page', () => {
     expect(screen.getByRole('radio', { name: 'Grandma' })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
     await act(() => Promise.resolve());
-    const first = players.find((p) => p.source === 'v1/0')!.player;
-    expect(first.calls).toEqual(['play v1/0']);
-    await act(async () => first.reachEnd());
+    // The page's player, handed on from the storyteller to the voice.
+    const player = players.at(-1)!.handedTo!;
+    expect(player.calls).toEqual(['play v1/0']);
+    await act(async () => player.reachEnd());
     expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
     expect(screen.getByTestId(HIGHLIGHT_TEST_ID)).toHaveTextContent(/^One sunny morning a Mother Crab/);
   });
