@@ -1,7 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import fables from '../src/catalogue/fables.json';
+import { palettes } from '../src/theme/theme';
+import { axeFindings } from './axe';
 import { audioElements, closeBrowser, gateAnswer, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
+import { drawn } from './drawnColours';
 
 afterAll(closeBrowser);
 
@@ -11,8 +14,8 @@ const VIEWPORT = { width: 412, height: 915 };
 /** The player bar over the foot of the page. */
 const PLAYER_BAR = 80;
 
-async function openList(beforeLoad?: () => void): Promise<AppPage> {
-  const app = await openApp('?ads=all:nofill&adDelay=0', VIEWPORT, beforeLoad);
+async function openList(beforeLoad?: () => void, look: BrowserContextOptions = {}): Promise<AppPage> {
+  const app = await openApp('?ads=all:nofill&adDelay=0', VIEWPORT, beforeLoad, look);
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
@@ -63,19 +66,37 @@ function withoutReadAlong(): void {
   localStorage.setItem('orvel.settings', JSON.stringify({ version: 1, value }));
 }
 
-it("at the end of the narration the card comes into view with the fable's questions, unread", async () => {
-  const app = await openList(withoutReadAlong);
-  const { page } = app;
-  await playTheEnd(page);
-  await expect(cardInView(page)).resolves.toBe(false);
-  await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
-  await until(() => cardInView(page));
-  expect(await page.getByRole('listitem').allTextContents()).toEqual(questions);
-  await page.screenshot({ path: 'test-results/talk-about-it.png' });
-  await page.waitForTimeout(2000);
-  expect(await audioElements(page)).toEqual([expect.objectContaining({ src: expect.stringContaining(`/${TITLE}.`), paused: true })]);
-  expect(app.problems).toEqual([]);
-});
+it.each([
+  ['day', { colorScheme: 'light' }, palettes.day.designed],
+  ['night', { colorScheme: 'dark' }, palettes.night.designed],
+] as const)(
+  "in the %s look, at the end of the narration the card comes into view with the fable's questions, unread",
+  async (look, scheme, palette) => {
+    const app = await openList(withoutReadAlong, scheme);
+    const { page } = app;
+    await playTheEnd(page);
+    await expect(cardInView(page)).resolves.toBe(false);
+    await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
+    await until(() => cardInView(page));
+    expect(await page.getByRole('listitem').allTextContents()).toEqual(questions);
+    await page.screenshot({ path: `test-results/talk-about-it-${look}.png` });
+
+    // Drawn in the look's own palette, every text on the card at 4.5:1 or more, and axe finds nothing on it.
+    const title = await drawn(page, 'Talk about it');
+    expect(title).toMatchObject({ ground: palette.talkCard, color: palette.talkCardTitle });
+    const asked = await Promise.all(questions.map((question) => drawn(page, question)));
+    for (const question of asked) expect(question).toMatchObject({ ground: palette.talkCard, color: palette.storyText });
+    for (const { contrast } of [title, ...asked]) expect(contrast).toBeGreaterThanOrEqual(4.5);
+    const { contrast, contrastChecked, other } = await axeFindings(page);
+    expect(contrastChecked).toEqual(expect.arrayContaining(['Talk about it', ...questions]));
+    expect(contrast.filter((text) => ['Talk about it', ...questions].includes(text))).toEqual([]);
+    expect(other).toEqual([]);
+
+    await page.waitForTimeout(2000);
+    expect(await audioElements(page)).toEqual([expect.objectContaining({ src: expect.stringContaining(`/${TITLE}.`), paused: true })]);
+    expect(app.problems).toEqual([]);
+  },
+);
 
 it('with "Read the questions aloud" turned on in the corner, the storyteller asks them after the end', async () => {
   const app = await openList();
