@@ -11,7 +11,18 @@ const { measureAdaptiveIcon, SAFE_DIAMETER_DP } = require('./adaptiveIcon');
 const { decodeMp3, segmentOffsets, repeatAt, cutsIn } = require('./narrationAudio');
 const { segmentsOf, questionSegmentsOf, bentWordsOf } = require('./narrations');
 const { assetIndexSource, indexKeys } = require('./assetIndex');
-const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey, questionsKey, fableTexts, storyGap } = require('./common');
+const {
+  paths,
+  limits,
+  picture,
+  fixedImages,
+  loadFables,
+  pictureKey,
+  narrationKey,
+  questionsKey,
+  fableTexts,
+  storyGap,
+} = require('./common');
 const { storyGapMs } = require('./sounds');
 const { appTexts, fontCharacters } = require('./appText');
 const { FAMILY, faces, formats } = require('./fonts');
