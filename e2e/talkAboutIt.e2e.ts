@@ -3,7 +3,18 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import fables from '../src/catalogue/fables.json';
 import { palettes } from '../src/theme/theme';
 import { axeFindings } from './axe';
-import { audioElements, closeBrowser, gateAnswer, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
+import {
+  audioElements,
+  closeBrowser,
+  gateAnswer,
+  openApp,
+  reachList,
+  storedSettings,
+  storyRow,
+  trackAudio,
+  typeOnGate,
+  type AppPage,
+} from './browser';
 import { drawn } from './drawnColours';
 
 afterAll(closeBrowser);
@@ -54,17 +65,7 @@ const questionsPlaying = (page: Page) =>
   audioElements(page).then((all) => all.filter((a) => a.src.includes(`/questions/${TITLE}.`) && !a.paused && a.currentTime > 0.2));
 
 /** Settings kept without read-along, so nothing scrolls the page before the end. */
-function withoutReadAlong(): void {
-  const value = {
-    reminderOn: true,
-    reminderTime: { hour: 15, minute: 30 },
-    narrationPace: 'normal',
-    readAlong: 'off',
-    textSize: 'normal',
-    playNext: false,
-  };
-  localStorage.setItem('orvel.settings', JSON.stringify({ version: 1, value }));
-}
+const withoutReadAlong = storedSettings({ readAlong: 'off' });
 
 it.each([
   ['day', { colorScheme: 'light' }, palettes.day.designed],
