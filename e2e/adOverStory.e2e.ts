@@ -1,4 +1,15 @@
-import { audioElements, closeBrowser, hideAndShow, nearTheEnd, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+import {
+  audioElements,
+  closeBrowser,
+  hideAndShow,
+  nearTheEnd,
+  openApp,
+  reachList,
+  storedSettings,
+  storyRow,
+  trackAudio,
+  type AppPage,
+} from './browser';
 import { pressMediaControl, recordMediaHandlers } from './mediaControls';
 
 afterAll(closeBrowser);
@@ -8,22 +19,7 @@ const FIRST = 'Avaricious and Envious';
 const SECOND = 'The Bald Man and the Fly';
 
 /** "Play the next story" on, in the device storage before the app starts. */
-function playNextOn(): void {
-  localStorage.setItem(
-    'orvel.settings',
-    JSON.stringify({
-      version: 1,
-      value: {
-        reminderOn: true,
-        reminderTime: { hour: 15, minute: 30 },
-        narrationPace: 'normal',
-        readAlong: 'sentence',
-        textSize: 'normal',
-        playNext: true,
-      },
-    }),
-  );
-}
+const playNextOn = storedSettings({ playNext: true });
 
 async function openFable(query: string, beforeLoad: () => void): Promise<AppPage> {
   const app = await openApp(`?${query}`, undefined, beforeLoad);

@@ -139,4 +139,17 @@ export async function nearTheEnd(app: AppPage): Promise<void> {
   await page.keyboard.press('ArrowLeft');
 }
 
+/** Settings a parent chose, in the device storage before the app starts. */
+export function storedSettings(choices: Record<string, string | boolean>): () => void {
+  const value = {
+    reminderOn: true,
+    reminderTime: { hour: 15, minute: 30 },
+    narrationPace: 'normal',
+    readAlong: 'sentence',
+    textSize: 'normal',
+    ...choices,
+  };
+  return new Function(`localStorage.setItem('orvel.settings', ${JSON.stringify(JSON.stringify({ version: 1, value }))})`) as () => void;
+}
+
 export { gateAnswer, typeOnGate } from '../scripts/parentsGate';
