@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
+import { useRadioKeys } from '../../ui/radioKeys';
 
-/** One choice out of a few, as a row of buttons that read as radio buttons. */
+/** One choice out of a few, as a row of buttons that read as radio buttons, and work as them by keyboard. */
 export function ChoiceGroup<K extends string>({
   label,
   choices,
@@ -14,13 +15,16 @@ export function ChoiceGroup<K extends string>({
   chosen: K;
   onChoose(choice: K): void;
 }) {
+  const keys = Object.keys(choices) as K[];
+  const radio = useRadioKeys(keys.length, keys.indexOf(chosen), (index) => onChoose(keys[index]));
   return (
     <View role="radiogroup" aria-label={label} style={styles.group}>
-      {(Object.keys(choices) as K[]).map((key) => {
+      {keys.map((key, index) => {
         const picked = key === chosen;
         return (
           <Pressable
             key={key}
+            {...radio.propsOf(index)}
             role="radio"
             aria-checked={picked}
             accessibilityLabel={choices[key]}
@@ -37,7 +41,9 @@ export function ChoiceGroup<K extends string>({
 
 const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: gap.small },
+  // A label wider than a narrow page wraps inside its choice.
   choice: {
+    maxWidth: '100%',
     minHeight: 44,
     paddingHorizontal: gap.medium,
     borderRadius: 22,

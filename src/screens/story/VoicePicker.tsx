@@ -1,20 +1,27 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
+import { useRadioKeys } from '../../ui/radioKeys';
 import type { StoryScreenState } from './StoryScreenState';
 
 /** Who tells the story: the storyteller or a recorded voice. Shown only when there is a recording to choose. */
 export function VoicePicker({ state }: { state: StoryScreenState }) {
   const options = state.voiceChoice.options;
-  if (options.length === 0) return null;
   const chosen = state.voice?.id ?? null;
+  const radio = useRadioKeys(
+    options.length,
+    options.findIndex((option) => option.id === chosen),
+    (index) => state.chooseVoice(options[index].id),
+  );
+  if (options.length === 0) return null;
   return (
     <View role="radiogroup" aria-label="Voice" style={styles.group}>
-      {options.map(({ id, label }) => {
+      {options.map(({ id, label }, index) => {
         const picked = id === chosen;
         return (
           <Pressable
             key={id ?? ''}
+            {...radio.propsOf(index)}
             role="radio"
             aria-checked={picked}
             accessibilityLabel={label}
