@@ -173,7 +173,7 @@ const ACTIONS = [
     name: 'brighten',
     weight: 3,
     applies: (p) => p.dimmed && !p.ad,
-    run: async (page) => `tap the dimmed page${await tap(page.getByRole('button', { name: 'Brighten the page' }))}`,
+    run: async (page) => `tap the dimmed page${await tap(page.getByRole('button', { name: 'Tap to brighten' }))}`,
   },
   {
     // Close to the end, where the next story may follow by itself.

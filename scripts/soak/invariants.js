@@ -61,7 +61,7 @@ function installProbe(linkWords) {
     return {
       path: location.pathname,
       ad: !!labelled('Close ad'),
-      dimmed: !!labelled('Brighten the page'),
+      dimmed: !!labelled('Tap to brighten'),
       waiting: !!labelled('Loading story'),
       narration: narration ? narration.getAttribute('aria-label') : null,
       storyTitle: picture ? picture.getAttribute('aria-label').slice('Picture for '.length) : null,

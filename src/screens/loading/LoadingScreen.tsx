@@ -15,7 +15,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'loading'>) {
     undefined,
   );
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
       <View style={styles.column}>
         <View style={styles.gapLarge} />

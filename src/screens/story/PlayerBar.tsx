@@ -40,7 +40,7 @@ interface PlayerBarProps {
 export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unavailable, resumable, seconds }: PlayerBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
+    <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]} role="region" aria-label="Player">
       {unavailable ? (
         <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Text style={styles.noticeText}>{NARRATION_UNAVAILABLE}</Text>
