@@ -1,19 +1,28 @@
 import axe from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, gateAnswer, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
+import { closeBrowser, gateAnswer, openApp, passGate, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
 const TITLE = 'The Fox and the Grapes';
 
-/** Serious and critical axe violations on the page as it is now, one line each. */
+/**
+ * Serious and critical axe violations on the page as it is now, and any content outside the
+ * landmarks ("region"), one line each.
+ */
 async function seriousViolations(page: Page): Promise<string[]> {
   // Evaluated from outside: the page's Content-Security-Policy refuses inline script tags.
   await page.evaluate(axe.source);
-  const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] }));
+  // A visible label that the name does not contain is an experimental rule, off unless asked for.
+  const results = await page.evaluate(() =>
+    (window as unknown as { axe: typeof axe }).axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'label-content-name-mismatch': { enabled: true } },
+    }),
+  );
   return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
     .flatMap((v) =>
       v.nodes.map((n) => `${v.impact} ${v.id}: ${n.html.slice(0, 160)} (${n.failureSummary?.split('\n').slice(1).join(' ')})`),
     );
@@ -87,6 +96,33 @@ const views: [string, () => Promise<AppPage>][] = [
       return app;
     },
   ],
+  [
+    'the story view dimmed by the sleep timer',
+    async () => {
+      const app = await openStory('?ads=all:nofill&adDelay=0');
+      await app.page.getByRole('button', { name: 'Sleep timer, off' }).click();
+      await app.page.getByRole('radio', { name: '10 minutes' }).click();
+      await app.page.getByTestId('bedtime-dim').waitFor();
+      return app;
+    },
+  ],
+  [
+    'the sleep menu',
+    async () => {
+      const app = await openStory('?ads=all:nofill&adDelay=0');
+      await app.page.getByRole('button', { name: 'Sleep timer, off' }).click();
+      await app.page.getByRole('radiogroup', { name: 'Sleep timer' }).waitFor();
+      return app;
+    },
+  ],
+  [
+    'the page of a missing story',
+    async () => {
+      const app = await openApp('/story?title=The%20Fox%20and%20the%20Moon&ads=all:nofill&adDelay=0');
+      await app.page.getByText(/This story is hiding/).waitFor({ timeout: 15000 });
+      return app;
+    },
+  ],
   ["the parents' gate", () => parentsGate()],
   [
     "the parents' corner",
@@ -94,6 +130,29 @@ const views: [string, () => Promise<AppPage>][] = [
       const app = await parentsGate();
       await typeOnGate(app.page, await gateAnswer(app.page));
       await app.page.getByRole('heading', { name: "Parents' corner" }).waitFor();
+      return app;
+    },
+  ],
+  [
+    'the fable choice of a recording',
+    async () => {
+      const app = await openApp('?ads=all:nofill&adDelay=0');
+      await reachList(app);
+      await passGate(app.page);
+      await app.page.getByRole('button', { name: 'Record a story' }).click();
+      await app.page.getByRole('heading', { name: 'Record a story' }).waitFor();
+      return app;
+    },
+  ],
+  [
+    'the recording page',
+    async () => {
+      const app = await openApp('?ads=all:nofill&adDelay=0');
+      await reachList(app);
+      await passGate(app.page);
+      await app.page.getByRole('button', { name: 'Record a story' }).click();
+      await app.page.getByRole('button', { name: 'Record The Two Crabs' }).click();
+      await app.page.getByText(/^sentence 1 of \d+/).waitFor();
       return app;
     },
   ],
@@ -107,7 +166,7 @@ async function parentsGate(): Promise<AppPage> {
   return app;
 }
 
-it.each(views)('%s has no serious or critical accessibility violation', async (_name, reach) => {
+it.each(views)('%s has no serious or critical accessibility violation, and no content outside the landmarks', async (_name, reach) => {
   const app = await reach();
   await expect(seriousViolations(app.page)).resolves.toEqual([]);
   expect(app.problems).toEqual([]);
