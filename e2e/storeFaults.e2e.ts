@@ -44,11 +44,21 @@ async function kept(page: Page) {
 const fillStorage = (page: Page) =>
   page.evaluate(() => {
     let n = 0;
+    let last = '';
     for (let size = 1 << 22; size >= 1;) {
       try {
-        localStorage.setItem(`filler-${n++}`, 'x'.repeat(size));
+        localStorage.setItem(`filler-${n}`, 'x'.repeat(size));
+        last = `filler-${n++}`;
       } catch {
         size >>= 1;
+      }
+    }
+    // A new key costs its name too: the last few characters go on the last value.
+    for (let grown = last !== ''; grown;) {
+      try {
+        localStorage.setItem(last, `${localStorage.getItem(last)}x`);
+      } catch {
+        grown = false;
       }
     }
   });

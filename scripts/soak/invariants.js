@@ -9,7 +9,7 @@ const APP_OPEN = String.raw`AppOpenAd\(ca-app-pub-\d+/\d+\)`;
 const LOAD_ERROR = String.raw`LoadAdError\(code: \d+, message: [^()]+\)`;
 const SHOW_ERROR = String.raw`AdError\(code: \d+, message: [^()]+\)`;
 
-/** Every line the ad placements may log, as src/ads and src/screens write them. */
+/** Every line the ad placements may log, as src/ads and src/screens write them, and the store's own. */
 const LOG_FORMS = [
   ['banner loaded', String.raw`BannerAd loaded\.`],
   ['banner failed', `BannerAd failedToLoad: ${LOAD_ERROR}`],
@@ -29,6 +29,8 @@ const LOG_FORMS = [
   ['app-open showed', `${APP_OPEN} onAdShowedFullScreenContent`],
   ['app-open dismissed', `${APP_OPEN} onAdDismissedFullScreenContent`],
   ['app-open failed to show', `${APP_OPEN} onAdFailedToShowFullScreenContent: ${SHOW_ERROR}`],
+  // While the soak holds the store full.
+  ['a write the full store refused', String.raw`Could not save orvel\.(settings|progress|voiceChoices|voices): QuotaExceededError: .+`],
 ].map(([name, source]) => ({ name, pattern: new RegExp(`^${source}$`) }));
 
 /**
@@ -151,6 +153,14 @@ const INVARIANTS = [
     (probe, watch) => {
       const unknown = watch.newLogs.filter((line) => !knownLogLine(line));
       return unknown.length ? `unknown log lines: ${unknown.map((l) => JSON.stringify(l)).join(', ')}` : null;
+    },
+  ],
+  [
+    'what a page says is kept is kept after a reload',
+    (probe, watch) => {
+      const checks = watch.keptChecks.splice(0);
+      const lost = checks.find(({ said, found }) => JSON.stringify(said) !== JSON.stringify(found));
+      return lost ? `a page said ${JSON.stringify(lost.said)} was kept; a fresh page shows ${JSON.stringify(lost.found)}` : null;
     },
   ],
   [

@@ -32,7 +32,7 @@ export function ParentsButton({ onPass, pageShown = true }: { onPass(pass: numbe
       <Pressable role="button" accessibilityLabel="Parents" onPress={() => setAsking(true)} style={[styles.button, { top }]} hitSlop={4}>
         <ParentsIcon size={26} color={parentsPalette.icon} />
       </Pressable>
-      {asking && pageShown ? (
+      {asking ? (
         <parentalGate.Screen
           previous={lastQuestion}
           onDone={(status, question) => {
