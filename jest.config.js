@@ -3,6 +3,7 @@ const unitPreset = require('jest-expo/jest-preset');
 
 const SCRIPTS = '\\.[jt]sx?$';
 const dynamicImport = require.resolve('./scripts/jestDynamicImport');
+const releaseAsset = require.resolve('./scripts/jestReleaseAsset');
 
 // Phone code runs under jest-expo's platform presets, which resolve `.ios`/`.android`/`.native`
 // files and inline Platform.OS as the phone bundler does.
@@ -17,6 +18,8 @@ const phoneProject = (platform) => ({
       'babel-jest',
       { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform }, plugins: [dynamicImport] },
     ],
+    // Pictures and sounds resolve as in a release build (jest.phone.setup.ts).
+    '\\.(jpg|png|mp3)$': releaseAsset,
   },
   setupFiles: ['<rootDir>/jest.phone.setup.ts'],
   testMatch: phoneTests,

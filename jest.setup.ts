@@ -1,3 +1,5 @@
+import { adRequests } from './src/ads/adRequests';
+
 // Native modules that have no implementation under Jest.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
@@ -11,6 +13,7 @@ jest.mock('expo-audio', () => ({
     remove: () => {},
     release: () => {},
     setActiveForLockScreen: () => {},
+    updateLockScreenMetadata: () => {},
     clearLockScreenControls: () => {},
   }),
   setAudioModeAsync: () => Promise.resolve(),
@@ -18,6 +21,9 @@ jest.mock('expo-audio', () => ({
 
 // Screens reach ads through the app's wrapper; under Jest that is the simulated network.
 jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/ads/index.ts'));
+
+// Screens and services under test come after a consent step that allowed ads; the tests of that step pass their own.
+adRequests.set('allowed');
 
 // The real module warns about Expo Go push support on import.
 jest.mock('expo-notifications', () => ({

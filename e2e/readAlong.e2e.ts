@@ -11,12 +11,12 @@ const segments = (timings as unknown as Record<string, NarrationSegment[]>)[fabl
 const sentences = readAlongFor(fable, segments)!.story.map((r) => r.words);
 const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 
-async function openFable(viewport?: { width: number; height: number }): Promise<AppPage> {
+async function openFable(viewport?: { width: number; height: number }, title = fable.title): Promise<AppPage> {
   const app = await openApp('?ads=all:nofill&adDelay=0', viewport);
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
-  await storyRow(app.page, fable.title).click();
+  await storyRow(app.page, title).click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
   return app;
 }
@@ -56,7 +56,8 @@ it('highlights the title, then the story as it is read; a tap on the last senten
 }, 60000);
 
 it('a story opened before the word timings have come marks its sentences once they arrive', async () => {
-  const app = await openApp('?ads=all:nofill&adDelay=0');
+  // Timings that are late on the network: no service worker has them at hand.
+  const app = await openApp('?ads=all:nofill&adDelay=0', undefined, undefined, { serviceWorkers: 'block' });
   const { page } = app;
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -96,5 +97,25 @@ it('scrolls the page so the sentence being read stays above the player bar', asy
     { timeout: 5000 },
   );
   await page.screenshot({ path: 'test-results/read-along-follow.png' });
+  expect(app.problems).toEqual([]);
+}, 60000);
+
+it('reads a long quotation sentence by sentence: a tap inside it plays and marks that sentence alone', async () => {
+  const milkmaid = fables.find((f) => f.title === 'The Milkmaid and Her Pail')!;
+  const runs = readAlongFor(milkmaid, (timings as unknown as Record<string, NarrationSegment[]>)[milkmaid.title])!.story;
+  const quoted = runs.map((r) => r.words);
+  const opening = quoted.findIndex((t) => t.startsWith('"When I sell this milk,"'));
+  // The quotation's sentences are runs of their own, its marks with the first and the last.
+  expect(quoted.slice(opening, opening + 3)).toEqual([
+    '"When I sell this milk," she said to herself, "I will buy some eggs.',
+    'The eggs will hatch into fluffy chickens, and the chickens will grow big and lay more eggs.',
+    'I will sell the eggs, and with the money I will buy a beautiful new dress, the blue one with the ribbons, and a hat with a feather on top.',
+  ]);
+  expect(quoted).toContain('I will just toss my head like this, and walk away."');
+  const app = await openFable(undefined, milkmaid.title);
+  const { page } = app;
+  await page.getByText(quoted[opening + 2], { exact: true }).click();
+  await highlightReaches(app, quoted[opening + 2], 3000);
+  await page.screenshot({ path: 'test-results/read-along-quote.png' });
   expect(app.problems).toEqual([]);
 }, 60000);

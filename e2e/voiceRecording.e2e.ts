@@ -19,7 +19,7 @@ import { withFakeMicrophone } from './fakeMicrophone';
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
-const SEGMENTS = 12;
+const SEGMENTS = narrationTimings[FABLE].length;
 /** Long enough a take that a seek to a whole second lands well inside its sentence. */
 const TAKE_MS = 1200;
 const texts = readAlongFor(
@@ -113,7 +113,7 @@ it('records a short fable sentence by sentence; the child hears it read along cl
     if (segment < SEGMENTS) await page.getByRole('button', { name: 'Next' }).click();
   }
   await page.getByLabel('Voice name').fill('Grandma');
-  await page.getByText('12 of 12 recorded: this voice is ready for your child.').waitFor();
+  await page.getByText(`${SEGMENTS} of ${SEGMENTS} recorded: this voice is ready for your child.`).waitFor();
   await page.screenshot({ path: 'test-results/voice-recording-done.png' });
   expect(await kept(page)).toMatchObject({ voices: [{ name: 'Grandma', clips: SEGMENTS }] });
   expect((await kept(page)).clips).toHaveLength(SEGMENTS);

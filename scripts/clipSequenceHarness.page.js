@@ -26,44 +26,66 @@
     for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.sin((2 * Math.PI * hz * i) / SAMPLE_RATE) * 3000, true);
     return new Blob([view.buffer], { type: 'audio/wav' });
   };
-  /** Reports like the app's narration player on the web: playing from the element's paused state, the end with the stop. */
+  /**
+   * Reports like the app's narration player on the web, one player for the whole voice: each new
+   * clip gets a new audio element, as expo-audio's web player makes one on `replace`.
+   */
   class ElementPlayer {
-    constructor(uri, index, times) {
-      this.media = new Audio(uri);
+    constructor(uris, times, media) {
+      Object.assign(this, { uris, times, elements: media, media: null, uri: null, volume: 1 });
       this.events = window.__audioPlayerEmitters();
-      this.media.onplaying = () => {
-        times[index].started ??= performance.now();
-        this.events.playing.emit(true);
-      };
-      this.media.onpause = () => {
-        this.events.playing.emit(false);
-        if (this.media.ended) {
-          times[index].ended = performance.now();
-          this.events.completed.emit();
-        }
-      };
-      this.media.ontimeupdate = () => this.events.position.emit(Math.round(this.media.currentTime * 1000));
-      this.media.onerror = () => this.events.error.emit(`Playback error (code ${this.media.error?.code})`);
     }
-    play() {
+    play(uri) {
+      if (uri !== this.uri) this.load(uri);
       this.media.play().catch(() => {});
     }
+    load(uri) {
+      this.release();
+      const index = this.uris.indexOf(uri);
+      const media = new Audio(uri);
+      media.volume = this.volume;
+      Object.assign(this, { media, uri });
+      this.elements[index] = media;
+      const mine = (listener) => () => this.media === media && listener();
+      media.onplaying = mine(() => {
+        this.times[index].started ??= performance.now();
+        this.events.playing.emit(true);
+      });
+      media.onpause = mine(() => {
+        this.events.playing.emit(false);
+        if (media.ended) {
+          this.times[index].ended = performance.now();
+          this.events.completed.emit();
+        }
+      });
+      media.ontimeupdate = mine(() => this.events.position.emit(Math.round(media.currentTime * 1000)));
+      media.onerror = mine(() => this.events.error.emit(`Playback error (code ${media.error?.code})`));
+    }
     pause() {
-      this.media.pause();
+      this.media?.pause();
     }
     seek(ms) {
-      this.media.currentTime = ms / 1000;
+      if (this.media) this.media.currentTime = ms / 1000;
       this.events.position.emit(ms);
     }
     setRate() {}
     setVolume(volume) {
-      this.media.volume = volume;
+      this.volume = volume;
+      if (this.media) this.media.volume = volume;
     }
     showOnLockScreen() {}
+    playGap() {}
+    handOver() {
+      return this;
+    }
     release() {
-      this.media.pause();
-      this.media.removeAttribute('src');
-      this.media.load();
+      const { media } = this;
+      if (!media) return;
+      this.media = null;
+      this.uri = null;
+      media.pause();
+      media.removeAttribute('src');
+      media.load();
     }
   }
 
@@ -75,11 +97,7 @@
       const log = [];
       const sequence = new window.__ClipSequencePlayer(
         uris.map((uri) => ({ durationMs: clipMs, uri: () => Promise.resolve(uri) })),
-        (uri) => {
-          const player = new ElementPlayer(uri, uris.indexOf(uri), times);
-          media[uris.indexOf(uri)] = player.media;
-          return player;
-        },
+        new ElementPlayer(uris, times, media),
       );
       const ended = new Promise((resolve, reject) => {
         sequence.events.completed.subscribe(() => {

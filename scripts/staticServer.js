@@ -1,6 +1,6 @@
 // A small static server for the web export: byte ranges (audio seeking), SPA fallback, gzip of
-// text files on request as a real host does, and a Content-Security-Policy that allows only what
-// the app loads from itself.
+// text files on request as a real host does, a Content-Security-Policy that allows only what
+// the app loads from itself, and caching that lets a new version reach the browser at once.
 //
 // Every address a browser opens as a page gets the app, which has a friendly page of its own for
 // what it does not know: a dot in the path (`/story.x`) or a long story title included. Only the
@@ -9,6 +9,7 @@ const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const zlib = require('zlib');
+const { HASHED_NAME } = require('./hashedName');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -23,13 +24,15 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**
  * Scripts, styles, fonts, pictures and narrations from the app's own origin only; blob: for
  * recordings handed to the audio element, and read back from the recorder to be kept; nothing may frame the app, post a form or set a base.
  * Styles may be inline: react-native-web and expo-font write their rules into <style> elements
- * at run time (the page's reset is one too); no script may be.
+ * at run time (the page's reset is one too); no script may be. The service worker comes from the
+ * site itself.
  */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
@@ -40,6 +43,7 @@ const CONTENT_SECURITY_POLICY = [
   "media-src 'self' blob:",
   'connect-src blob:',
   "manifest-src 'self'",
+  "worker-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",
   "frame-ancestors 'none'",
@@ -64,7 +68,13 @@ const MAX_HEADER_BYTES = 1 << 20;
 /** A page the browser opens (an address typed or followed) rather than a file the page asks for. */
 const opensAPage = (req, urlPath) => !path.extname(urlPath) || /\btext\/html\b/.test(req.headers.accept ?? '');
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.webmanifest']);
+
+/**
+ * A hashed file is kept for a year without asking again; anything else (the page, the service
+ * worker, the manifest, the splash) is asked for again each time, so a new version shows at once.
+ */
+const cacheControl = (file) => (HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache');
 
 /** Sends a text file gzipped when the client accepts it; false when the file is sent as it is. */
 function sendGzipped(req, res, file, headers, cache) {
@@ -90,7 +100,7 @@ function createStaticServer(root, { gzip = false } = {}) {
     const headers = {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl(file),
       'X-Content-Type-Options': 'nosniff',
       ...(path.extname(file) === '.html' ? { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } : {}),
     };
@@ -123,4 +133,4 @@ function serve(root, port = 0, options = {}) {
   });
 }
 
-module.exports = { serve, createStaticServer, CONTENT_SECURITY_POLICY };
+module.exports = { serve, createStaticServer, CONTENT_SECURITY_POLICY, cacheControl };

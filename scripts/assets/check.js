@@ -8,8 +8,11 @@ const { splitSentences, splitWords } = require('./sentences');
 const { ENTRIES, lexiconWords } = require('./lexicon');
 const { analyseMp3 } = require('./mp3');
 const { measureAdaptiveIcon, SAFE_DIAMETER_DP } = require('./adaptiveIcon');
+const { decodeMp3, segmentOffsets, repeatAt, cutsIn } = require('./narrationAudio');
+const { segmentsOf, bentWordsOf } = require('./narrations');
 const { assetIndexSource, indexKeys } = require('./assetIndex');
-const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey } = require('./common');
+const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey, storyGap } = require('./common');
+const { storyGapMs } = require('./sounds');
 const { appTexts, fontCharacters } = require('./appText');
 const { FAMILY, faces, formats } = require('./fonts');
 const { fontNames, mappedCodePoints, weightClass } = require('./sfnt');
@@ -83,6 +86,76 @@ function checkTimings(fable, segments, durationMs) {
   if (problems.length) return problems;
   segments.forEach((s, i) => problems.push(...checkWords(`${where}[${i}]`, s, fable[TEXT_OF[s.part]])));
   return problems;
+}
+
+/** One MP3 frame at 32 kHz is 36 ms: the encoder's own frame and padding stay within two. */
+const GAP_TOLERANCE_MS = 80;
+
+/** Problems with the pause between two stories: encoded as the narrations are, as long as the app's pause. */
+function checkStoryGap(buf, gapMs) {
+  const mp3 = analyseMp3(buf);
+  if (!mp3.ok) return [`${storyGap.file}: ${mp3.problem}`];
+  const problems = [];
+  if (!mp3.cbr || !mp3.mono || mp3.sampleRate !== 32000) problems.push(`${storyGap.file} is not CBR mono at 32000 Hz`);
+  if (Math.abs(mp3.durationMs - gapMs) > GAP_TOLERANCE_MS)
+    problems.push(
+      `${storyGap.file} lasts ${Math.round(mp3.durationMs)} ms, the app's pause ${gapMs} ms; run npm run assets -- --only sounds`,
+    );
+  return problems;
+}
+
+// ---- narration audio -------------------------------------------------------
+
+// Correct tables read a few ms early on the onset measure; tables that leave out the codec's
+// delay read about +31 ms, and a table moved twice about -38 ms.
+const OFFSET_TOLERANCE_MS = 12;
+// sox's bend gives its output 1024 samples (32 ms at 32 kHz) late: a word pasted back without
+// allowing for it plays those 32 ms again right after the splice.
+const BEND_LATENCY_SECONDS = 0.032;
+const REPEAT_CORRELATION = 0.97;
+const STEADY_CORRELATION = 0.9;
+// Pauses between words are searched for cuts, and the last word's tail this far.
+const MIN_GAP_MS = 20;
+const TAIL_CHECKED_MS = 400;
+
+/**
+ * Problems heard in one decoded narration against its timing table: speech that starts away from
+ * the table's times (the codec's delay left out), a bent word whose splice repeats the sound
+ * before it, sound cut off while still audible. Also what was measured, for the summary.
+ */
+function checkNarrationAudio(fable, segments, samples, sampleRate) {
+  const where = `assets/${fable.title}.mp3`;
+  const problems = [];
+  const { median, offsets } = segmentOffsets(samples, sampleRate, segments);
+  if (median === null || Math.abs(median) > OFFSET_TOLERANCE_MS)
+    problems.push(
+      `${where}: speech is heard ${median === null ? 'nowhere near' : `${median.toFixed(1)} ms after`} the timing table's segment starts (median of ${offsets.length}), more than ${OFFSET_TOLERANCE_MS} ms; the tables must allow for the codec's delay`,
+    );
+  const lag = Math.round(BEND_LATENCY_SECONDS * sampleRate);
+  let splices = 0;
+  segmentsOf(fable).forEach((seg, s) => {
+    const words = segments[s]?.words ?? [];
+    for (const [i] of bentWordsOf(seg)) {
+      const word = words[i];
+      const before = words[i - 1];
+      if (!word || !before || before[3] < word[2]) continue; // only a word that follows another directly
+      splices++;
+      const r = repeatAt(samples, sampleRate, word[2], lag);
+      if (r.after > REPEAT_CORRELATION && r.before < STEADY_CORRELATION)
+        problems.push(
+          `${where}: the bent word ${JSON.stringify(seg.source.slice(word[0], word[1]).trim())} at ${word[2]} ms repeats the 32 ms before its splice (correlation ${r.after.toFixed(3)})`,
+        );
+    }
+  });
+  // Between words only: inside a word the voice's own stops (the closure of a "g") fall silent as fast.
+  const words = segments.flatMap((seg) => seg.words ?? []);
+  words.forEach((w, i) => {
+    const next = i + 1 < words.length ? words[i + 1][2] : w[3] + TAIL_CHECKED_MS;
+    if (next - w[3] < MIN_GAP_MS) return;
+    for (const cut of cutsIn(samples, sampleRate, w[3], next))
+      problems.push(`${where}: sound at ${cut.dBFS.toFixed(1)} dBFS stops dead at ${Math.round(cut.atMs)} ms (a fade must end in silence)`);
+  });
+  return { problems, median, splices };
 }
 
 // ---- fonts -----------------------------------------------------------------
@@ -208,7 +281,7 @@ function listFiles(dir, ext) {
 }
 
 /** Checks everything; returns { problems, summary } without printing. */
-function runCheck(root = paths.root) {
+async function runCheck(root = paths.root) {
   const rel = (p) => path.join(root, p);
   const problems = [];
   let fables;
@@ -276,6 +349,10 @@ function runCheck(root = paths.root) {
   if (narrationTotal > limits.narrationTotalBytes)
     problems.push(`narrations total ${mb(narrationTotal)}, over ${mb(limits.narrationTotalBytes)}`);
 
+  // The pause between two stories.
+  if (!fs.existsSync(rel(storyGap.file))) problems.push(`missing ${storyGap.file}`);
+  else problems.push(...checkStoryGap(fs.readFileSync(rel(storyGap.file)), storyGapMs(root)));
+
   // Timing table.
   let timings = null;
   try {
@@ -296,6 +373,20 @@ function runCheck(root = paths.root) {
         );
     }
     for (const k of Object.keys(timings)) if (!titles.includes(k)) problems.push(`timings have an entry for "${k}", which is not a title`);
+  }
+
+  // What the decoded narrations sound like against their tables.
+  const heard = { medians: [], splices: 0 };
+  if (timings) {
+    for (const fable of fables) {
+      const file = rel(narrationKey(fable.title));
+      if (!Array.isArray(timings[fable.title]) || !(fable.title in durations)) continue;
+      const { samples, sampleRate } = await decodeMp3(fs.readFileSync(file));
+      const result = checkNarrationAudio(fable, timings[fable.title], samples, sampleRate);
+      problems.push(...result.problems);
+      if (result.median !== null) heard.medians.push(result.median);
+      heard.splices += result.splices;
+    }
   }
 
   // Pronunciation: every word either in the voice's lexicon or in ours.
@@ -382,6 +473,10 @@ function runCheck(root = paths.root) {
     summary.push(
       `adaptive icon: drawn to ${adaptiveIcon.radius.toFixed(0)} px from its centre, inside the safe circle of ${adaptiveIcon.safe.toFixed(0)} px`,
     );
+  if (heard.medians.length)
+    summary.push(
+      `narration audio: speech heard ${Math.min(...heard.medians).toFixed(1)} to ${Math.max(...heard.medians).toFixed(1)} ms from the tables' segment starts (median per story), ${heard.splices} bent-word splices without a repeat, no sound cut off`,
+    );
   if (lexiconRecord)
     summary.push(
       `pronunciation: ${lexiconRecord.outOfLexicon.length} words out of the voice's lexicon, all in ours (${Object.keys(ENTRIES).length} entries)`,
@@ -389,4 +484,4 @@ function runCheck(root = paths.root) {
   return { problems, summary };
 }
 
-module.exports = { runCheck, checkTimings, checkFont, checkLexicon, expectedSegments, imageInfo };
+module.exports = { runCheck, checkTimings, checkNarrationAudio, checkFont, checkLexicon, checkStoryGap, expectedSegments, imageInfo };

@@ -1,5 +1,8 @@
 const { describe, expect, test } = require('@jest/globals');
-const { checkTimings, checkLexicon } = require('./check');
+const fs = require('fs');
+const path = require('path');
+const { checkTimings, checkLexicon, checkStoryGap } = require('./check');
+const { paths, storyGap } = require('./common');
 const { splitWords } = require('./sentences');
 
 const fable = { title: 'The Ant', storyText: 'One day. "Hi!" said Ant. The end.', moral: 'Be kind.' };
@@ -192,5 +195,82 @@ describe('checkLexicon', () => {
     const problems = checkLexicon(texts, lookedUp, ours);
     expect(problems).toHaveLength(expected.length);
     expected.forEach((pattern, i) => expect(problems[i]).toMatch(pattern));
+  });
+});
+
+describe('checkNarrationAudio', () => {
+  const { checkNarrationAudio } = require('./check');
+  const rate = 32000;
+  // "me?" is bent and follows "Help" directly; "ran!" is bent and ends its sentence.
+  const tale = { title: 'Hi', storyText: 'Help me? He ran! ', moral: 'Be kind.' };
+  const timed = (part, start, end, words) => ({ part, start, end, startMs: words[0][2], endMs: words.at(-1)[3], words });
+  const table = () => [
+    timed('title', 0, 2, [[0, 2, 100, 400]]),
+    timed('story', 0, 9, [
+      [0, 5, 1000, 1300],
+      [5, 9, 1300, 1600],
+    ]),
+    timed('story', 9, 17, [
+      [9, 12, 2200, 2500],
+      [12, 17, 2500, 2800],
+    ]),
+    timed('moral', 0, 8, [
+      [0, 3, 3600, 3900],
+      [3, 8, 3900, 4200],
+    ]),
+  ];
+  const at = (ms) => Math.round((ms * rate) / 1000);
+
+  // Each word a burst of noise at about -20 dBFS, its tail dying away 1 dB a millisecond.
+  function narration(segments, shiftMs = 0) {
+    const samples = new Float32Array(at(5000));
+    let seed = 7;
+    const noise = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648 - 0.5) * 0.35;
+    for (const s of segments)
+      for (const [, , from, to] of s.words) {
+        for (let n = at(from + shiftMs); n < at(to + shiftMs); n++) samples[n] = noise();
+        for (let n = at(to + shiftMs), k = 0; k < at(80); n++, k++) samples[n] = noise() * 10 ** ((-(k / rate) * 1000) / 20);
+      }
+    return samples;
+  }
+
+  test('passes a narration heard where its table says', () => {
+    expect(checkNarrationAudio(tale, table(), narration(table()), rate).problems).toEqual([]);
+  });
+
+  test.each([
+    ['speech late by the codec delay', (x) => x, 35, /heard 3\d\.\d ms after the timing table/],
+    [
+      'a bent word pasted back 32 ms late',
+      (x) => {
+        for (let n = at(1300); n < at(1300) + 1400; n++) x[n] = x[n - 1024];
+      },
+      0,
+      /bent word "me\?" at 1300 ms repeats the 32 ms before its splice/,
+    ],
+    [
+      'a tail cut while still heard',
+      (x) => {
+        for (let n = at(2805); n < at(2885); n++) x[n] = 0;
+      },
+      0,
+      /dBFS stops dead at 280\d ms/,
+    ],
+  ])('reports %s', (_, plant, shiftMs, message) => {
+    const samples = narration(table(), shiftMs);
+    plant(samples);
+    expect(checkNarrationAudio(tale, table(), samples, rate).problems.join('\n')).toMatch(message);
+  });
+});
+
+describe('checkStoryGap', () => {
+  const gap = fs.readFileSync(path.join(paths.root, storyGap.file));
+  test.each([
+    ['the pause as made', gap, 3000, []],
+    ['a pause the app made longer', gap, 4000, [expect.stringMatching(/lasts 3060 ms, the app's pause 4000 ms/)]],
+    ['twice the silence', Buffer.concat([gap, gap]), 3000, [expect.stringMatching(/lasts 6120 ms/)]],
+    ['no MP3 at all', Buffer.from('RIFF'), 3000, [expect.stringMatching(/no MP3 frame header/)]],
+  ])('%s', (_case, buf, gapMs, problems) => {
+    expect(checkStoryGap(buf, gapMs)).toEqual(problems);
   });
 });

@@ -57,7 +57,15 @@ function removeStale(dir, ext, titles, log) {
   }
 }
 
+// 32 kb/s mono keeps the 49 slower narrations within their budget; speech
+// loses only the air above about 8 kHz. The app's other sounds are made the same way.
+const LAME_ARGS = ['-b', '32', '--cbr', '-m', 'm', '--resample', '32', '-q', '2', '--silent'];
+
+// The pause between two stories, played as silence on the phones (src/platform/storyGapSound.native.ts);
+// it lasts as long as the app's NEXT_STORY_PAUSE_MS in src/platform/audio.ts, which the check reads.
+const storyGap = { file: 'assets/sounds/storyGap.mp3', constantIn: 'src/platform/audio.ts' };
+
 const pictureKey = (title) => `images/${title}.jpg`;
 const narrationKey = (title) => `assets/${title}.mp3`;
 
-module.exports = { ROOT, paths, limits, picture, fixedImages, loadFables, removeStale, pictureKey, narrationKey };
+module.exports = { ROOT, paths, limits, picture, fixedImages, loadFables, removeStale, pictureKey, narrationKey, LAME_ARGS, storyGap };

@@ -4,7 +4,7 @@
 const { loadFables } = require('./common');
 const { runCheck } = require('./check');
 
-const PARTS = ['pictures', 'narrations', 'art', 'fonts'];
+const PARTS = ['pictures', 'narrations', 'sounds', 'art', 'fonts'];
 const USAGE = `Usage: npm run assets -- [options]
 
   (none)                 generate everything, then check
@@ -30,8 +30,8 @@ function parseArgs(argv) {
   return opts;
 }
 
-function check() {
-  const { problems, summary } = runCheck();
+async function check() {
+  const { problems, summary } = await runCheck();
   if (problems.length) {
     console.error(`asset check failed, ${problems.length} problem${problems.length === 1 ? '' : 's'}:`);
     for (const p of problems) console.error(`  - ${p}`);
@@ -65,12 +65,13 @@ async function main() {
   if (parts.includes('art')) await require('./appArt').generateArt(log);
   if (parts.includes('fonts')) await require('./fonts').generateFonts(fables, log);
   if (parts.includes('narrations')) await require('./narrations').generateNarrations(fables, log);
+  if (parts.includes('sounds')) await require('./sounds').generateSounds(log);
   if (parts.length) require('./assetIndex').writeAssetIndex(fables);
   if (opts.sheet) {
     await require('./pictures').contactSheet(fables, opts.sheet);
     log(`contact sheet written to ${opts.sheet}`);
   }
-  return parts.length ? check() : 0;
+  return parts.length ? await check() : 0;
 }
 
 main().then(

@@ -18,6 +18,12 @@ const ENTRIES = {
   ow: [['aw', 1]],
   tear: [['t ih r', 1]], // only ever the one that rolls down a cheek here
   yoost: [['y uw s t', 1]], // "used to", see SPOKEN
+  // Known to the voice; said so, the recogniser in the generator's report hears them better (a
+  // weak "you" as running speech has it, "your" with the vowel of "put"). Tried and left to the
+  // voice, because the recogniser heard them no better: "so" and "oh" with other vowels,
+  // "shoulder" with the vowel of "saw", "whiskers" parted "whisk-ers".
+  you: [['y uw', 0]],
+  your: [['y uh r', 1]],
   // Out of the voice's lexicon, spelled out or guessed wrongly.
   avaricious: [
     ['ae', 2],
@@ -171,12 +177,17 @@ function speechForm(text) {
 // each word is given for every part of speech its lexicon uses.
 const PARTS_OF_SPEECH = ['nil', 'n', 'v', 'j'];
 
+// The entries kept because the recogniser hears them better: the report measures the narrations
+// with and without them.
+const HEARD_BETTER = ['you', 'your'];
+const BEFORE_HEARD = Object.fromEntries(Object.entries(ENTRIES).filter(([word]) => !HEARD_BETTER.includes(word)));
+
 /** lex.add.entry calls for festival, in a fixed order. */
-function lexiconScheme() {
-  return Object.keys(ENTRIES)
+function lexiconScheme(entries = ENTRIES) {
+  return Object.keys(entries)
     .sort()
     .flatMap((word) => {
-      const syllables = ENTRIES[word].map(([phones, stress]) => `((${phones}) ${stress})`).join(' ');
+      const syllables = entries[word].map(([phones, stress]) => `((${phones}) ${stress})`).join(' ');
       return PARTS_OF_SPEECH.map((pos) => `(lex.add.entry '(${JSON.stringify(word)} ${pos} (${syllables})))`);
     })
     .join('\n');
@@ -200,4 +211,4 @@ function lexiconWords(text) {
   return words;
 }
 
-module.exports = { ENTRIES, lexiconScheme, lexiconWords, speechForm };
+module.exports = { ENTRIES, BEFORE_HEARD, HEARD_BETTER, lexiconScheme, lexiconWords, speechForm };

@@ -13,8 +13,10 @@ const { execFile } = require('child_process');
 const { promisify } = require('util');
 const { splitSentences, splitWords } = require('./sentences');
 const { readWav, writeWav } = require('./wav');
-const { lexiconScheme, lexiconWords, speechForm } = require('./lexicon');
-const { paths, narrationKey, removeStale } = require('./common');
+const { pitchChange } = require('./pitch');
+const { BEFORE_HEARD, HEARD_BETTER, lexiconScheme, lexiconWords, speechForm } = require('./lexicon');
+const { measureRecognition, logRecognition } = require('./recognition');
+const { paths, narrationKey, removeStale, LAME_ARGS } = require('./common');
 
 const run = promisify(execFile);
 
@@ -23,16 +25,26 @@ const PAUSE_AFTER_TITLE = 0.8;
 const PAUSE_BETWEEN_SENTENCES = 0.6;
 const PAUSE_BEFORE_MORAL = 1.2;
 const TAIL = 0.4;
-// Speech in quotation marks is set a little apart from the words around it.
-const QUOTE_PAUSE = 0.2;
-// The voice says "?" and "!" as it says "."; the last word of a question that
-// asks yes or no is bent upwards by RISE_CENTS over its length, and the last
-// word of an exclamation starts higher by EXCLAIM_CENTS and falls back.
+// Speech in quotation marks is set a little apart from the words around it (speech to speech).
+const QUOTE_PAUSE = 0.25;
+// The voice says "?" and "!" as it says "."; the last word of a question that asks yes or no is
+// bent until its last voiced part stands RISE_CENTS above its first, and the last word of an
+// exclamation starts higher by EXCLAIM_CENTS and falls back. A rise is measured on the bent piece
+// after each of up to RISE_PASSES tries (at most MAX_RISE_CENTS of bend) and aims RISE_MARGIN
+// over, since levelling and coding take up to about 40 cents off what the piece measured.
 const RISE_CENTS = 450;
+const RISE_MARGIN = 60;
+const MAX_RISE_CENTS = 1200;
+const RISE_PASSES = 6;
 const EXCLAIM_CENTS = 250;
 const EXCLAIM_ONSET = 0.05;
 const BEND_FADE = 0.01;
-const BEND_HOLD = 0.08;
+// sox's bend (25 frames a second) gives its output 1024 samples late at the voice's 32 kHz.
+const BEND_LATENCY = 1024;
+// Below this (RMS on the 16-bit scale, about -60 dBFS) a recording counts as silent: fades and
+// cuts go only there.
+const SILENT = 33;
+const SILENCE_HOLD = 0.02;
 const WH_WORDS = /^(what|why|who|whom|whose|where|when|which|how)$/;
 // Words a minute while speaking (pauses between segments left out): slow
 // enough for young listeners. Each story gets the speaking rate that brings
@@ -45,6 +57,8 @@ const WINDOW_SECONDS = 0.005;
 // Kept around each segment's speech so soft onsets and decays are not cut.
 const LEAD_MARGIN = 0.015;
 const TRAIL_MARGIN = 0.04;
+const TRAIL_MAX = 0.18;
+const NOISE_FADE = 0.04;
 const EDGE_FADE = 0.005;
 // Every narration is levelled to the same integrated loudness; the rare loud
 // syllables are eased under a ceiling that leaves room for the encoder's
@@ -56,9 +70,6 @@ const TRUE_PEAK_LIMIT = -1.5;
 // story that still peaks too high is eased under a lower ceiling.
 const LIMIT_KNEE = 0.35; // -9 dBFS
 const PEAK_CEILINGS = [0.63, 0.56, 0.5]; // -4, -5, -6 dBFS
-// 32 kb/s mono keeps the 49 slower narrations within their budget; speech
-// loses only the air above about 8 kHz.
-const LAME_ARGS = ['-b', '32', '--cbr', '-m', 'm', '--resample', '32', '-q', '2', '--silent'];
 
 const cacheDir = path.join(os.tmpdir(), 'orvel-fables-narration-cache');
 
@@ -78,9 +89,9 @@ function speechText(text) {
 }
 
 // Festival reads the file as Scheme; JSON's string escapes are its own.
-function speakScript(text, rate, wav, words) {
+function speakScript(text, rate, wav, words, lexicon) {
   return `(voice_${VOICE})
-${lexiconScheme()}
+${lexicon}
 (set! hts_engine_params (append hts_engine_params (list (list "-r" ${rate}))))
 (set! utt (utt.synth (eval (list 'Utterance 'Text ${JSON.stringify(text)}))))
 (utt.save.wave utt ${JSON.stringify(wav)} 'riff)
@@ -101,19 +112,23 @@ ${lexiconScheme()}
 `;
 }
 
-function cacheBase(text, rate) {
-  const hash = crypto.createHash('sha1').update(`${VOICE}\n${rate}\n${lexiconScheme()}\n${text}`).digest('hex');
+// The narrator's lexicon as festival is given it; the report also hears the voice without the
+// entries kept for the recogniser.
+const LEXICON = lexiconScheme();
+
+function cacheBase(text, rate, lexicon = LEXICON) {
+  const hash = crypto.createHash('sha1').update(`${VOICE}\n${rate}\n${lexicon}\n${text}`).digest('hex');
   return path.join(cacheDir, hash);
 }
 
 let tempCounter = 0;
 
-async function synthesize(text, rate) {
-  const out = cacheBase(text, rate);
+async function synthesize(text, rate, lexicon) {
+  const out = cacheBase(text, rate, lexicon);
   if (fs.existsSync(`${out}.words`)) return;
   // Digits only in the name: festival picks modes from patterns in file names.
   const base = path.join(cacheDir, `tmp-${process.pid}-${++tempCounter}`);
-  fs.writeFileSync(`${base}.scm`, speakScript(text, rate, `${base}.wav`, `${base}.words`));
+  fs.writeFileSync(`${base}.scm`, speakScript(text, rate, `${base}.wav`, `${base}.words`, lexicon));
   try {
     for (let attempt = 1; ; attempt++) {
       try {
@@ -216,17 +231,36 @@ function quoteBoundaries(seg) {
   return boundaries;
 }
 
+/** Word indices i where a sentence of the segment starts (a moral of two sentences has one). */
+function sentenceBoundaries(seg) {
+  if (seg.part === 'story') return []; // the story is cut into its sentences already
+  const starts = new Set(splitSentences(seg.text).map((r) => seg.start + r.start));
+  return seg.words.flatMap((w, i) => (i > 0 && starts.has(w.start) ? [i] : []));
+}
+
 /**
- * The texts festival speaks for one segment: the segment cut at its
- * quotation marks, so quoted speech comes as an utterance of its own.
+ * The texts festival speaks for one segment, with the pause before each: the segment cut at its
+ * sentence ends, so each sentence is said as one and the same pause parts them as parts the
+ * segments, and at its quotation marks, so quoted speech comes as an utterance of its own.
  */
-function piecesOf(seg) {
-  const cuts = [0, ...quoteBoundaries(seg), seg.words.length];
+function pieceRanges(seg) {
+  const sentences = new Set(sentenceBoundaries(seg));
+  const cuts = [...new Set([0, ...sentences, ...quoteBoundaries(seg), seg.words.length])].sort((a, b) => a - b);
   return cuts.slice(1).map((end, n) => {
     const from = cuts[n];
-    return speechText(seg.source.slice(seg.words[from].start, seg.words[end - 1].end));
+    return {
+      from,
+      end,
+      pause: sentences.has(from) ? PAUSE_BETWEEN_SENTENCES : QUOTE_PAUSE,
+      text: speechText(seg.source.slice(seg.words[from].start, seg.words[end - 1].end)),
+    };
   });
 }
+
+const piecesOf = (seg) => pieceRanges(seg).map((p) => p.text);
+
+/** The bent words of a segment as [index among its words, 'rise' | 'fall']. */
+const bentWordsOf = (seg) => pieceRanges(seg).flatMap((p) => intonedWords(p.text).map(([i, shape]) => [p.from + i, shape]));
 
 /**
  * The words of a text whose pitch is bent, as [word index, 'rise' | 'fall']:
@@ -246,57 +280,142 @@ function intonedWords(text) {
   return found;
 }
 
-// sox bend: each bend is start (after the previous one), cents, duration.
-function bendArgs(shape, from, length) {
-  if (shape === 'rise') return [`${from.toFixed(3)},${RISE_CENTS},${length.toFixed(3)}`];
+// sox bend: each bend is start (after the previous one), cents, duration. A rise climbs from the
+// word's first voiced sound to its last and stays there.
+function bendArgs(shape, from, length, cents) {
+  if (shape === 'rise') return [`${from.toFixed(3)},${Math.round(cents)},${length.toFixed(3)}`];
   return [`${from.toFixed(3)},${EXCLAIM_CENTS},${EXCLAIM_ONSET}`, `0,-${EXCLAIM_CENTS},${(length - EXCLAIM_ONSET).toFixed(3)}`];
 }
 
-const intonedPath = (base) => `${base}.intoned-${RISE_CENTS}-${EXCLAIM_CENTS}-${BEND_HOLD}.wav`;
+const INTONED = `intoned-${RISE_CENTS}-${RISE_MARGIN}-${EXCLAIM_CENTS}-${BEND_LATENCY}-6`;
+const intonedPath = (base) => `${base}.${INTONED}.wav`;
+// What the bends measured, for the report.
+const intonedReportPath = (base) => `${base}.${INTONED}.json`;
+
+const rms = (samples, from, to) => {
+  let sum = 0;
+  for (let n = from; n < to; n++) sum += samples[n] * samples[n];
+  return Math.sqrt(sum / Math.max(1, to - from));
+};
 
 /**
- * Makes the recording of a piece with its questions and exclamations intoned:
- * each bent word comes from a copy sox has bent, faded in at the word's start
- * and out in the pause after it.
+ * The first sample from `from` on where `samples` has fallen silent and stays so for SILENCE_HOLD
+ * (a momentary dip in the voice's breath noise is no silence), with room for a fade before
+ * `limit`; null when there is none.
  */
-async function intone(text, rate) {
-  const base = cacheBase(text, rate);
-  const bends = intonedWords(text);
-  if (!bends.length || fs.existsSync(intonedPath(base))) return;
-  const { sampleRate, samples } = readWav(fs.readFileSync(`${base}.wav`));
-  const tokens = readTokens(`${base}.words`);
-  const out = Int16Array.from(samples);
+function silenceAfter(samples, from, limit, fade, sampleRate) {
+  const hold = Math.max(fade, Math.round(SILENCE_HOLD * sampleRate));
+  for (let n = from; n + hold <= limit; n += fade >> 1) if (rms(samples, n, n + hold) < SILENT) return n;
+  return null;
+}
+
+/**
+ * One word of a piece bent as `shape`: sox bends a copy of the whole piece, the copy is read
+ * BEND_LATENCY samples on (sox's bend gives its output that late), faded in at the word's start
+ * and back out where both copies have fallen silent after it, or at the next word's start when
+ * the next word follows without a pause.
+ */
+async function bendWord(base, samples, out, sampleRate, word, next, shape, cents) {
   const temp = `${base}.${process.pid}.bend.wav`;
+  const from = word.from;
   try {
-    for (const [i, shape] of bends) {
-      const from = tokens[i][0][0];
-      const to = tokens[i].at(-1)[1];
-      if (to - from < 2 * EXCLAIM_ONSET) continue;
-      // -R: the same dither on every run, so the bent word is the same too.
-      await run('sox', ['-R', `${base}.wav`, temp, 'bend', ...bendArgs(shape, from, to - from)]);
-      const bent = readWav(fs.readFileSync(temp)).samples;
-      const next = i + 1 < tokens.length && tokens[i + 1].length ? tokens[i + 1][0][0] : Infinity;
-      const a = Math.round(from * sampleRate);
-      const b = Math.min(samples.length, bent.length, Math.round(Math.min(to + BEND_HOLD, next) * sampleRate));
-      const fade = Math.round(BEND_FADE * sampleRate);
-      for (let n = a; n < b; n++) {
-        const g = Math.min(1, (n - a) / fade, (b - 1 - n) / fade);
-        out[n] = Math.round(samples[n] * (1 - g) + bent[n] * g);
-      }
+    // -R: the same dither on every run, so the bent word is the same too. The padding keeps
+    // the piece's last samples in the late copy.
+    await run('sox', ['-R', `${base}.wav`, temp, 'pad', '0', `${BEND_LATENCY}s`, 'bend', ...bendArgs(shape, from, word.length, cents)]);
+    const bent = readWav(fs.readFileSync(temp)).samples.subarray(BEND_LATENCY);
+    const fade = Math.round(BEND_FADE * sampleRate);
+    const a = Math.round(word.start * sampleRate);
+    const end = Math.round(word.end * sampleRate);
+    const limit = Math.min(samples.length, Math.round(next * sampleRate));
+    const both = Float32Array.from(samples, (v, n) => Math.max(Math.abs(v), Math.abs(bent[n])));
+    const silent = silenceAfter(both, end, limit, fade, sampleRate);
+    const b = silent === null ? limit : silent + fade;
+    for (let n = a; n < b; n++) {
+      const g = Math.min(1, (n - a) / fade, (b - 1 - n) / fade);
+      out[n] = Math.round(samples[n] * (1 - g) + bent[n] * g);
     }
   } finally {
     fs.rmSync(temp, { force: true });
   }
-  fs.writeFileSync(`${base}.${process.pid}.intoned.tmp`, writeWav(out, sampleRate));
-  fs.renameSync(`${base}.${process.pid}.intoned.tmp`, intonedPath(base));
 }
 
-/** A segment's pieces, each trimmed to its speech, joined by the quotation pause. */
-function recordingOf(seg, rate, intoned = false) {
-  const pieces = piecesOf(seg).map((text) => {
-    const base = cacheBase(text, rate);
+/**
+ * Makes the recording of a piece with its questions and exclamations intoned. A question's last
+ * word is bent until its last voiced sound stands RISE_CENTS above its first, whatever the voice
+ * did with it (it says "?" as it says "."): the bend makes up the voice's own fall, measured.
+ */
+async function intone(text, rate, lexicon) {
+  const base = cacheBase(text, rate, lexicon);
+  const bends = intonedWords(text);
+  if (!bends.length || fs.existsSync(intonedReportPath(base))) return;
+  const { sampleRate, samples } = readWav(fs.readFileSync(`${base}.wav`));
+  const tokens = readTokens(`${base}.words`);
+  const words = text.split(/\s+/).filter(Boolean);
+  const out = Int16Array.from(samples);
+  const report = [];
+  for (const [i, shape] of bends) {
+    const start = tokens[i][0][0];
+    const end = tokens[i].at(-1)[1];
+    if (end - start < 2 * EXCLAIM_ONSET) continue;
+    const next = i + 1 < tokens.length && tokens[i + 1].length ? tokens[i + 1][0][0] : Infinity;
+    if (shape === 'fall') {
+      await bendWord(base, samples, out, sampleRate, { start, end, from: start, length: end - start }, next, shape);
+      continue;
+    }
+    const natural = pitchChange(samples, sampleRate, start, end);
+    if (!natural) throw new Error(`no voiced sound to bend in "${words[i]}" of "${text}"`);
+    const word = { start, end, from: natural.firstVoiced, length: Math.max(0.02, natural.lastVoiced - natural.firstVoiced) };
+    let cents = RISE_CENTS + RISE_MARGIN - natural.cents;
+    let heard = natural;
+    for (let pass = 0; pass < RISE_PASSES; pass++) {
+      cents = Math.min(MAX_RISE_CENTS, cents);
+      out.set(
+        samples.subarray(Math.round(start * sampleRate), Math.min(samples.length, Math.round(next * sampleRate))),
+        Math.round(start * sampleRate),
+      );
+      await bendWord(base, samples, out, sampleRate, word, next, shape, cents);
+      heard = pitchChange(out, sampleRate, start, end);
+      if (!heard || heard.cents >= RISE_CENTS + RISE_MARGIN / 2 || cents >= MAX_RISE_CENTS) break;
+      cents += RISE_CENTS + RISE_MARGIN - heard.cents;
+    }
+    report.push({
+      index: i,
+      word: words[i],
+      natural: Math.round(natural.cents),
+      bend: Math.round(cents),
+      heard: heard && Math.round(heard.cents),
+    });
+  }
+  fs.writeFileSync(`${base}.${process.pid}.intoned.tmp`, writeWav(out, sampleRate));
+  fs.renameSync(`${base}.${process.pid}.intoned.tmp`, intonedPath(base));
+  fs.writeFileSync(intonedReportPath(base), JSON.stringify(report)); // last: it marks the pair complete
+}
+
+/**
+ * Where to cut a recording around its speech: a margin before the first sample of speech, and
+ * after the last where the decay has fallen silent (a fixed margin could cut a tail still heard).
+ */
+function cutAround(samples, bounds, sampleRate) {
+  const sec = (x) => Math.round(x * sampleRate);
+  const from = Math.max(0, bounds.first - sec(LEAD_MARGIN));
+  const limit = Math.min(samples.length, bounds.last + sec(TRAIL_MAX));
+  const silent = silenceAfter(samples, Math.min(limit, bounds.last + sec(TRAIL_MARGIN)), limit, sec(EDGE_FADE), sampleRate);
+  // The voice breathes a soft noise into its pauses, and stops it dead where its recording ends:
+  // that is faded out slowly.
+  if (silent === null) return { from, to: limit, fadeOut: sec(NOISE_FADE) };
+  return { from, to: silent + sec(EDGE_FADE), fadeOut: sec(EDGE_FADE) };
+}
+
+/**
+ * A segment's pieces, each cut around its speech and placed its pause after the speech before
+ * it; festival's word times move with them.
+ */
+function recordingOf(seg, rate, intoned = false, lexicon = LEXICON) {
+  const ranges = pieceRanges(seg);
+  const pieces = ranges.map(({ text, pause }) => {
+    const base = cacheBase(text, rate, lexicon);
     const wav = intoned && intonedWords(text).length ? intonedPath(base) : `${base}.wav`;
-    return { ...readWav(fs.readFileSync(wav)), tokens: readTokens(`${base}.words`), text };
+    return { ...readWav(fs.readFileSync(wav)), tokens: readTokens(`${base}.words`), text, pause };
   });
   const { sampleRate } = pieces[0];
   if (pieces.length === 1) return pieces[0];
@@ -304,25 +423,38 @@ function recordingOf(seg, rate, intoned = false) {
   const parts = pieces.map((p) => {
     const bounds = speechBounds(p.samples, sampleRate);
     if (!bounds) throw new Error(`no speech found for "${p.text}"`);
-    const from = Math.max(0, bounds.first - sec(LEAD_MARGIN));
-    const to = Math.min(p.samples.length, bounds.last + sec(TRAIL_MARGIN));
-    return { samples: p.samples.subarray(from, to), from, tokens: p.tokens };
+    const { from, to, fadeOut } = cutAround(p.samples, bounds, sampleRate);
+    return {
+      ...p,
+      samples: withoutOffset(p.samples.subarray(from, to), sec(EDGE_FADE), fadeOut),
+      lead: bounds.first - from,
+      speech: bounds.last - bounds.first,
+      from,
+    };
   });
-  const pause = sec(QUOTE_PAUSE);
-  const samples = new Int16Array(parts.reduce((n, p) => n + p.samples.length, 0) + pause * (parts.length - 1));
+  const placed = [];
+  let speechStart = parts[0].lead;
+  parts.forEach((p, i) => {
+    if (i > 0) speechStart = placed[i - 1].speechStart + parts[i - 1].speech + sec(p.pause);
+    placed.push({ at: speechStart - p.lead, speechStart });
+  });
+  const length = Math.max(...parts.map((p, i) => placed[i].at + p.samples.length));
+  const mix = new Float32Array(length);
   const tokens = [];
-  let at = 0;
-  for (const p of parts) {
-    samples.set(p.samples, at);
+  parts.forEach((p, i) => {
+    const { at } = placed[i];
+    for (let n = 0; n < p.samples.length; n++) mix[at + n] += p.samples[n];
     const by = (at - p.from) / sampleRate;
     tokens.push(...p.tokens.map((words) => words.map(([start, end]) => [start + by, end + by])));
-    at += p.samples.length + pause;
-  }
-  return { sampleRate, samples, tokens };
+  });
+  return { sampleRate, samples: Int16Array.from(mix, Math.round), tokens };
 }
 
-/** Joins segment recordings with the pauses; returns the mix and the timings. */
-function assemble(segments, recordings) {
+/**
+ * Joins segment recordings with the pauses; returns the mix and the timings, which run `delay`
+ * samples late, the delay the coded file adds before the mix's first sample.
+ */
+function assemble(segments, recordings, delay = 0) {
   const sampleRate = recordings[0].sampleRate;
   const sec = (s) => Math.round(s * sampleRate);
   const pieces = [];
@@ -338,18 +470,17 @@ function assemble(segments, recordings) {
         seg.part === 'moral' ? PAUSE_BEFORE_MORAL : segments[i - 1].part === 'title' ? PAUSE_AFTER_TITLE : PAUSE_BETWEEN_SENTENCES;
       cursor += sec(pause);
     }
-    const from = Math.max(0, bounds.first - sec(LEAD_MARGIN));
-    const to = Math.min(rec.samples.length, bounds.last + sec(TRAIL_MARGIN));
-    pieces.push({ at: cursor - (bounds.first - from), samples: withoutOffset(rec.samples.subarray(from, to), sec(EDGE_FADE)) });
+    const { from, to, fadeOut } = cutAround(rec.samples, bounds, sampleRate);
+    pieces.push({ at: cursor - (bounds.first - from), samples: withoutOffset(rec.samples.subarray(from, to), sec(EDGE_FADE), fadeOut) });
     const speechEnd = cursor + (bounds.last - bounds.first);
     const timing = {
       part: seg.part,
       start: seg.start,
       end: seg.end,
-      startMs: Math.floor((cursor * 1000) / sampleRate),
-      endMs: Math.ceil((speechEnd * 1000) / sampleRate),
+      startMs: Math.floor(((cursor + delay) * 1000) / sampleRate),
+      endMs: Math.ceil(((speechEnd + delay) * 1000) / sampleRate),
     };
-    timing.words = wordTimings(seg, rec.tokens, cursor - bounds.first, sampleRate, timing);
+    timing.words = wordTimings(seg, rec.tokens, cursor + delay - bounds.first, sampleRate, timing);
     timings.push(timing);
     cursor = speechEnd;
   });
@@ -359,16 +490,18 @@ function assemble(segments, recordings) {
   return { sampleRate, mix, timings };
 }
 
-// The voice's output sits slightly off zero; each piece is centred and eased
+// The voice's output can sit slightly off zero; each piece is moved by the offset of its own
+// silence before the speech (the speech itself is lopsided, so its mean is no offset), and eased
 // in and out so the step to the silent pauses cannot click.
-function withoutOffset(samples, fade) {
+function withoutOffset(samples, fadeIn, fadeOut) {
   let sum = 0;
-  for (const v of samples) sum += v;
-  const mean = sum / samples.length;
+  const quiet = Math.max(1, Math.min(samples.length, fadeIn));
+  for (let i = 0; i < quiet; i++) sum += samples[i];
+  const offset = sum / quiet;
   const out = new Float32Array(samples.length);
   for (let i = 0; i < samples.length; i++) {
-    const edge = Math.min(1, i / fade, (samples.length - 1 - i) / fade);
-    out[i] = (samples[i] - mean) * edge;
+    const edge = Math.min(1, i / fadeIn, (samples.length - 1 - i) / fadeOut);
+    out[i] = (samples[i] - offset) * edge;
   }
   return out;
 }
@@ -439,7 +572,46 @@ async function encode(mix, sampleRate, work, out) {
     }
     if (level.truePeak <= TRUE_PEAK_LIMIT - 0.1) break;
   }
-  return level;
+  return { ...level, pcm };
+}
+
+// The coded file starts with the encoder's and the decoder's delay (1105 samples for LAME's MP3
+// at 32 kHz), and at this bit rate LAME has no room for the header that would let a player trim
+// it: the tables are moved by the delay the decoded file really has.
+const MAX_DELAY = 2304;
+const DELAY_PROBE = [0.5, 4.5];
+
+/** ffmpeg's decoding of an MP3, 16-bit samples. */
+async function decodedByFfmpeg(mp3) {
+  const { stdout } = await run('ffmpeg', ['-v', 'error', '-i', mp3, '-f', 's16le', '-ac', '1', '-'], {
+    encoding: 'buffer',
+    maxBuffer: 1 << 28,
+  });
+  return new Int16Array(stdout.buffer, stdout.byteOffset, stdout.length >> 1);
+}
+
+/** Samples by which `decoded`, the decoding of `mp3`, runs behind the PCM it was coded from. */
+function codecDelay(pcm, decoded, mp3) {
+  const source = readWav(fs.readFileSync(pcm)).samples;
+  const sampleRate = readWav(fs.readFileSync(pcm)).sampleRate;
+  const [from, to] = DELAY_PROBE.map((t) => Math.min(source.length - MAX_DELAY, Math.round(t * sampleRate)));
+  let best = { corr: -1, lag: 0 };
+  for (let lag = 0; lag <= MAX_DELAY; lag++) {
+    let ab = 0;
+    let aa = 0;
+    let bb = 0;
+    for (let n = from; n < to; n++) {
+      const y = decoded[n + lag] ?? 0;
+      ab += source[n] * y;
+      aa += source[n] * source[n];
+      bb += y * y;
+    }
+    const corr = ab / Math.sqrt(aa * bb || 1);
+    if (corr > best.corr) best = { corr, lag };
+  }
+  if (best.corr < 0.9)
+    throw new Error(`${path.basename(mp3)}: decoded audio does not match its source (correlation ${best.corr.toFixed(3)})`);
+  return best.lag;
 }
 
 /** Which words of the texts the voice's own lexicon holds (the rest it would guess). */
@@ -463,46 +635,50 @@ async function generateNarrations(fables, log) {
   fs.mkdirSync(paths.narrations, { recursive: true });
   const jobs = Math.max(1, Math.min(8, os.cpus().length));
   const perFable = fables.map(segmentsOf);
-  const synthesizeAll = async (rates) => {
+  const synthesizeAll = async (rates, lexicon = LEXICON) => {
     const wanted = [
       ...new Map(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]))).values(),
     ];
-    const missing = wanted.filter(([t, r]) => !fs.existsSync(`${cacheBase(t, r)}.words`));
+    const missing = wanted.filter(([t, r]) => !fs.existsSync(`${cacheBase(t, r, lexicon)}.words`));
     log(`narrations: ${wanted.length} pieces of speech, ${missing.length} to synthesise with ${jobs} festival processes`);
     let done = 0;
     await pool(missing, jobs, async ([t, r]) => {
-      await synthesize(t, r);
+      await synthesize(t, r, lexicon);
       if (++done % 200 === 0) log(`  ${done}/${missing.length}`);
     });
   };
-  const mixOf = (i, rate, intoned) =>
+  const intoneAll = async (rates, lexicon = LEXICON) => {
+    const wanted = [
+      ...new Map(
+        perFable.flatMap((segs, i) =>
+          segs
+            .flatMap(piecesOf)
+            .filter((t) => intonedWords(t).length)
+            .map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]),
+        ),
+      ).values(),
+    ];
+    await pool(wanted, jobs, ([t, r]) => intone(t, r, lexicon));
+    return wanted.length;
+  };
+  const mixOf = (i, rate, intoned, delay, lexicon) =>
     assemble(
       perFable[i],
-      perFable[i].map((s) => recordingOf(s, rate, intoned)),
+      perFable[i].map((s) => recordingOf(s, rate, intoned, lexicon)),
+      delay,
     );
 
   await synthesizeAll(fables.map(() => FIRST_RATE));
   const rates = fables.map((_, i) => rateFor(pace(mixOf(i, FIRST_RATE).timings)));
   await synthesizeAll(rates);
-  const toIntone = [
-    ...new Set(
-      perFable.flatMap((segs, i) =>
-        segs
-          .flatMap(piecesOf)
-          .filter((t) => intonedWords(t).length)
-          .map((t) => `${rates[i]}\n${t}`),
-      ),
-    ),
-  ];
-  await pool(toIntone, jobs, (key) => intone(key.slice(key.indexOf('\n') + 1), Number(key.slice(0, key.indexOf('\n')))));
-  log(`narrations: ${toIntone.length} pieces with questions or exclamations intoned`);
+  log(`narrations: ${await intoneAll(rates)} pieces with questions or exclamations intoned`);
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-narration-'));
   const table = {};
   const report = [];
   await pool(fables, jobs, async (fable, i) => {
-    const { sampleRate, mix, timings } = mixOf(i, rates[i], true);
-    const wpm = pace(timings);
+    const { sampleRate, mix, timings: undelayed } = mixOf(i, rates[i], true);
+    const wpm = pace(undelayed);
     if (wpm < PACE.low || wpm > PACE.high)
       throw new Error(`"${fable.title}" is spoken at ${wpm.toFixed(1)} words a minute, outside ${PACE.low}-${PACE.high}`);
     const dir = fs.mkdtempSync(path.join(work, 'story-'));
@@ -511,17 +687,40 @@ async function generateNarrations(fables, log) {
     if (Math.abs(level.lufs - TARGET_LUFS) > LUFS_TOLERANCE)
       throw new Error(`"${fable.title}" measures ${level.lufs} LUFS, not ${TARGET_LUFS}`);
     if (level.truePeak > TRUE_PEAK_LIMIT) throw new Error(`"${fable.title}" peaks at ${level.truePeak} dBTP, over ${TRUE_PEAK_LIMIT}`);
-    table[fable.title] = timings;
-    report[i] = { title: fable.title, rate: rates[i], wpm, ...level, bytes: fs.statSync(out).size };
+    const decoded = await decodedByFfmpeg(out);
+    const delay = codecDelay(level.pcm, decoded, out);
+    table[fable.title] = mixOf(i, rates[i], true, delay).timings;
+    const rises = risesOf(perFable[i], rates[i], table[fable.title], decoded, sampleRate);
+    report[i] = { title: fable.title, rate: rates[i], wpm, ...level, delay, rises, bytes: fs.statSync(out).size };
   });
   const lexicon = await lookUpWords(fables, work);
+
+  // The recogniser's measure: the narrations as made, as made without the entries kept for it,
+  // and espeak-ng reading the same texts.
+  log(`narrations: the voice without ${HEARD_BETTER.map((w) => `"${w}"`).join(', ')} of our lexicon, for the recogniser's measure`);
+  await synthesizeAll(rates, lexiconScheme(BEFORE_HEARD));
+  await intoneAll(rates, lexiconScheme(BEFORE_HEARD));
+  const heard = await measureRecognition(
+    fables,
+    (i, kept) => {
+      const { mix, sampleRate } = mixOf(i, rates[i], true, 0, kept ? LEXICON : lexiconScheme(BEFORE_HEARD));
+      return writeWav(
+        Float32Array.from(mix, (v) => v / 32768),
+        sampleRate,
+      );
+    },
+    report.map((r) => r.wpm),
+    { work, cacheDir, jobs },
+  );
   fs.rmSync(work, { recursive: true, force: true });
 
-  log('narrations: story | rate | words/min speaking | LUFS | dBTP | kB');
+  log('narrations: story | rate | words/min speaking | LUFS | dBTP | kB | codec delay (samples)');
   for (const r of report)
     log(
-      `  ${r.title} | ${r.rate} | ${r.wpm.toFixed(1)} | ${r.lufs.toFixed(1)} | ${r.truePeak.toFixed(1)} | ${(r.bytes / 1000).toFixed(0)}`,
+      `  ${r.title} | ${r.rate} | ${r.wpm.toFixed(1)} | ${r.lufs.toFixed(1)} | ${r.truePeak.toFixed(1)} | ${(r.bytes / 1000).toFixed(0)} | ${r.delay}`,
     );
+  logRises(report, log);
+  logRecognition(heard, HEARD_BETTER, log);
   log(
     `narrations: ${(report.reduce((n, r) => n + r.bytes, 0) / 1e6).toFixed(2)} MB in all, peaks eased under ${dB(PEAK_CEILINGS[0]).toFixed(1)} dBFS or lower`,
   );
@@ -540,6 +739,37 @@ async function generateNarrations(fables, log) {
   log(`narrations: ${fables.length} MP3s written to assets/, timings to src/content/narrationTimings.json`);
 }
 
+/**
+ * A fable's yes/no questions as the report lists them: what the bend measured on its piece, and
+ * the same measure on the decoded MP3 at the word's place in the table.
+ */
+function risesOf(segments, rate, table, decoded, sampleRate) {
+  return segments.flatMap((seg, s) =>
+    pieceRanges(seg)
+      .filter((p) => intonedWords(p.text).some(([, shape]) => shape === 'rise'))
+      .flatMap((p) =>
+        JSON.parse(fs.readFileSync(intonedReportPath(cacheBase(p.text, rate)), 'utf8')).map((r) => {
+          const [, , startMs, endMs] = table[s].words[p.from + r.index];
+          const inFile = pitchChange(decoded, sampleRate, startMs / 1000, endMs / 1000);
+          return { ...r, inFile: inFile && Math.round(inFile.cents) };
+        }),
+      ),
+  );
+}
+
+/** The report's questions: each bent word's rise, first voiced part to last, before and after the bend. */
+function logRises(report, log) {
+  const rows = report.flatMap((r) => r.rises.map((q) => ({ title: r.title, ...q })));
+  log(`narrations: ${rows.length} yes/no questions, rise in cents from the last word's first voiced part to its last (aim ${RISE_CENTS})`);
+  log('  story | word | as the voice says it | bend | bent | in the MP3');
+  for (const r of rows) log(`  ${r.title} | ${r.word} | ${r.natural} | ${r.bend} | ${r.heard} | ${r.inFile}`);
+  const median = (key) => {
+    const values = rows.map((r) => r[key]).sort((a, b) => a - b);
+    return `median ${values[Math.floor(values.length / 2)]}, lowest ${values[0]}`;
+  };
+  log(`  as the voice says it: ${median('natural')}; bent: ${median('heard')}; in the MP3: ${median('inFile')}`);
+}
+
 // One segment per line keeps the generated table readable and diffable.
 function writeTimings(table) {
   const lines = Object.entries(table).map(([title, segs]) => {
@@ -550,4 +780,4 @@ function writeTimings(table) {
   fs.writeFileSync(paths.timings, `{\n${lines.join(',\n')}\n}\n`);
 }
 
-module.exports = { generateNarrations, segmentsOf, piecesOf, intonedWords };
+module.exports = { generateNarrations, segmentsOf, piecesOf, intonedWords, bentWordsOf };

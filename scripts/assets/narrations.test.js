@@ -12,6 +12,11 @@ describe('piecesOf', () => {
   ])('%s', (_, story, expected) => {
     expect(piecesOf(segmentsOf(fable(story))[1])).toEqual(expected);
   });
+
+  test('a moral of two quoted sentences is said sentence by sentence, its marks kept with them', () => {
+    const moral = segmentsOf({ title: 'T', storyText: 'He said: ', moral: '"Stand together. Quarrel, and you snap."' }).at(-1);
+    expect(piecesOf(moral)).toEqual(['"Stand together.', 'Quarrel, and you snap."']);
+  });
 });
 
 describe('intonedWords', () => {

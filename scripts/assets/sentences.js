@@ -56,7 +56,8 @@ function splitSentences(text) {
     let k = i;
     while (k < text.length && TERMINATORS.includes(text[k])) k++;
     const run = text.slice(i, k);
-    // A terminator right before a closing quote ends the quotation too.
+    // A terminator right before a closing quote ends the quotation too, and the mark goes with
+    // its sentence; inside a quotation a sentence ends as it does outside one.
     let closed = false;
     while (k < text.length && marks.get(k) === 'close' && depth > 0) {
       depth--;
@@ -64,7 +65,6 @@ function splitSentences(text) {
       k++;
     }
     i = k;
-    if (depth > 0) continue; // quoted speech stays whole
     if (k >= text.length || !isSpace(text[k])) continue;
     let next = k;
     while (next < text.length && isSpace(text[next])) next++;

@@ -9,8 +9,10 @@ describe('splitSentences', () => {
     ['plain terminators', 'One. Two! Three?', ['One. ', 'Two! ', 'Three?']],
     ['spaces after a sentence belong to it', 'Hi!!   Bye.', ['Hi!!   ', 'Bye.']],
     ['closing quote ends the sentence', 'He said, "Go home." She did.', ['He said, "Go home." ', 'She did.']],
-    ['question mark inside a quotation', '"See? I can fly!" At last.', ['"See? I can fly!" ', 'At last.']],
-    ['quoted speech stays whole', '"Wait. Listen. Now go." He went.', ['"Wait. Listen. Now go." ', 'He went.']],
+    ['a question inside a quotation', '"See? I can fly!" At last.', ['"See? ', 'I can fly!" ', 'At last.']],
+    ['quoted speech, sentence by sentence', '"Wait. Listen. Now go." He went.', ['"Wait. ', 'Listen. ', 'Now go." ', 'He went.']],
+    ['an attribution inside a quotation', '"Ouch!" he said. "It hurts." Then', ['"Ouch!" he said. ', '"It hurts." ', 'Then']],
+    ['words after a mark inside a quotation', '"Hee-haw! look at me." He ran.', ['"Hee-haw! look at me." ', 'He ran.']],
     ['speech and its attribution', '"Ouch!" cried the man. He sat.', ['"Ouch!" cried the man. ', 'He sat.']],
     ['exclamation inside a sentence', 'Then snap! a trap shut. Oh.', ['Then snap! a trap shut. ', 'Oh.']],
     [
@@ -21,7 +23,7 @@ describe('splitSentences', () => {
     ['ellipsis before lower case', 'Out came... a mouse. It ran.', ['Out came... a mouse. ', 'It ran.']],
     ['ellipsis before a capital', 'Wait... Then it came.', ['Wait... ', 'Then it came.']],
     ['no space, no split', 'Version 1.5 is out.', ['Version 1.5 is out.']],
-    ['curly quotes', '“Go. Now.” She went.', ['“Go. Now.” ', 'She went.']],
+    ['curly quotes', '“Go. Now.” She went.', ['“Go. ', 'Now.” ', 'She went.']],
     ['an unmatched quote does not swallow the rest', 'He said "no. Then left. Fine.', ['He said "no. ', 'Then left. ', 'Fine.']],
     ['empty text', '', []],
   ])('%s', (_, text, expected) => {

@@ -16,6 +16,14 @@ const DEBIAN = [
   { what: 'lame', pkg: 'lame', ok: () => hasCommand('lame') },
   { what: 'sox', pkg: 'sox', ok: () => hasCommand('sox') },
   { what: 'ffmpeg', pkg: 'ffmpeg', ok: () => hasCommand('ffmpeg') },
+  // The recogniser and the plain voice of the report's clarity measure.
+  { what: 'pocketsphinx_continuous', pkg: 'pocketsphinx', ok: () => hasCommand('pocketsphinx_continuous') },
+  {
+    what: "pocketsphinx's US English model",
+    pkg: 'pocketsphinx-en-us',
+    ok: () => require('fs').existsSync('/usr/share/pocketsphinx/model/en-us/en-us'),
+  },
+  { what: 'espeak-ng', pkg: 'espeak-ng', ok: () => hasCommand('espeak-ng') },
 ];
 
 const loads = (name) => () => {
@@ -51,7 +59,11 @@ const NPM = [
 const NEEDS = {
   pictures: { npm: ['@resvg/resvg-js', 'sharp', '@iconify-json/fluent-emoji-flat'], debian: [] },
   art: { npm: ['@resvg/resvg-js', 'sharp', '@iconify-json/fluent-emoji-flat'], debian: [] },
-  narrations: { npm: [], debian: ['festival', 'festvox-us-slt-hts', 'lame', 'sox', 'ffmpeg'] },
+  narrations: {
+    npm: [],
+    debian: ['festival', 'festvox-us-slt-hts', 'lame', 'sox', 'ffmpeg', 'pocketsphinx', 'pocketsphinx-en-us', 'espeak-ng'],
+  },
+  sounds: { npm: [], debian: ['lame', 'sox'] },
   fonts: { npm: ['subset-font', '@expo-google-fonts/montserrat'], debian: [] },
   sheet: { npm: ['@resvg/resvg-js'], debian: [] },
 };

@@ -8,8 +8,9 @@ const INTERSTITIAL = String.raw`InterstitialAd\(ca-app-pub-\d+/\d+\)`;
 const APP_OPEN = String.raw`AppOpenAd\(ca-app-pub-\d+/\d+\)`;
 const LOAD_ERROR = String.raw`LoadAdError\(code: \d+, message: [^()]+\)`;
 const SHOW_ERROR = String.raw`AdError\(code: \d+, message: [^()]+\)`;
+const ERROR = String.raw`Error: .+`;
 
-/** Every line the ad placements may log, as src/ads and src/screens write them, and the store's own. */
+/** Every line the ad placements and the consent step may log, as src/ads and src/screens write them, and the store's own. */
 const LOG_FORMS = [
   ['banner loaded', String.raw`BannerAd loaded\.`],
   ['banner failed', `BannerAd failedToLoad: ${LOAD_ERROR}`],
@@ -29,6 +30,9 @@ const LOG_FORMS = [
   ['app-open showed', `${APP_OPEN} onAdShowedFullScreenContent`],
   ['app-open dismissed', `${APP_OPEN} onAdDismissedFullScreenContent`],
   ['app-open failed to show', `${APP_OPEN} onAdFailedToShowFullScreenContent: ${SHOW_ERROR}`],
+  ['consent failed', `Ad consent failed, (no ads this session|ads go on as an earlier session allowed): ${ERROR}`],
+  ['consent not given', String.raw`Ad consent not given, no ads this session: status (UNKNOWN|REQUIRED)`],
+  ['privacy choices failed', `Ad privacy choices failed to open: ${ERROR}`],
   // While the soak holds the store full.
   ['a write the full store refused', String.raw`Could not save orvel\.(settings|progress|voiceChoices|voices): QuotaExceededError: .+`],
 ].map(([name, source]) => ({ name, pattern: new RegExp(`^${source}$`) }));

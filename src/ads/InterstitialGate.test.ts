@@ -1,5 +1,7 @@
+import { Observable } from '../lib/observable';
 import type { InterstitialAdHandle } from '../platform/ads';
 import { captureLogs, simulatedAds } from '../testing/fakes';
+import type { AdRequestsState } from './adRequests';
 import { InterstitialGate } from './InterstitialGate';
 import { lastShownAd } from './shownAds';
 
@@ -108,4 +110,18 @@ describe('after the story was left', () => {
     ads.stage.ad!.close();
     expect(loaded[0].dispose).toHaveBeenCalledTimes(1);
   });
+});
+
+it.each<AdRequestsState>(['waiting', 'refused'])('while consent is %s, the story shows at once and nothing is loaded', (consent) => {
+  jest.useFakeTimers();
+  const ads = simulatedAds('ads=interstitial:fill&adDelay=10');
+  const load = jest.spyOn(ads, 'loadInterstitialAd');
+  const requests = new Observable<AdRequestsState>(consent);
+  const gate = new InterstitialGate(jest.fn(), ads, undefined, requests);
+  gate.createInterstitialAd();
+  expect(gate.interstitialDone).toBe(true);
+  requests.set('allowed');
+  jest.advanceTimersByTime(1000);
+  expect(load).not.toHaveBeenCalled();
+  expect(ads.stage.ad).toBeNull();
 });

@@ -1,4 +1,5 @@
 import { adsClient, defaultAdRequest, type AdsClient, type InterstitialAdHandle } from '../platform/ads';
+import { adRequests, type AdRequests } from './adRequests';
 import { AdvertService } from './AdvertService';
 import { recordShownAd } from './shownAds';
 
@@ -22,10 +23,13 @@ export class InterstitialGate {
     private readonly ads: AdsClient = adsClient,
     /** Called when the SDK reports the ad on screen. */
     private readonly shown: () => void = () => {},
+    private readonly requests: AdRequests = adRequests,
   ) {}
 
   createInterstitialAd(): void {
     if (this.interstitialDone || this.closed) return;
+    // Until consent has allowed ads (or when it refused them) nothing stands before the story.
+    if (this.requests.value !== 'allowed') return this.skip();
     this.ads.loadInterstitialAd({
       adUnitId: this.adUnitId,
       request: defaultAdRequest,

@@ -11,6 +11,7 @@ import { AdOverlayHost } from '../platform/ads';
 import { LoadingScreen } from '../screens/loading/LoadingScreen';
 import { parentalGate } from '../screens/storyList/ParentsButton';
 import { StoryListScreen } from '../screens/storyList/StoryListScreen';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { setUpPlatform } from './platformSetup';
 
 export const APP_TITLE = 'Orvel Fables';
@@ -28,6 +29,14 @@ const prefetchLaterScreens = () => {
 const recordVoice = laterScreen<ScreenProps<'recordVoice'>>(async () => (await import('../screens/laterScreens')).RecordVoiceScreen);
 
 export function MyApp() {
+  return (
+    <AppErrorBoundary>
+      <AppRoot />
+    </AppErrorBoundary>
+  );
+}
+
+function AppRoot() {
   useEffect(setUpPlatform, []);
   const [linking] = useState(createLinking);
   return (

@@ -10,8 +10,7 @@ function services(overrides: Partial<StartupServices> = {}) {
   const order: string[] = [];
   const base: StartupServices = {
     requestTracking: async () => (order.push('tracking'), 'denied'),
-    initializeAds: () => (order.push('ads'), new Promise<void>(() => {})),
-    startAppOpenAds: () => {},
+    startAds: () => (order.push('ads'), new Promise<void>(() => {})),
     loadFonts: async () => void order.push('fonts'),
   };
   return { order, services: { ...base, ...overrides } };
@@ -42,29 +41,11 @@ describe('start-up', () => {
     expect(order).toEqual(expected);
   });
 
-  it.each([
-    // the profile has app-open ads, the ads SDK's start → app-open ads started
-    [true, 'started', 1],
-    [true, 'failed', 1],
-    [false, 'started', 0],
-  ] as const)(
-    'app-open ads in the profile: %p, the ads SDK %s → the app-open ads start %p times, after it',
-    async (appOpenAds, outcome, starts) => {
-      let settle: () => void = () => {};
-      const startAppOpenAds = jest.fn();
-      jest.spyOn(console, 'log').mockImplementation(() => {});
-      const { services: s } = services({
-        initializeAds: () =>
-          new Promise<void>((resolve, reject) => (settle = outcome === 'started' ? resolve : () => reject(new Error('no')))),
-        startAppOpenAds,
-      });
-      await main(s, { askTracking: false, appOpenAds });
-      expect(startAppOpenAds).not.toHaveBeenCalled();
-      settle();
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(startAppOpenAds).toHaveBeenCalledTimes(starts);
-    },
-  );
+  it.each([true, false])("starts the ads with the profile's app-open ads (%p)", async (appOpenAds) => {
+    const startAds = jest.fn(() => new Promise<void>(() => {}));
+    await main(services({ startAds }).services, { askTracking: false, appOpenAds });
+    expect(startAds).toHaveBeenCalledWith(appOpenAds);
+  });
 
   it('goes on as "not determined" when the tracking request itself fails', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -95,14 +76,5 @@ describe('start-up', () => {
     fireEvent(screen.getByText('root').parent!.parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
     fireEvent(screen.getByText('root').parent!.parent!, 'layout', { nativeEvent: { layout: { width: 390, height: 844 } } });
     expect(releaseSplash).toHaveBeenCalledTimes(1);
-  });
-
-  it('logs a failed ads initialisation and goes on', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const { order, services: s } = services({ initializeAds: () => Promise.reject(new Error('no network')) });
-    await main(s);
-    await Promise.resolve();
-    expect(order).toEqual(['tracking', 'fonts']);
-    expect(log).toHaveBeenCalledWith('Ads initialisation failed: Error: no network');
   });
 });

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { adsProfile, type AdsProfile } from '../ads/adsProfile';
-import { startAppOpenAds } from '../ads/startAppOpenAds';
-import { adsClient } from '../platform/ads';
+import { startAds } from '../ads/startAds';
 import { loadAppFonts } from '../platform/fonts';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { requestTrackingAuthorization, type TrackingAnswer } from '../platform/tracking';
@@ -11,23 +10,21 @@ import { MyApp } from './MyApp';
 
 export interface StartupServices {
   requestTracking(): Promise<TrackingAnswer>;
-  initializeAds(): Promise<void>;
-  /** The app-open ads, for the rest of the process. */
-  startAppOpenAds(): void;
+  /** Consent, then the ads SDK, then the ads themselves (the app-open ones if `appOpenAds`), for the rest of the process. */
+  startAds(appOpenAds: boolean): Promise<void>;
   loadFonts(): Promise<void>;
 }
 
 const platformServices: StartupServices = {
   requestTracking: requestTrackingAuthorization,
-  initializeAds: () => adsClient.initialize(adsProfile.childSafeAds),
-  startAppOpenAds,
+  startAds: (appOpenAds) => startAds(appOpenAds),
   loadFonts: loadAppFonts,
 };
 
 /**
- * Start-up: wait for the tracking answer (not read), start the ads SDK without waiting (the
- * app-open ads follow once it has started, or failed to), have the font ready so no text draws
- * in a fallback face, then the root may show.
+ * Start-up: wait for the tracking answer (not read), then start the ads without waiting (the
+ * consent step may show its form over the first screen), have the font ready so no text draws in
+ * a fallback face, then the root may show.
  */
 export async function main(
   services: StartupServices = platformServices,
@@ -38,8 +35,7 @@ export async function main(
   } catch (error) {
     console.log(`Tracking request failed, going on as not determined: ${String(error)}`);
   }
-  const adsStarted = services.initializeAds().catch((error: unknown) => console.log(`Ads initialisation failed: ${String(error)}`));
-  if (profile.appOpenAds) void adsStarted.then(() => services.startAppOpenAds());
+  void services.startAds(profile.appOpenAds);
   await services.loadFonts().catch(() => {});
 }
 

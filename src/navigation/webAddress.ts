@@ -4,10 +4,10 @@ import { webQuery } from '../platform/webQuery';
 import type { RootStackParamList } from './routes';
 
 /**
- * The query entries that script the simulated ads and the sleep timer's test minute: every address
- * keeps them, so a reload replays the same outcomes.
+ * The query entries that script the simulated ads, their consent step and the sleep timer's test
+ * minute: every address keeps them, so a reload replays the same outcomes.
  */
-const KEPT_PARAMS = ['ads', 'adDelay', 'profile', 'sleepMinute'];
+const KEPT_PARAMS = ['ads', 'adDelay', 'profile', 'consent', 'sleepMinute'];
 
 export function keptQuery(search: string): string {
   const from = new URLSearchParams(search);

@@ -2,10 +2,13 @@
  * The narration on a phone: the app's wrapper and the story screen's state over expo-audio's own
  * JavaScript, with only its native module replaced.
  */
+import { Platform } from 'react-native';
+
 import { narrationSource } from '../catalogue/assetNames';
 import { StoryScreenState } from '../screens/story/StoryScreenState';
 import { fakeExpoAudioNative, FakeNativeAudioPlayer, nativeJournal } from '../testing/fakeExpoAudioNative';
 import { simulatedAds } from '../testing/fakes';
+import { androidService, iosSession, lockScreenShown, remoteCommands, resetPhoneAudioSystem } from '../testing/phoneAudioSystem';
 import type { AppLifecycleState } from './appLifecycle';
 import { NARRATION_AUDIO_MODE } from './audio';
 
@@ -22,7 +25,22 @@ jest.mock('expo-modules-core', () => {
 const story = { title: 'The Fox and the Grapes', storyText: 'A fox saw some grapes.', moral: 'Sour grapes.' };
 const RECORDING = narrationSource('assets/', `${story.title}.mp3`);
 
-beforeEach(() => jest.useFakeTimers());
+/** The picture of a release build as the lock screen can load it: Android's copied out of its resources, iOS's beside the bundle. */
+const PICTURE_FILE = Platform.select({
+  ios: /^file:\/\/\/var\/containers\/Bundle\/Application\/[^/]+\/OrvelFables\.app\/assets\/images\/The Fox and the Grapes\.jpg$/,
+  default: /^file:\/\/\/data\/user\/0\/com\.orvel\.fables\/cache\/ExponentAsset-[0-9a-f]{32}\.jpg$/,
+});
+const onIos = Platform.OS === 'ios' ? it : it.skip;
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+/** The native calls but those of the lock screen. */
+const playerCalls = (native: FakeNativeAudioPlayer) => native.calls.filter((call) => !call.startsWith('lockScreen'));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetPhoneAudioSystem();
+});
 afterEach(() => jest.useRealTimers());
 
 function openStory() {
@@ -59,7 +77,7 @@ it("loads the title's recording once, plays it at full volume without looping, a
   native.status({ playing: false, duration: 63.5, currentTime: 0.5 });
   state.seekToSecond(12);
   state.togglePlayback();
-  expect(native.calls).toEqual([`replace ${RECORDING}`, 'play', 'pause', 'seekTo 12 0 0', 'play']);
+  expect(playerCalls(native)).toEqual([`replace ${RECORDING}`, 'play', 'pause', 'seekTo 12 0 0', 'play']);
   expect(native).toMatchObject({ loop: false, volume: 1 });
   expect(state).toMatchObject({ duration: 63_500, position: 12_000 });
 });
@@ -90,20 +108,46 @@ describe('with the screen off', () => {
     expect(native.calls).toEqual(calls);
   });
 
-  it('the lock screen shows the playing story with play/pause and a step back, and is cleared when the story closes', async () => {
+  it('the lock screen shows the playing story, its picture and play/pause with a step back, and is cleared when the story closes', async () => {
     const { state, native } = openStory();
     state.togglePlayback();
-    await jest.runAllTimersAsync();
-    const shown = native.calls.filter((call) => call.startsWith('lockScreen'));
-    expect(shown).toHaveLength(1);
-    const [, active, metadata, options] = /^lockScreen (\w+) (\{.*?\}) (\{.*\})$/.exec(shown[0])!;
-    expect(active).toBe('true');
-    expect(JSON.parse(metadata)).toMatchObject({ title: story.title, artist: 'Orvel Fables', artworkUrl: expect.stringMatching(/./) });
-    expect(JSON.parse(options)).toEqual({ showSeekBackward: true, showSeekForward: false });
+    await settle();
+    const [activation, ...updates] = native.calls.filter((call) => call.startsWith('lockScreen'));
+    expect(activation).toBe(
+      'lockScreen true {"title":"The Fox and the Grapes","artist":"Orvel Fables"} {"showSeekBackward":true,"showSeekForward":false}',
+    );
+    expect(updates).toHaveLength(1);
+    expect(lockScreenShown()).toEqual({ title: story.title, artist: 'Orvel Fables', artworkUrl: expect.stringMatching(PICTURE_FILE) });
+    if (Platform.OS === 'android') expect(androidService).toMatchObject({ foreground: true, refused: [] });
+    else expect(remoteCommands).toMatchObject({ enabled: true, handlerSets: 1 });
     state.detach();
-    expect(native.calls.filter((call) => call === 'clearLockScreen').length).toBeGreaterThan(0);
+    expect(lockScreenShown()).toBeNull();
     expect(native.calls.indexOf('clearLockScreen')).toBeLessThan(native.calls.indexOf('release'));
   });
+
+  it('a lock-screen call the native side refuses is said in one line, and the controls stay up without the picture', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(FakeNativeAudioPlayer.prototype, 'updateLockScreenMetadata').mockImplementationOnce(() => {
+      throw new Error('java.net.MalformedURLException: no protocol: images_thefoxandthegrapes');
+    });
+    const { state } = openStory();
+    state.togglePlayback();
+    await settle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(lockScreenShown()).toEqual({ title: story.title, artist: 'Orvel Fables' });
+    if (Platform.OS === 'android') expect(androidService.foreground).toBe(true);
+  });
+});
+
+onIos('a play iOS refuses (another app holds the audio) shows the notice and the play symbol, and throws nothing', () => {
+  const { state, native } = openStory();
+  iosSession.heldElsewhere = true;
+  expect(() => state.togglePlayback()).not.toThrow();
+  expect(state).toMatchObject({ isPlaying: false, narration: { unavailable: true } });
+  iosSession.heldElsewhere = false;
+  state.togglePlayback();
+  native.status({ playing: true, duration: 63.5, currentTime: 0.25 });
+  expect(state).toMatchObject({ isPlaying: true, narration: { unavailable: false } });
 });
 
 it('a recording that fails to load brings the play symbol back, and the next tap loads it afresh', () => {
@@ -115,7 +159,7 @@ it('a recording that fails to load brings the play symbol back, and the next tap
   state.togglePlayback();
   native.status({ playing: true, duration: 63.5, currentTime: 0.25 });
   expect(state.isPlaying).toBe(true);
-  expect(native.calls).toEqual([`replace ${RECORDING}`, 'play', 'pause', `replace ${RECORDING}`, 'play']);
+  expect(playerCalls(native)).toEqual([`replace ${RECORDING}`, 'play', 'pause', `replace ${RECORDING}`, 'play']);
 });
 
 it("a closed story's player is released, not only forgotten", () => {

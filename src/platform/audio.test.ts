@@ -1,11 +1,12 @@
 import type { AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import { createNarrationAudioPlayer } from './audio';
+import { createNarrationAudioPlayer, type AudioPlayer } from './audio';
 
 /** expo-audio's player as the wrapper sees it: calls recorded, status events sent by the test. */
 class MockExpoPlayer {
   readonly calls: string[] = [];
+  options: object = {};
   paused = true;
   loop = true;
   volume = 0.5;
@@ -36,6 +37,9 @@ class MockExpoPlayer {
   setActiveForLockScreen(active: boolean, metadata: { title: string; artist: string }, options: object) {
     this.calls.push(`lockScreen ${active} ${metadata.title} / ${metadata.artist} ${JSON.stringify(options)}`);
   }
+  updateLockScreenMetadata(metadata: { title: string; artist: string; artworkUrl?: string }) {
+    this.calls.push(`lockScreenMetadata ${metadata.title} / ${metadata.artist} ${metadata.artworkUrl ?? 'no picture'}`);
+  }
   clearLockScreenControls() {
     this.calls.push('clearLockScreen');
   }
@@ -49,17 +53,20 @@ class MockExpoPlayer {
 
 const mockPlayers: MockExpoPlayer[] = [];
 jest.mock('expo-audio', () => ({
-  createAudioPlayer: (source: unknown) => {
+  createAudioPlayer: (source: unknown, options: object) => {
     const player = new MockExpoPlayer();
     if (source !== null) player.calls.push(`create ${source}`);
+    player.options = options;
     mockPlayers.push(player);
     return player;
   },
   setAudioModeAsync: () => Promise.resolve(),
 }));
+// The picture as the lock screen takes it: a file.
+jest.mock('./lockScreenArtwork', () => ({ artworkUrl: async (picture?: number) => picture && `file:///cache/picture-${picture}.jpg` }));
 
-function narrationPlayer(preload?: string) {
-  const player = createNarrationAudioPlayer(preload);
+function narrationPlayer() {
+  const player = createNarrationAudioPlayer();
   const expo = mockPlayers.at(-1)!;
   const heard: string[] = [];
   player.events.duration.subscribe((ms) => heard.push(`duration ${ms}`));
@@ -132,17 +139,6 @@ it("on the web, trusts the media element's paused state over the status guess, w
   expect(heard).toEqual(['duration 12900', 'position 3000', 'playing', 'position 5000', 'stopped']);
 });
 
-it('loads a recording given at creation once: its first play starts it, a failed one loads afresh', () => {
-  const { player, expo } = narrationPlayer('blob:clip');
-  player.play('blob:clip');
-  expo.status({ playing: true, duration: 2.5, currentTime: 0.25 });
-  player.pause();
-  player.play('blob:clip');
-  expo.status({ playing: false, error: 'Playback error (code 4)' });
-  player.play('blob:clip');
-  expect(expo.calls).toEqual(['create blob:clip', 'play', 'pause', 'play', 'replace blob:clip', 'play']);
-});
-
 it('releases the native player for real and hears nothing after', () => {
   const { player, expo, heard } = narrationPlayer();
   player.release();
@@ -166,24 +162,147 @@ it('keeps the volume it is given, now and for the next play, until given another
 });
 
 describe('the lock screen', () => {
-  const nowPlaying = { title: 'Belling the Cat', artist: 'Orvel Fables', artwork: undefined };
+  const nowPlaying = (title: string, artwork?: number) => ({ title, artist: 'Orvel Fables', artwork });
+  const CONTROLS = '{"showSeekBackward":true,"showSeekForward":false}';
 
-  it('shows the recording with play/pause and a step back only, and clears it', async () => {
+  it('goes up at once with play/pause and a step back only, takes the picture once found, and is cleared', async () => {
     const { player, expo } = narrationPlayer();
-    player.showOnLockScreen(nowPlaying);
+    player.showOnLockScreen(nowPlaying('Belling the Cat', 4));
+    expect(expo.calls).toEqual([`lockScreen true Belling the Cat / Orvel Fables ${CONTROLS}`]);
     await Promise.resolve();
     player.showOnLockScreen(null);
-    expect(expo.calls).toEqual([
-      'lockScreen true Belling the Cat / Orvel Fables {"showSeekBackward":true,"showSeekForward":false}',
+    expect(expo.calls.slice(1)).toEqual([
+      'lockScreenMetadata Belling the Cat / Orvel Fables file:///cache/picture-4.jpg',
       'clearLockScreen',
+    ]);
+  });
+
+  it('is put up once for a whole listening: the next story only changes what it shows', async () => {
+    const { player, expo } = narrationPlayer();
+    player.showOnLockScreen(nowPlaying('Belling the Cat'));
+    const next = player.handOver();
+    next.showOnLockScreen(nowPlaying('The Bundle of Sticks', 5));
+    await Promise.resolve();
+    expect(expo.calls).toEqual([
+      `lockScreen true Belling the Cat / Orvel Fables ${CONTROLS}`,
+      'lockScreenMetadata The Bundle of Sticks / Orvel Fables file:///cache/picture-5.jpg',
     ]);
   });
 
   it('a clear that comes before the picture is found wins', async () => {
     const { player, expo } = narrationPlayer();
-    player.showOnLockScreen(nowPlaying);
+    player.showOnLockScreen(nowPlaying('Belling the Cat', 4));
     player.showOnLockScreen(null);
     await Promise.resolve();
-    expect(expo.calls).toEqual(['clearLockScreen']);
+    expect(expo.calls.slice(1)).toEqual(['clearLockScreen']);
+  });
+
+  it('a call the native side refuses is said in one line and made again without the picture', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { player, expo } = narrationPlayer();
+    const update = expo.updateLockScreenMetadata.bind(expo);
+    expo.updateLockScreenMetadata = (metadata) => {
+      update(metadata);
+      if (metadata.artworkUrl) throw new Error('java.net.MalformedURLException: no protocol: images_bellingthecat');
+    };
+    player.showOnLockScreen(nowPlaying('Belling the Cat', 4));
+    await Promise.resolve();
+    expect(expo.calls.slice(1)).toEqual([
+      'lockScreenMetadata Belling the Cat / Orvel Fables file:///cache/picture-4.jpg',
+      'lockScreenMetadata Belling the Cat / Orvel Fables no picture',
+    ]);
+    expect(warn.mock.calls.map((call) => call.join(' '))).toEqual([
+      'The lock screen refused the story: Error: java.net.MalformedURLException: no protocol: images_bellingthecat',
+    ]);
+  });
+});
+
+describe('one listening, one native player', () => {
+  it('keeps the audio session between two recordings (iOS lets it go 0.1 s after an end otherwise)', () => {
+    narrationPlayer();
+    expect(mockPlayers.at(-1)!.options).toMatchObject({ keepAudioSessionActive: true });
+  });
+
+  it('hands the listening on: the new player loads its own recording and hears the native player, the old one reaches it no more', () => {
+    const { player, expo, heard } = narrationPlayer();
+    const made = mockPlayers.length;
+    player.play(7);
+    expo.status({ playing: true, duration: 12.9, currentTime: 12.9, didJustFinish: true });
+    const next = player.handOver();
+    const nextHeard: string[] = [];
+    next.events.duration.subscribe((ms) => nextHeard.push(`duration ${ms}`));
+    heard.length = 0;
+    player.pause();
+    player.release();
+    next.play(8);
+    expo.status({ playing: true, duration: 12.9, currentTime: 0.25 });
+    expect(mockPlayers).toHaveLength(made);
+    expect(expo.calls.slice(2)).toEqual(['replace 8', 'play']);
+    expect(heard).toEqual([]);
+    expect(nextHeard).toEqual(['duration 12900']);
+  });
+
+  it('a play the system refuses is told as a failure, not thrown', () => {
+    const { player, expo, heard } = narrationPlayer();
+    expo.play = () => {
+      throw new Error('Session activation failed');
+    };
+    expect(() => player.play(7)).not.toThrow();
+    expect(heard).toEqual(['error Error: Session activation failed']);
+  });
+});
+
+describe('the pause before the next story', () => {
+  const GAP_SOUND = 1;
+
+  it('plays as silence and is told by its end, which the story does not hear as its own', () => {
+    const { player, expo, heard } = narrationPlayer();
+    const gaps: string[] = [];
+    player.events.gapEnded.subscribe(() => gaps.push('gap over'));
+    player.play(7);
+    expo.status({ playing: true, duration: 12.9, currentTime: 12.9, didJustFinish: true });
+    heard.length = 0;
+    player.playGap();
+    expo.status({ playing: true, duration: 3, currentTime: 1 });
+    expo.status({ playing: false, duration: 3, currentTime: 3, didJustFinish: true });
+    expect(expo.calls.slice(-2)).toEqual([`replace ${GAP_SOUND}`, 'play']);
+    expect(heard).toEqual([]);
+    expect(gaps).toEqual(['gap over']);
+  });
+
+  it.each([
+    ['a play', (player: AudioPlayer) => player.play(7), ['replace 7', 'play']],
+    ['a pause', (player: AudioPlayer) => player.pause(), ['pause']],
+    ['a seek, the story loaded again in its place', (player: AudioPlayer) => player.seek(4000), ['pause', 'replace 7', 'seekTo 4 0 0']],
+  ])('ends unheard at %s', (_case, act, calls) => {
+    const { player, expo } = narrationPlayer();
+    const gaps: string[] = [];
+    player.events.gapEnded.subscribe(() => gaps.push('gap over'));
+    player.play(7);
+    expo.status({ playing: true, duration: 12.9, currentTime: 12.9, didJustFinish: true });
+    player.playGap();
+    const before = expo.calls.length;
+    act(player);
+    expo.status({ playing: false, duration: 3, currentTime: 3, didJustFinish: true });
+    expect(expo.calls.slice(before)).toEqual(calls);
+    expect(gaps).toEqual([]);
+  });
+
+  it('on the web build, is waited out', () => {
+    jest.useFakeTimers();
+    jest.isolateModules(() => {
+      jest.doMock('./storyGapSound', () => ({ storyGapSound: null }));
+      const { createNarrationAudioPlayer: webPlayer, NEXT_STORY_PAUSE_MS } = jest.requireActual<typeof import('./audio')>('./audio');
+      const player = webPlayer();
+      const gaps: string[] = [];
+      player.events.gapEnded.subscribe(() => gaps.push('gap over'));
+      player.playGap();
+      jest.advanceTimersByTime(NEXT_STORY_PAUSE_MS - 1);
+      expect(gaps).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(gaps).toEqual(['gap over']);
+      expect(mockPlayers.at(-1)!.calls).toEqual([]);
+    });
+    jest.useRealTimers();
   });
 });

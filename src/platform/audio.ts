@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { audioPlayerEmitters, type AudioPlayerEvents } from './audioEvents';
 import { artworkUrl } from './lockScreenArtwork';
+import { storyGapSound } from './storyGapSound';
 
 /** A recording as the bundler hands it out (an asset module id), or the address of a clip kept on the device. */
 export type AudioSource = number | string;
@@ -15,9 +16,19 @@ export interface NowPlaying {
   artwork: number | undefined;
 }
 
-/** The narration player the story screen drives. Times are milliseconds. */
+/** The pause between the end of one story and the start of the next. */
+export const NEXT_STORY_PAUSE_MS = 3000;
+
+/**
+ * The narration player the story screen drives. Times are milliseconds. One native player serves a
+ * whole listening, story after story and clip after clip, so the phone's lock screen and its
+ * background playback never drop between two of them.
+ */
 export interface AudioPlayer {
-  /** Loads `source` unless it is already loaded, then plays at the volume set (full unless changed), no looping. */
+  /**
+   * Loads `source` unless it is already loaded, then plays at the volume set (full unless changed),
+   * no looping. A play the system refuses (iOS: another app holds the audio) is told as a failure.
+   */
   play(source: AudioSource): void;
   pause(): void;
   /** Seeks and reports the new position at once. */
@@ -26,9 +37,23 @@ export interface AudioPlayer {
   setRate(rate: number): void;
   /** 0 (silent) to 1 (full), at once. */
   setVolume(volume: number): void;
-  /** Play/pause and a 10-second step back on the lock screen; null takes them off. */
+  /**
+   * Play/pause and a 10-second step back on the lock screen, for the whole listening: a later
+   * story only changes what it shows. Null takes them off.
+   */
   showOnLockScreen(nowPlaying: NowPlaying | null): void;
-  /** The duration, the position, whether sound comes, the end and failures, told to every listener. */
+  /**
+   * The pause before the next story, told by `events.gapEnded`. A phone plays it as silence, so the
+   * app stays awake and keeps its audio with the screen off. Any other call ends it unheard.
+   */
+  playGap(): void;
+  /**
+   * The sound and the lock screen for the page that goes on with the listening (the next story,
+   * another voice): the player returned hears the native player from now on. This one is done,
+   * and releasing it lets go of nothing.
+   */
+  handOver(): AudioPlayer;
+  /** The duration, the position, whether sound comes, the end, failures and the pause's end, told to every listener. */
   readonly events: AudioPlayerEvents;
   release(): void;
 }
@@ -79,41 +104,78 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
   });
 }
 
+/** What the lock screen shows, as the native side takes it: the picture is an address. */
+interface LockScreenMetadata {
+  title: string;
+  artist: string;
+  artworkUrl?: string;
+}
+
+/** One listening: its native player, and whether its lock screen is up. */
+interface Listening {
+  readonly native: ExpoAudioPlayer;
+  /** The player the native reports go to: the last one handed the listening. */
+  current: ExpoBackedPlayer | null;
+  /** Activated once: each activation adds iOS's remote-command handlers again, and none go (expo/expo issue 50071). */
+  lockScreenOn: boolean;
+}
+
+function openListening(): Listening {
+  setNarrationAudioModeOnce();
+  // iOS lets the audio session go 0.1 s after a recording ends unless it is kept; a next story
+  // started in the background could not have it back.
+  const native = createAudioPlayer(null, { updateInterval: 250, keepAudioSessionActive: true });
+  const listening: Listening = { native, current: null, lockScreenOn: false };
+  native.addListener('playbackStatusUpdate', (status) => listening.current?.heard(status));
+  return listening;
+}
+
+/** The pause before the next story: what it followed, loaded again if the story is moved on instead. */
+interface Gap {
+  after: AudioSource | null;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
 class ExpoBackedPlayer implements AudioPlayer {
-  private readonly player: ExpoAudioPlayer;
-  private loaded: AudioSource | null;
-  /** Given at creation and loading since: its first play must not load it again. */
-  private preloaded: AudioSource | null;
+  readonly events = audioPlayerEmitters();
+  private loaded: AudioSource | null = null;
   private lastDurationMs = 0;
   private playing = false;
   private finished = false;
-  readonly events = audioPlayerEmitters();
-  private released = false;
+  /** Released or handed over: nothing reaches the native player from here any more. */
+  private done = false;
   private rate = 1;
   private volume = 1;
   /** Bumped by each lock-screen change, so a picture found late does not undo a newer one. */
   private lockScreenTurn = 0;
+  private gap: Gap | null = null;
 
-  constructor(preload: AudioSource | null) {
-    setNarrationAudioModeOnce();
-    this.player = createAudioPlayer(preload, { updateInterval: 250 });
-    this.loaded = this.preloaded = preload;
-    this.player.addListener('playbackStatusUpdate', (status) => this.onStatus(status));
+  constructor(private readonly listening: Listening) {
+    listening.current = this;
+  }
+
+  private get native(): ExpoAudioPlayer {
+    return this.listening.native;
   }
 
   play(source: AudioSource): void {
-    if (this.released) return;
-    if (source !== this.preloaded && (this.loaded !== source || !this.lastDurationMs)) {
-      this.player.replace(source);
+    if (this.done) return;
+    this.endGap();
+    if (this.loaded !== source || !this.lastDurationMs) {
+      this.native.replace(source);
       this.loaded = source;
     }
-    this.preloaded = null;
     this.finished = false;
-    this.player.loop = false;
-    this.player.volume = this.volume;
-    this.player.play();
+    this.native.loop = false;
+    this.native.volume = this.volume;
+    try {
+      this.native.play();
+    } catch (error) {
+      this.fail(String(error));
+      return;
+    }
     // Every new recording starts at normal speed; the web player gets a new media element with it.
-    if (this.rate !== 1) this.player.setPlaybackRate(this.rate, 'high');
+    if (this.rate !== 1) this.native.setPlaybackRate(this.rate, 'high');
   }
 
   setRate(rate: number): void {
@@ -122,51 +184,102 @@ class ExpoBackedPlayer implements AudioPlayer {
 
   setVolume(volume: number): void {
     this.volume = volume;
-    if (!this.released) this.player.volume = volume;
+    if (!this.done) this.native.volume = volume;
   }
 
   showOnLockScreen(nowPlaying: NowPlaying | null): void {
-    if (this.released) return;
+    if (this.done) return;
     const turn = ++this.lockScreenTurn;
+    const { native, listening } = this;
     if (!nowPlaying) {
-      this.player.clearLockScreenControls();
+      native.clearLockScreenControls();
+      listening.lockScreenOn = false;
       return;
     }
     const { title, artist, artwork } = nowPlaying;
+    // Up at once, the picture once found: Android keeps a story going in the background only while its controls are up.
+    const activating = !listening.lockScreenOn;
+    if (activating) {
+      listening.lockScreenOn = this.onLockScreen({ title, artist }, (metadata) =>
+        native.setActiveForLockScreen(true, metadata, LOCK_SCREEN_CONTROLS),
+      );
+    }
     void artworkUrl(artwork).then((url) => {
-      if (this.released || turn !== this.lockScreenTurn) return;
-      this.player.setActiveForLockScreen(true, { title, artist, artworkUrl: url }, LOCK_SCREEN_CONTROLS);
+      if (this.done || turn !== this.lockScreenTurn || (activating && url === undefined)) return;
+      this.onLockScreen({ title, artist, artworkUrl: url }, (metadata) => native.updateLockScreenMetadata(metadata));
     });
   }
 
+  playGap(): void {
+    if (this.done) return;
+    this.endGap();
+    if (storyGapSound === null) {
+      const gap: Gap = { after: null, timer: null };
+      gap.timer = setTimeout(() => this.gapOver(), NEXT_STORY_PAUSE_MS);
+      this.gap = gap;
+      return;
+    }
+    this.gap = { after: this.loaded, timer: null };
+    this.loaded = null;
+    this.native.replace(storyGapSound);
+    try {
+      this.native.play();
+    } catch (error) {
+      this.gap = null;
+      console.warn('The pause before the next story could not play:', String(error));
+    }
+  }
+
   pause(): void {
-    if (!this.released) this.player.pause();
+    if (this.done) return;
+    this.endGap();
+    this.native.pause();
   }
 
   seek(positionMs: number): void {
-    if (this.released) return;
+    if (this.done) return;
+    const after = this.gap?.after ?? null;
+    this.endGap();
+    if (after !== null) {
+      // The story is moved on in the pause after it: it comes back in place of the silence.
+      this.native.pause();
+      this.native.replace(after);
+      this.loaded = after;
+    }
     this.finished = false;
-    this.player.seekTo(positionMs / MS_PER_SECOND, 0, 0).catch(() => {});
+    this.native.seekTo(positionMs / MS_PER_SECOND, 0, 0).catch(() => {});
     this.events.position.emit(positionMs);
+  }
+
+  handOver(): AudioPlayer {
+    if (this.done) return createNarrationAudioPlayer();
+    this.done = true;
+    this.endGap();
+    return new ExpoBackedPlayer(this.listening);
   }
 
   /** Drops the native player and its media session now, not when the collector gets to it. */
   release(): void {
-    if (this.released) return;
-    this.released = true;
-    this.player.pause();
-    this.player.clearLockScreenControls();
-    this.player.remove();
-    this.player.release();
+    if (this.done) return;
+    this.done = true;
+    this.endGap();
+    const { native } = this;
+    native.pause();
+    native.clearLockScreenControls();
+    native.remove();
+    native.release();
   }
 
-  private onStatus(status: AudioStatus): void {
-    if (this.released) return;
+  /** A report of the native player, while this player has the listening. */
+  heard(status: AudioStatus): void {
+    if (this.done) return;
+    if (this.gap) {
+      if (status.didJustFinish) this.gapOver();
+      else if (status.error) this.endGap();
+      return;
+    }
     if (status.error) {
-      this.loaded = this.preloaded = null;
-      this.lastDurationMs = 0;
-      this.report(false);
-      this.events.error.emit(status.error);
+      this.fail(status.error);
       return;
     }
     const durationMs = Math.round((status.duration || 0) * MS_PER_SECOND);
@@ -177,13 +290,52 @@ class ExpoBackedPlayer implements AudioPlayer {
     // The web status guesses `playing` from the media element's readiness, which dips during a
     // seek, and its flag lags behind quick taps; the element's own paused state is exact. Sound
     // needs a loaded recording.
-    const playing = (Platform.OS === 'web' ? !this.player.paused : status.playing) && durationMs > 0;
+    const playing = (Platform.OS === 'web' ? !this.native.paused : status.playing) && durationMs > 0;
     if (playing) this.events.position.emit(Math.round(status.currentTime * MS_PER_SECOND));
     this.report(playing);
     if (status.didJustFinish && !this.finished) {
       this.finished = true;
       this.events.completed.emit();
     }
+  }
+
+  /** The recording could not load or play: the next play loads it afresh. */
+  private fail(message: string): void {
+    this.loaded = null;
+    this.lastDurationMs = 0;
+    this.report(false);
+    this.events.error.emit(message);
+  }
+
+  /**
+   * A lock-screen call the native side refuses (a picture address it cannot read) is said in one
+   * line and made again without the picture. Whether the controls are up.
+   */
+  private onLockScreen(metadata: LockScreenMetadata, call: (metadata: LockScreenMetadata) => void): boolean {
+    try {
+      call(metadata);
+      return true;
+    } catch (error) {
+      console.warn('The lock screen refused the story:', String(error));
+    }
+    if (metadata.artworkUrl === undefined) return false;
+    try {
+      call({ title: metadata.title, artist: metadata.artist });
+      return true;
+    } catch {
+      // Said above: the story goes on without its controls.
+      return false;
+    }
+  }
+
+  private gapOver(): void {
+    this.gap = null;
+    this.events.gapEnded.emit();
+  }
+
+  private endGap(): void {
+    if (this.gap?.timer) clearTimeout(this.gap.timer);
+    this.gap = null;
   }
 
   private report(playing: boolean): void {
@@ -193,7 +345,7 @@ class ExpoBackedPlayer implements AudioPlayer {
   }
 }
 
-/** `preload`, when given, starts loading at once, so a later play of it starts without a wait. */
-export function createNarrationAudioPlayer(preload: AudioSource | null = null): AudioPlayer {
-  return new ExpoBackedPlayer(preload);
+/** A player for a new listening, with its own native player. */
+export function createNarrationAudioPlayer(): AudioPlayer {
+  return new ExpoBackedPlayer(openListening());
 }

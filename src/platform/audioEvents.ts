@@ -9,6 +9,8 @@ export interface AudioPlayerEvents {
   readonly completed: Subscribable<void>;
   /** The recording could not be loaded or played; the next `play` loads it afresh. */
   readonly error: Subscribable<string>;
+  /** The pause before the next story is over (`playGap`). */
+  readonly gapEnded: Subscribable<void>;
 }
 
 /** A player's own emitters: the player alone emits on them, its users subscribe through `AudioPlayerEvents`. */
@@ -19,5 +21,6 @@ export function audioPlayerEmitters() {
     playing: new Emitter<boolean>(),
     completed: new Emitter(),
     error: new Emitter<string>(),
+    gapEnded: new Emitter(),
   };
 }

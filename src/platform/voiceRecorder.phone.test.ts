@@ -4,8 +4,12 @@
  */
 import { Platform } from 'react-native';
 
+import { AppLifecycleReactor } from '../ads/AppLifecycleReactor';
+import { AppOpenAdManager } from '../ads/AppOpenAdManager';
+import { setAppState } from '../testing/appState';
 import { nativeJournal } from '../testing/fakeExpoAudioNative';
-import { FakeNativeRecorder, microphone } from '../testing/fakeExpoRecorderNative';
+import { fakeExpoAudioWithRecorder, FakeNativeRecorder, microphone } from '../testing/fakeExpoRecorderNative';
+import { emitFullScreenEvent, googleAdsNative } from '../testing/googleAdsNative';
 import { createVoiceRecorder } from './voiceRecorder';
 
 jest.unmock('expo-audio');
@@ -36,6 +40,25 @@ it('asks for the microphone only when asked to, and answers what the parent chos
   microphone.granted = false;
   await expect(recorder.askPermission()).resolves.toBe(false);
   expect(nativeJournal).toEqual(['ask microphone', 'ask microphone']);
+});
+
+it('the microphone prompt is an overlay of its own: Android pausing the app for it brings no app-open ad on the way back', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const manager = new AppOpenAdManager();
+  manager.loadAd();
+  emitFullScreenEvent('app_open', 'loaded');
+  new AppLifecycleReactor(manager).listenToAppStateChanges();
+  let answer: () => void = () => {};
+  fakeExpoAudioWithRecorder.requestRecordingPermissionsAsync.mockImplementationOnce(
+    () => new Promise((resolve) => (answer = () => resolve({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }))),
+  );
+  const asked = createVoiceRecorder().askPermission();
+  setAppState('background');
+  answer();
+  await expect(asked).resolves.toBe(true);
+  setAppState('active');
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(googleAdsNative.appOpen.appOpenShow).not.toHaveBeenCalled();
 });
 
 it('records AAC into an .m4a file, with the session open to the microphone only while a take runs', async () => {

@@ -2,6 +2,7 @@ import { AudioModule, RecordingPresets, requestRecordingPermissionsAsync, type A
 import { Platform } from 'react-native';
 
 import { setRecordingAudioMode } from './audio';
+import { withOwnOverlay } from './ownOverlays';
 
 /** A take the recorder finished: where it left the recording, and how long it ran. */
 export interface Take {
@@ -37,8 +38,9 @@ class ExpoBackedRecorder implements VoiceRecorder {
   private readonly recorder = new (recorderClass())(platformOptions(this.preset));
   private recording = false;
 
+  /** Android pauses the app for the system's prompt: an overlay of the app's own, after which no app-open ad shows. */
   async askPermission(): Promise<boolean> {
-    return (await requestRecordingPermissionsAsync()).granted;
+    return (await withOwnOverlay(requestRecordingPermissionsAsync)).granted;
   }
 
   async start(): Promise<void> {

@@ -12,17 +12,22 @@ export class FakeAudioPlayer implements AudioPlayer {
   volume = 1;
   /** What the lock screen shows, null when nothing. */
   lockScreen: NowPlaying | null = null;
+  /** The player this one handed the listening on to. */
+  handedTo: FakeAudioPlayer | null = null;
   readonly events = audioPlayerEmitters();
 
   play(source: AudioSource): void {
+    if (this.handedTo) return;
     this.calls.push(`play ${source}`);
     if (this.confirms) this.events.playing.emit(true);
   }
   pause(): void {
+    if (this.handedTo) return;
     this.calls.push('pause');
     if (this.confirms) this.events.playing.emit(false);
   }
   seek(positionMs: number): void {
+    if (this.handedTo) return;
     this.calls.push(`seek ${positionMs}`);
     this.events.position.emit(positionMs);
   }
@@ -33,9 +38,24 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.volume = volume;
   }
   showOnLockScreen(nowPlaying: NowPlaying | null): void {
+    if (this.handedTo) return;
     this.lockScreen = nowPlaying;
   }
+  playGap(): void {
+    if (this.handedTo) return;
+    this.calls.push('gap');
+  }
+  /** A player on the same sound and lock screen; this one takes no more calls. */
+  handOver(): FakeAudioPlayer {
+    this.calls.push('hand over');
+    const next = new FakeAudioPlayer();
+    next.confirms = this.confirms;
+    next.lockScreen = this.lockScreen;
+    this.handedTo = next;
+    return next;
+  }
   release(): void {
+    if (this.handedTo) return;
     this.calls.push('release');
   }
   reportDuration(ms: number): void {
@@ -52,6 +72,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   reachEnd(): void {
     this.events.playing.emit(false);
     this.events.completed.emit();
+  }
+  /** The pause before the next story has played out. */
+  endGap(): void {
+    this.events.gapEnded.emit();
   }
   fail(message = 'Playback error (code 4)'): void {
     this.events.playing.emit(false);

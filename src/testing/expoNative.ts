@@ -25,6 +25,15 @@ export const expoNative = {
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     requestPermissionsAsync: jest.fn(async (_permissions?: object) => ({ status: 'granted', granted: true })),
   },
+  // expo-navigation-bar's android/…/NavigationBarModule.kt: "dark" asks for dark buttons, anything else light ones.
+  navigationBar: {
+    setStyle: jest.fn(async (_style: string) => {}),
+  },
+  // expo-system-ui's SystemUIModule.kt / ExpoSystemUIModule.swift: the root view's colour as a processed colour number.
+  systemUi: {
+    setBackgroundColorAsync: jest.fn(async (_color: number | null) => {}),
+    getBackgroundColorAsync: jest.fn(async () => null),
+  },
   tracking: {
     getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
@@ -33,6 +42,11 @@ export const expoNative = {
 };
 
 export function installExpoNative(): void {
+  // The app is a development or release build, never Expo Go, and it has no expo-updates: expo-asset
+  // resolves its assets as such a build does, not from an update's local copies.
+  const { NativeModulesProxy } = jest.requireActual('expo-modules-core') as { NativeModulesProxy: Record<string, object> };
+  delete NativeModulesProxy.ExpoGo;
+  delete NativeModulesProxy.ExpoUpdates;
   Object.assign(expoGlobal.expo.modules, {
     ExpoNotificationScheduler: expoNative.scheduler,
     ExpoNotificationChannelManager: expoNative.channels,
@@ -40,6 +54,9 @@ export function installExpoNative(): void {
     ExpoNotificationPermissionsModule: expoNative.notificationPermissions,
     ExpoTopicSubscriptionModule: {},
     ExpoTrackingTransparency: expoNative.tracking,
+    ExpoSystemUI: expoNative.systemUi,
+    // expo-navigation-bar is built for Android only (its expo-module.config.json).
+    ...(Platform.OS === 'android' ? { ExpoNavigationBar: expoNative.navigationBar } : {}),
     FileSystem: fakeFileSystemNative,
     // The app's own module is built for iOS only (modules/backup-exclusion/expo-module.config.json).
     ...(Platform.OS === 'ios' ? { BackupExclusion: fakeBackupExclusionNative } : {}),

@@ -1,5 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import { consentNative } from './fakeConsentNative';
+
 /**
  * The native half of react-native-google-mobile-ads, faked for the phone-preset tests: the
  * library's own JavaScript runs on top of it, as it does on a phone.
@@ -43,12 +45,8 @@ const moduleNames: Record<string, keyof typeof googleAdsNative> = {
 
 /** Called from the phone projects' setup file, before any test imports the library. */
 export function installGoogleAdsNative(): void {
-  for (const name of [
-    'RNGoogleMobileAdsConsentModule',
-    'RNGoogleMobileAdsRewardedModule',
-    'RNGoogleMobileAdsRewardedInterstitialModule',
-    'RNGoogleMobileAdsPoolModule',
-  ]) {
+  Object.defineProperty(NativeModules, 'RNGoogleMobileAdsConsentModule', { configurable: true, get: () => consentNative.module });
+  for (const name of ['RNGoogleMobileAdsRewardedModule', 'RNGoogleMobileAdsRewardedInterstitialModule', 'RNGoogleMobileAdsPoolModule']) {
     Object.defineProperty(NativeModules, name, { configurable: true, get: () => anyMethods() });
   }
   for (const [name, key] of Object.entries(moduleNames)) {

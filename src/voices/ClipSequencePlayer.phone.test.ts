@@ -38,6 +38,7 @@ function openWithGrandma() {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   const voiceChoices = new VoiceChoiceStore(new FakeStorage());
   voiceChoices.choose(story.title, 'v1');
+  const made = FakeNativeAudioPlayer.created.length;
   const state = new StoryScreenState(story, {
     ads: simulatedAds('ads=interstitial:nofill&adDelay=0'),
     observeLifecycle: () => () => {},
@@ -45,28 +46,26 @@ function openWithGrandma() {
     voiceChoices,
   });
   state.attach(() => {});
-  const made = FakeNativeAudioPlayer.created.length;
   return { state, natives: () => FakeNativeAudioPlayer.created.slice(made) };
 }
 
-it('loads each clip file as its player is made, and the next clip plays without loading again', async () => {
+/** The native calls but those of the lock screen. */
+const playerCalls = (native: FakeNativeAudioPlayer) => native.calls.filter((call) => !call.startsWith('lockScreen'));
+
+it('plays the clip files one after the other on one native player, the next one in the report of the end', async () => {
   const { state, natives } = openWithGrandma();
   state.togglePlayback();
   await settle();
-  const [first, second] = natives();
-  expect(first.calls).toEqual([`create ${clipFile(0)}`, 'play']);
-  expect(second.calls).toEqual([`create ${clipFile(1)}`]);
-  first.status({ playing: true, duration: 1.2, currentTime: 1.2, didJustFinish: true });
+  expect(natives()).toHaveLength(1);
+  const [native] = natives();
+  expect(playerCalls(native)).toEqual([`replace ${clipFile(0)}`, 'play']);
+  native.status({ playing: true, duration: 1.2, currentTime: 1.2, didJustFinish: true });
   await settle();
-  expect(second.calls.slice(0, 2)).toEqual([`create ${clipFile(1)}`, 'play']);
-  // The lock screen moves with the clip being played.
-  expect(second.calls).toContainEqual(expect.stringMatching(/^lockScreen true .*"title":"The Fox and the Grapes"/));
-  expect(first.calls.filter((call) => !call.startsWith('lockScreen') && call !== 'clearLockScreen').slice(-3)).toEqual([
-    'pause',
-    'remove',
-    'release',
-  ]);
-  second.status({ playing: true, duration: 2.5, currentTime: 0.5 });
+  expect(playerCalls(native).slice(2)).toEqual([`replace ${clipFile(1)}`, 'play']);
+  // The lock screen stays as it was put up: it is not cleared between two clips.
+  expect(native.calls.filter((call) => call.startsWith('lockScreen true'))).toHaveLength(1);
+  expect(native.calls).not.toContain('clearLockScreen');
+  native.status({ playing: true, duration: 2.5, currentTime: 0.5 });
   expect(state).toMatchObject({ isPlaying: true, duration: 5500, position: 1700 });
 });
 
@@ -74,14 +73,14 @@ it('goes on to the next clip when the end comes in two reports, the stop first, 
   const { state, natives } = openWithGrandma();
   state.togglePlayback();
   await settle();
-  const [first, second] = natives();
-  first.status({ playing: true, duration: 1.2, currentTime: 1.1 });
-  first.status({ playing: false, duration: 1.2, currentTime: 1.2 });
+  const [native] = natives();
+  native.status({ playing: true, duration: 1.2, currentTime: 1.1 });
+  native.status({ playing: false, duration: 1.2, currentTime: 1.2 });
   jest.advanceTimersByTime(100);
-  first.status({ playing: false, duration: 1.2, currentTime: 1.2, didJustFinish: true });
+  native.status({ playing: false, duration: 1.2, currentTime: 1.2, didJustFinish: true });
   await settle();
   jest.advanceTimersByTime(1000);
-  expect(second.calls.slice(0, 2)).toEqual([`create ${clipFile(1)}`, 'play']);
+  expect(playerCalls(native).slice(2)).toEqual([`replace ${clipFile(1)}`, 'play']);
   expect(state.isPlaying).toBe(true);
 });
 
@@ -91,7 +90,7 @@ it('a seek into the third clip plays that clip from the exact place', async () =
   await settle();
   state.seekToSecond(4);
   await settle();
-  const third = natives().find((n) => n.calls[0] === `create ${clipFile(2)}`)!;
-  expect(third.calls.filter((call) => !call.startsWith('lockScreen'))).toEqual([`create ${clipFile(2)}`, 'play', 'seekTo 0.3 0 0']);
+  const [native] = natives();
+  expect(playerCalls(native).slice(2)).toEqual(['pause', `replace ${clipFile(2)}`, 'play', 'seekTo 0.3 0 0']);
   expect(state.position).toBe(4000);
 });

@@ -1,9 +1,6 @@
 import type { AudioPlayer, AudioSource, NowPlaying } from '../platform/audio';
 import { audioPlayerEmitters } from '../platform/audioEvents';
 
-/** Makes a player for one clip that starts loading it at once, so it is ready when its turn comes. */
-export type ClipPlayerFactory = (uri: string) => AudioPlayer;
-
 /** One clip of the sequence: its length as the index keeps it, and where to load it from. */
 export interface SequenceClip {
   durationMs: number;
@@ -16,42 +13,45 @@ export interface SequenceClip {
  */
 export const CLIP_END_GRACE_MS = 300;
 
-interface LoadedClip {
-  player: AudioPlayer;
-  uri: string;
-  started: boolean;
-}
-
 /**
- * Clips played back to back as one recording: positions and the duration span them all, a seek
- * lands in the clip that holds it (a clip's end is the next one's start), and the end of the last
- * clip is the end. The clip after the one playing is loaded ahead, so a change has no gap to load.
+ * Clips played back to back as one recording, one after the other on the same player, so the
+ * phone's lock screen and its background playback stay with the voice from clip to clip.
+ * Positions and the duration span them all, a seek lands in the clip that holds it (a clip's end
+ * is the next one's start), and the end of the last clip is the end. The next clip's address is
+ * found ahead, so a change starts in the report of the end.
  */
 export class ClipSequencePlayer implements AudioPlayer {
   /** Where each clip starts in the sequence, and the total after the last. */
   private readonly starts: number[];
-  private readonly loads = new Map<number, Promise<LoadedClip | null>>();
-  private readonly loaded = new Map<number, LoadedClip>();
+  private readonly addresses = new Map<number, Promise<string | null>>();
   private current = 0;
-  /** Where the current clip goes on from once its player is there. */
+  /** The clip the player holds, once it has been asked to play it. */
+  private loaded: number | null = null;
+  /** Where the current clip goes on from once it is loaded. */
   private pendingMs: number | null = null;
   private wantsPlaying = false;
   private playing = false;
   private durationReported = false;
-  private rate = 1;
-  private volume = 1;
-  /** What the lock screen shows: it follows the clip being played. */
-  private nowPlaying: NowPlaying | null = null;
-  private released = false;
+  /** Released or handed over: the player is no longer this sequence's. */
+  private done = false;
   private stopCheck: ReturnType<typeof setTimeout> | null = null;
+  private readonly stopListening: (() => void)[];
   readonly events = audioPlayerEmitters();
 
   constructor(
     private readonly clips: readonly SequenceClip[],
-    private readonly createClipPlayer: ClipPlayerFactory,
+    private readonly player: AudioPlayer,
   ) {
     this.starts = [0];
     for (const clip of clips) this.starts.push(this.starts[this.starts.length - 1] + clip.durationMs);
+    const { events } = player;
+    this.stopListening = [
+      events.position.subscribe((ms) => this.clipMoved(ms)),
+      events.playing.subscribe((playing) => this.clipPlaying(playing)),
+      events.completed.subscribe(() => this.clipEnded()),
+      events.error.subscribe((message) => this.loaded === this.current && this.fail(message)),
+      events.gapEnded.subscribe(() => this.events.gapEnded.emit()),
+    ];
   }
 
   get durationMs(): number {
@@ -60,7 +60,7 @@ export class ClipSequencePlayer implements AudioPlayer {
 
   /** The voice is the recording: `source` names it for the narration, the clips are already known. */
   play(_source: AudioSource): void {
-    if (this.released || this.clips.length === 0) return;
+    if (this.done || this.clips.length === 0) return;
     if (!this.durationReported) {
       this.durationReported = true;
       this.events.duration.emit(this.durationMs);
@@ -70,60 +70,61 @@ export class ClipSequencePlayer implements AudioPlayer {
   }
 
   pause(): void {
-    if (this.released) return;
+    if (this.done) return;
     this.wantsPlaying = false;
-    const clip = this.loaded.get(this.current);
-    if (clip) clip.player.pause();
+    if (this.loaded === this.current) this.player.pause();
     else this.report(false);
   }
 
   seek(positionMs: number): void {
-    if (this.released || this.clips.length === 0) return;
+    if (this.done || this.clips.length === 0) return;
     const ms = Math.max(0, Math.min(positionMs, this.durationMs));
     const index = this.clipAt(ms);
     const local = ms - this.starts[index];
-    if (index !== this.current) {
-      // The clip left behind is dropped, not kept half-played for its next turn.
-      this.loaded.get(this.current)?.player.pause();
-      this.drop(this.current);
-      this.current = index;
-      this.dropAllBut(index, index + 1);
-    }
     this.events.position.emit(ms);
-    const clip = this.loaded.get(index);
-    if (clip?.started) {
-      clip.player.seek(local);
+    if (index === this.current && this.loaded === index) {
+      this.player.seek(local);
       return;
     }
-    // A clip not yet started takes the seek after its play, once it has something loaded.
+    this.current = index;
+    if (this.loaded !== null && this.loaded !== index) {
+      // What the clip left behind still reports is not this clip's.
+      this.loaded = null;
+      this.player.pause();
+    }
+    // A clip not yet loaded takes the seek after its play.
     this.pendingMs = local;
     if (this.wantsPlaying) this.startCurrent();
-    else void this.load(index);
+    else void this.address(index);
   }
 
   setRate(rate: number): void {
-    this.rate = rate;
-    this.loaded.forEach((clip) => clip.player.setRate(rate));
+    this.player.setRate(rate);
   }
 
   setVolume(volume: number): void {
-    this.volume = volume;
-    this.loaded.forEach((clip) => clip.player.setVolume(volume));
+    this.player.setVolume(volume);
   }
 
   showOnLockScreen(nowPlaying: NowPlaying | null): void {
-    if (this.released) return;
-    this.nowPlaying = nowPlaying;
-    this.loaded.get(this.current)?.player.showOnLockScreen(nowPlaying);
+    if (!this.done) this.player.showOnLockScreen(nowPlaying);
+  }
+
+  playGap(): void {
+    if (this.done) return;
+    this.loaded = null;
+    this.player.playGap();
+  }
+
+  handOver(): AudioPlayer {
+    this.letGo();
+    return this.player.handOver();
   }
 
   release(): void {
-    if (this.released) return;
-    this.released = true;
-    this.clearStopCheck();
-    this.loaded.forEach((clip) => clip.player.release());
-    this.loaded.clear();
-    this.loads.clear();
+    if (this.done) return;
+    this.letGo();
+    this.player.release();
   }
 
   /** The clip that plays at `ms`: a boundary belongs to the clip it starts, the very end to the last. */
@@ -135,91 +136,68 @@ export class ClipSequencePlayer implements AudioPlayer {
 
   private startCurrent(): void {
     const index = this.current;
-    const clip = this.loaded.get(index);
-    if (clip) {
-      this.playClip(index, clip);
-      return;
-    }
-    void this.load(index).then((loaded) => {
-      if (loaded && this.wantsPlaying && this.current === index && !this.released) this.playClip(index, loaded);
+    void this.address(index).then((uri) => {
+      if (uri !== null && this.wantsPlaying && this.current === index && !this.done) this.playClip(index, uri);
     });
   }
 
-  private playClip(index: number, clip: LoadedClip): void {
-    clip.player.play(clip.uri);
-    if (!clip.started && this.nowPlaying) clip.player.showOnLockScreen(this.nowPlaying);
-    clip.started = true;
+  private playClip(index: number, uri: string): void {
+    this.loaded = index;
+    this.player.play(uri);
     if (this.pendingMs !== null) {
-      clip.player.seek(this.pendingMs);
+      this.player.seek(this.pendingMs);
       this.pendingMs = null;
     }
-    if (index + 1 < this.clips.length) void this.load(index + 1);
+    if (index + 1 < this.clips.length) void this.address(index + 1);
   }
 
   /**
-   * The clip's player, made once; null when the clip was dropped meanwhile or its address could
-   * not be had (then it is forgotten, so the next play tries again).
+   * The clip's address, looked up once; null when it could not be had (then it is forgotten, so
+   * the next play tries again).
    */
-  private load(index: number): Promise<LoadedClip | null> {
-    const known = this.loads.get(index);
+  private address(index: number): Promise<string | null> {
+    const known = this.addresses.get(index);
     if (known) return known;
-    const loading: Promise<LoadedClip | null> = this.clips[index].uri().then(
-      (uri) => {
-        if (this.released || this.loads.get(index) !== loading) return null;
-        const clip = { player: this.createClipPlayer(uri), uri, started: false };
-        this.listen(index, clip.player);
-        clip.player.setRate(this.rate);
-        clip.player.setVolume(this.volume);
-        this.loaded.set(index, clip);
-        return clip;
-      },
+    const lookup: Promise<string | null> = this.clips[index].uri().then(
+      (uri) => uri,
       (error: unknown) => {
-        if (this.loads.get(index) === loading) {
-          this.loads.delete(index);
-          if (index === this.current) this.fail(`Clip ${index + 1} could not be loaded: ${String(error)}`);
-        }
+        this.addresses.delete(index);
+        if (index === this.current && !this.done) this.fail(`Clip ${index + 1} could not be loaded: ${String(error)}`);
         return null;
       },
     );
-    this.loads.set(index, loading);
-    return loading;
+    this.addresses.set(index, lookup);
+    return lookup;
   }
 
-  private listen(index: number, player: AudioPlayer): void {
-    const isCurrent = () => !this.released && index === this.current;
-    player.events.position.subscribe((ms) => {
-      if (isCurrent()) this.events.position.emit(this.starts[index] + Math.min(ms, this.clips[index].durationMs));
-    });
-    player.events.playing.subscribe((playing) => {
-      if (!isCurrent()) return;
-      // A play from the lock screen reaches the clip itself: the sequence goes on from it.
-      if (playing) this.wantsPlaying = true;
-      if (playing || !this.wantsPlaying) {
-        this.report(playing);
-        return;
+  private clipMoved(ms: number): void {
+    const index = this.current;
+    if (this.loaded === index) this.events.position.emit(this.starts[index] + Math.min(ms, this.clips[index].durationMs));
+  }
+
+  private clipPlaying(playing: boolean): void {
+    if (this.loaded !== this.current) return;
+    // A play from the lock screen reaches the player itself: the sequence goes on from it.
+    if (playing) this.wantsPlaying = true;
+    if (playing || !this.wantsPlaying) {
+      this.report(playing);
+      return;
+    }
+    this.clearStopCheck();
+    const index = this.current;
+    this.stopCheck = setTimeout(() => {
+      this.stopCheck = null;
+      if (this.wantsPlaying && this.current === index && this.loaded === index) {
+        this.wantsPlaying = false;
+        this.report(false);
       }
-      this.clearStopCheck();
-      this.stopCheck = setTimeout(() => {
-        this.stopCheck = null;
-        if (isCurrent() && this.wantsPlaying && this.loaded.get(index)?.player === player) {
-          this.wantsPlaying = false;
-          this.report(false);
-        }
-      }, CLIP_END_GRACE_MS);
-    });
-    player.events.completed.subscribe(() => {
-      if (!isCurrent()) return;
-      this.clearStopCheck();
-      this.clipEnded(index);
-    });
-    player.events.error.subscribe((message) => {
-      if (!isCurrent()) return;
-      this.drop(index);
-      this.fail(message);
-    });
+    }, CLIP_END_GRACE_MS);
   }
 
-  private clipEnded(index: number): void {
+  private clipEnded(): void {
+    const index = this.current;
+    if (this.loaded !== index) return;
+    this.clearStopCheck();
     if (index === this.clips.length - 1) {
       this.wantsPlaying = false;
       this.report(false);
@@ -228,30 +206,27 @@ export class ClipSequencePlayer implements AudioPlayer {
     }
     this.current = index + 1;
     this.pendingMs = null;
-    this.drop(index);
     this.events.position.emit(this.starts[index + 1]);
     if (this.wantsPlaying) this.startCurrent();
   }
 
-  private clearStopCheck(): void {
-    if (this.stopCheck !== null) clearTimeout(this.stopCheck);
-    this.stopCheck = null;
-  }
-
   private fail(message: string): void {
+    if (this.done) return;
+    this.loaded = null;
     this.wantsPlaying = false;
     this.report(false);
     this.events.error.emit(message);
   }
 
-  private drop(index: number): void {
-    this.loaded.get(index)?.player.release();
-    this.loaded.delete(index);
-    this.loads.delete(index);
+  private letGo(): void {
+    this.done = true;
+    this.clearStopCheck();
+    this.stopListening.forEach((stop) => stop());
   }
 
-  private dropAllBut(...keep: number[]): void {
-    for (const index of [...this.loads.keys()]) if (!keep.includes(index)) this.drop(index);
+  private clearStopCheck(): void {
+    if (this.stopCheck !== null) clearTimeout(this.stopCheck);
+    this.stopCheck = null;
   }
 
   private report(playing: boolean): void {

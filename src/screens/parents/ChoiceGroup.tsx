@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
+import { useObservable } from '../../lib/useObservable';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { useRadioKeys } from '../../ui/radioKeys';
 
 /** One choice out of a few, as a row of buttons that read as radio buttons, and work as them by keyboard. */
@@ -17,6 +20,7 @@ export function ChoiceGroup<K extends string>({
 }) {
   const keys = Object.keys(choices) as K[];
   const radio = useRadioKeys(keys.length, keys.indexOf(chosen), (index) => onChoose(keys[index]));
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <View role="radiogroup" aria-label={label} style={styles.group}>
       {keys.map((key, index) => {
@@ -39,7 +43,7 @@ export function ChoiceGroup<K extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: gap.small },
   // A label wider than a narrow page wraps inside its choice.
   choice: {
@@ -55,4 +59,4 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: parentsPalette.chosen, borderColor: parentsPalette.chosen },
   text: { fontFamily, fontSize: parentsType.body, color: parentsPalette.heading },
   chosenText: { color: parentsPalette.chosenText, fontWeight: '700' },
-});
+}));

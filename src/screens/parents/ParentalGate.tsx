@@ -1,10 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useScreenState } from '../../lib/screenState';
+import { useObservable } from '../../lib/useObservable';
 import { closeOnBrowserBack } from '../../platform/overlayBack';
 import { observePageKeys } from '../../platform/pageKeys';
-import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { ParentalGateState, type GateQuestion } from './ParentalGateState';
 
 interface Props {
@@ -24,6 +27,7 @@ const KEY_ROWS = [
  * the window is short (a zoomed page), so every key and Close can be reached.
  */
 export function ParentalGate({ previous, onDone, random }: Props) {
+  const styles = stylesFor(useObservable(appearance.palette));
   // The browser's back closes the gate; closed another way, the gate's history entry goes first.
   const release = useRef<(then: () => void) => void>((then) => then());
   const state = useScreenState(
@@ -78,6 +82,7 @@ export function ParentalGate({ previous, onDone, random }: Props) {
 }
 
 function Key({ label, onPress, small }: { label: string; onPress(): void; small?: boolean }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <Pressable
       role="button"
@@ -90,7 +95,7 @@ function Key({ label, onPress, small }: { label: string; onPress(): void; small?
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
   backdrop: { flex: 1, backgroundColor: parentsPalette.backdrop },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: gap.small },
   card: {
@@ -125,4 +130,4 @@ const styles = StyleSheet.create({
   keyPressed: { backgroundColor: parentsPalette.keyPressed },
   keyText: { fontFamily, fontSize: parentsType.key, color: parentsPalette.keyText },
   keyTextSmall: { fontSize: parentsType.body },
-});
+}));

@@ -1,17 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loadFables } from '../../catalogue/catalogue';
 import { readAlongFor } from '../../catalogue/readAlong';
 import { loadNarrationTimings, type NarrationTimings } from '../../content/loadNarrationTimings';
 import { useScreenState } from '../../lib/screenState';
+import { useObservable } from '../../lib/useObservable';
 import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
 import { observeAppLifecycle } from '../../platform/appLifecycle';
 import { createNarrationAudioPlayer } from '../../platform/audio';
 import { createVoiceRecorder } from '../../platform/voiceRecorder';
-import { fontFamily, gap, parentsPalette, parentsType, recordingPalette, recordingType } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType, recordingType } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { BackArrow } from '../../ui/BackArrow';
 import { focusableHeading, useFocusOnArrival } from '../../ui/headingFocus';
 import { fittedFontSize } from '../../ui/wordFit';
@@ -41,6 +44,8 @@ const deviceDeps = (): RecordingDeps => ({
 });
 
 export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoice'>) {
+  const palette = useObservable(appearance.palette);
+  const styles = stylesFor(palette);
   const [timings, setTimings] = useState<NarrationTimings | null>(null);
   useEffect(() => void loadNarrationTimings().then(setTimings), []);
   const admitted = useParentsPass(route.params?.pass, navigation, false);
@@ -51,7 +56,7 @@ export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoic
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} role="main">
       <Pressable role="button" accessibilityLabel="Parents' corner" onPress={back} style={styles.back} hitSlop={8}>
-        <BackArrow size={36} color={parentsPalette.link} />
+        <BackArrow size={36} color={palette.parents.link} />
         <Text style={styles.backText}>Parents&apos; corner</Text>
       </Pressable>
       {!fable ? (
@@ -73,6 +78,7 @@ type PageEvents = Parameters<typeof useFocusOnArrival>[1];
 function FableChoice({ onChoose, page }: { onChoose(title: string): void; page: PageEvents }) {
   const heading = useRef<Text>(null);
   useFocusOnArrival(heading, page);
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text role="heading" aria-level={1} style={styles.title} ref={heading} {...focusableHeading}>
@@ -90,6 +96,7 @@ function FableChoice({ onChoose, page }: { onChoose(title: string): void; page: 
 
 /** One segment at a time, in large type, with the controls of a take. */
 export function RecordingView({ create, page }: { create(): RecordingSession; page: PageEvents }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   const session = useScreenState(create, undefined);
   const heading = useRef<Text>(null);
   useFocusOnArrival(heading, page);
@@ -154,6 +161,7 @@ export function RecordingView({ create, page }: { create(): RecordingSession; pa
 const SEGMENT_SIDES = 2 * (gap.medium + gap.large);
 
 function Action({ label, onPress, disabled, primary }: { label: string; onPress(): void; disabled?: boolean; primary?: boolean }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <Pressable
       role="button"
@@ -168,7 +176,7 @@ function Action({ label, onPress, disabled, primary }: { label: string; onPress(
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette, recording: recordingPalette }) => ({
   screen: { flex: 1, backgroundColor: parentsPalette.page },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: gap.medium, paddingTop: gap.small },
   backText: { fontFamily, fontSize: parentsType.body, color: parentsPalette.link },
@@ -209,4 +217,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fableTitle: { fontFamily, fontSize: parentsType.section, color: parentsPalette.heading },
-});
+}));

@@ -108,10 +108,20 @@ export class Narration {
   }
 
   dispose(): void {
+    this.stop();
+    this.player.release();
+  }
+
+  /** Stops, and hands the player on to the narration that goes on with the listening (another voice). */
+  handOver(): AudioPlayer {
+    this.stop();
+    return this.player.handOver();
+  }
+
+  private stop(): void {
     this.clearStop();
     this.clearStartTimer();
     this.player.pause();
-    this.player.release();
   }
 
   private start(): void {

@@ -2,7 +2,7 @@ import { narrationPlaying as appNarrationPlaying } from '../../ads/narrationPlay
 import { Observable } from '../../lib/observable';
 import type { AudioPlayer, NowPlaying } from '../../platform/audio';
 import type { Narration } from './Narration';
-import { autoOpenings as appAutoOpenings, NEXT_STORY_PAUSE_MS, nextStoryTitle, type AutoOpenings } from './nextStory';
+import { autoOpenings as appAutoOpenings, nextStoryTitle, type AutoOpenings } from './nextStory';
 import { sleepTimer as appSleepTimer, type SleepChoice, type SleepTarget, type SleepTimer } from './SleepTimer';
 
 export const LOCK_SCREEN_ARTIST = 'Orvel Fables';
@@ -24,17 +24,23 @@ export interface BedtimeDeps {
 export class StoryBedtime {
   /** The page is being replaced by the next story. */
   movedOn = false;
-  /** The page is dimmed while a sleep timer runs, until a tap brightens it; a new choice dims it again. */
+  /**
+   * The page is dimmed while a sleep timer runs, until a tap brightens it; a new choice dims it
+   * again, and so does the timer's own end, which leaves the page dim until someone is awake.
+   */
   readonly dimmed: Observable<boolean>;
   private onLockScreen = false;
   private toldPlaying = false;
   private wasEnded = false;
-  private nextTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The pause before the next story plays. */
+  private awaitingNext = false;
   readonly timer: SleepTimer;
   private readonly playing: Observable<boolean>;
   private readonly target: SleepTarget;
   private readonly stopWatchingTimer: () => void;
+  private readonly stopWatchingGap: () => void;
   private dimChoice: SleepChoice = 'off';
+  private dimAsleep = false;
 
   constructor(
     private readonly title: string,
@@ -50,13 +56,17 @@ export class StoryBedtime {
     this.dimmed = new Observable(this.timer.running);
     this.dimChoice = this.timer.view.value.choice;
     this.stopWatchingTimer = this.timer.view.subscribe(() => this.timerChanged());
+    this.stopWatchingGap = player.events.gapEnded.subscribe(() => this.gapEnded());
   }
 
   chooseSleep(choice: SleepChoice): void {
     this.timer.choose(choice);
   }
 
-  readonly brighten = (): void => this.dimmed.set(false);
+  readonly brighten = (): void => {
+    this.dimmed.set(false);
+    this.timer.wake();
+  };
 
   /** After every change of the narration the page shows. */
   narrationChanged(): void {
@@ -66,13 +76,14 @@ export class StoryBedtime {
       const nowPlaying: NowPlaying = { title: this.title, artist: LOCK_SCREEN_ARTIST, artwork: this.artwork };
       this.player.showOnLockScreen(nowPlaying);
     }
+    if (isPlaying) this.timer.wake();
     if (isPlaying !== this.toldPlaying) {
       this.toldPlaying = isPlaying;
       this.playing.set(isPlaying);
     }
     if (ended && !this.wasEnded) this.storyEnded();
     this.wasEnded = ended;
-    if (!ended) this.cancelNext();
+    if (!ended) this.awaitingNext = false;
   }
 
   positionChanged(): void {
@@ -86,33 +97,39 @@ export class StoryBedtime {
 
   dispose(): void {
     this.stopWatchingTimer();
-    this.cancelNext();
+    this.stopWatchingGap();
+    this.awaitingNext = false;
     this.timer.detach(this.target);
+    this.timer.wake();
     if (this.toldPlaying) this.playing.set(false);
     if (this.onLockScreen) this.player.showOnLockScreen(null);
   }
 
   private timerChanged(): void {
-    const { choice } = this.timer.view.value;
-    if (choice === this.dimChoice) return;
+    const { choice, asleep } = this.timer.view.value;
+    if (choice === this.dimChoice && asleep === this.dimAsleep) return;
+    const wasRunning = this.dimChoice !== 'off';
     this.dimChoice = choice;
-    this.dimmed.set(choice !== 'off');
+    this.dimAsleep = asleep;
+    if (choice !== 'off' || asleep) this.dimmed.set(true);
+    // A timer turned off (not one woken from its sleep: the tap that woke it brightened the page).
+    else if (wasRunning) this.dimmed.set(false);
   }
 
+  /** The pause before the next story is part of what plays: the app in the background has no clock of its own to wait on. */
   private storyEnded(): void {
     if (!this.timer.storyEnded(this.deps.playNext?.() ?? false) || !this.deps.openStory) return;
-    const openStory = this.deps.openStory;
-    this.nextTimer = setTimeout(() => {
-      this.nextTimer = null;
-      const next = nextStoryTitle(this.title);
-      this.movedOn = true;
-      (this.deps.autoOpenings ?? appAutoOpenings).mark(next);
-      openStory(next);
-    }, NEXT_STORY_PAUSE_MS);
+    this.awaitingNext = true;
+    this.player.playGap();
   }
 
-  private cancelNext(): void {
-    if (this.nextTimer !== null) clearTimeout(this.nextTimer);
-    this.nextTimer = null;
+  /** The next story takes this page's place, and the listening's player with it. */
+  private gapEnded(): void {
+    if (!this.awaitingNext || !this.deps.openStory) return;
+    this.awaitingNext = false;
+    const next = nextStoryTitle(this.title);
+    this.movedOn = true;
+    (this.deps.autoOpenings ?? appAutoOpenings).mark(next, this.player.handOver());
+    this.deps.openStory(next);
   }
 }

@@ -13,7 +13,6 @@ import {
 import {
   Platform,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -27,7 +26,9 @@ import type { ReadAlong, ReadAlongRun } from '../../catalogue/readAlong';
 import { Observable } from '../../lib/observable';
 import { useObservable } from '../../lib/useObservable';
 import { useSettings } from '../../store/settings';
-import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, storyTextScale, typeSize, type Palette } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { fittedFontSize } from '../../ui/wordFit';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
@@ -38,9 +39,9 @@ import type { StoryScreenState } from './StoryScreenState';
 const STORY_PADDING_TOP = 10;
 const LINE_HEIGHT = 40;
 export const HIGHLIGHT_TEST_ID = 'read-along-highlight';
-const titleStyle = (fontSize: number): RowTextStyle => ({ fontSize, fontWeight: '700' });
+const titleStyle = (fontSize: number, palette: Palette): RowTextStyle => ({ fontSize, fontWeight: '700', color: palette.storyText });
 const TITLE_INSETS = { left: 20, top: 10, right: 20, bottom: 20 };
-const moralStyle = (fontSize: number): RowTextStyle => ({ fontSize, color: palette.moral });
+const moralStyle = (fontSize: number, palette: Palette): RowTextStyle => ({ fontSize, color: palette.moral });
 const MORAL_INSETS = { left: 20, top: 20, right: 20, bottom: 20 };
 /** The title, the story and the moral each have 20 on either side. */
 const SIDES = 40;
@@ -144,6 +145,8 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const places = useRef(new SegmentPlaces());
   const last = readAlong ? readAlong.segments.length - 1 : 0;
   const wordMode = readAlongMode === 'sentenceAndWord' && !!readAlong;
+  const palette = useObservable(appearance.storyPalette);
+  const styles = stylesFor(palette);
 
   useEffect(() => {
     if (!isPlaying || activeSegment === null) return;
@@ -181,7 +184,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const [shown] = useState(() => new Observable(shownSegment));
   useLayoutEffect(() => shown.set(shownSegment), [shown, shownSegment]);
 
-  const segmentProps = { state, readAlong, wordMode, places, last };
+  const segmentProps = { state, readAlong, wordMode, places, last, palette };
   return (
     <ShownSegment.Provider value={shown}>
       <ScrollView
@@ -206,7 +209,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
         <View onLayout={(e) => (places.current.title = boxOf(e))}>
           {centeredTextRow(
             readAlong ? <Segment run={readAlong.title} {...segmentProps} /> : story.title,
-            titleStyle(titleSize),
+            titleStyle(titleSize, palette),
             TITLE_INSETS,
           )}
         </View>
@@ -220,7 +223,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
         >
           {centeredTextRow(
             readAlong ? <Segment run={readAlong.moral} readColor={palette.moralRead} {...segmentProps} /> : story.moral,
-            moralStyle(moralSize),
+            moralStyle(moralSize, palette),
             MORAL_INSETS,
           )}
         </View>
@@ -246,6 +249,7 @@ interface SegmentProps {
   wordMode: boolean;
   places: RefObject<SegmentPlaces>;
   last: number;
+  palette: Palette;
 }
 
 /** One segment of the narration as text: highlighted while it is read, a tap or Enter plays from it. */
@@ -255,9 +259,11 @@ const Segment = memo(function Segment({
   wordMode,
   places,
   last,
+  palette,
   run: r,
   readColor,
 }: SegmentProps & { run: ReadAlongRun; readColor?: string }) {
+  const styles = stylesFor(palette);
   const shown = useContext(ShownSegment);
   const active = useObservable(shown, () => shown.value === r.segment);
   const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
@@ -295,6 +301,7 @@ const StoryParagraph = memo(function StoryParagraph({
   ...segmentProps
 }: SegmentProps & { lineHeight: number; fontSize: number; onPlaced(): void; story: string }) {
   const { readAlong } = segmentProps;
+  const styles = stylesFor(segmentProps.palette);
   return (
     <Text
       ref={(node) => {
@@ -322,7 +329,7 @@ const StoryParagraph = memo(function StoryParagraph({
   );
 });
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   highlight: { backgroundColor: palette.readAlongHighlight },
   gap: { height: gap.medium },
   pageEnd: { height: gap.pageEnd },
@@ -336,4 +343,4 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     color: palette.storyText,
   },
-});
+}));

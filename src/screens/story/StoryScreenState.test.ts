@@ -116,8 +116,8 @@ it.each([
 describe('remembering the listening', () => {
   const TITLE = 'Avaricious and Envious';
   const fable = fableTitled(TITLE)!;
-  // Its second sentence is spoken from 8540 ms; the first from 2545 ms.
-  const SECOND_SENTENCE_MS = 8540;
+  // Where its narration speaks its second sentence (segment 2, after the title and the first).
+  const SECOND_SENTENCE_MS = narrationTimings[TITLE][2].startMs;
 
   async function openWithProgress(kept: Record<string, number> = {}) {
     const storage = new FakeStorage({ 'orvel.progress': JSON.stringify({ version: 1, value: { heard: [], resumeMs: kept } }) });
@@ -193,7 +193,7 @@ describe('remembering the listening', () => {
 describe('read-along modes', () => {
   const TITLE = 'Avaricious and Envious';
   const fable = fableTitled(TITLE)!;
-  // Segment 1, the first sentence: words from 2545 ms; its third word is 3860 to 4110 ms.
+  // Segment 1, the first sentence, with its words' times.
   const [, first] = narrationTimings[TITLE];
 
   function openIn(readAlong: 'sentence' | 'sentenceAndWord' | 'off', narrationPace: 'normal' | 'slower' = 'normal') {

@@ -15,7 +15,7 @@ import { resumePositionMs } from '../../store/resumePosition';
 import type { ReadAlongMode } from '../../store/settingChoices';
 import { settings as deviceSettings, type SettingsStore } from '../../store/settings';
 import { voiceChoices as deviceVoiceChoices, type VoiceChoiceStore } from '../../store/voiceChoices';
-import { ClipSequencePlayer, type ClipPlayerFactory } from '../../voices/ClipSequencePlayer';
+import { ClipSequencePlayer } from '../../voices/ClipSequencePlayer';
 import { deviceVoices } from '../../voices/deviceVoices';
 import { recordedSegments, sameSegmentMs, voiceClips } from '../../voices/recordedReadAlong';
 import type { RecordedVoice, VoiceLibrary } from '../../voices/recordedVoice';
@@ -38,7 +38,6 @@ export interface StoryScreenDeps {
   bedtime?: BedtimeDeps;
   voices?: VoiceLibrary;
   voiceChoices?: VoiceChoiceStore;
-  createClipPlayer?: ClipPlayerFactory;
   timings?: NarrationTimingsLoader;
 }
 
@@ -51,6 +50,8 @@ export class StoryScreenState extends ScreenState {
   bedtime!: StoryBedtime;
   /** Opened by the story before it, not by a tap on a row: no interstitial, and it plays at once. */
   readonly autoOpened: boolean;
+  /** The listening's player, handed on by the story before; the first narration takes it. */
+  private handedOver: AudioPlayer | null;
   /** The voice's read-along; null when the story has no timings that fit its texts, and until the timings have arrived. */
   readAlong: ReadAlong | null = null;
   /** The storyteller's timings of this story, once they have arrived. */
@@ -95,7 +96,8 @@ export class StoryScreenState extends ScreenState {
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings;
     this.chosenReadAlongMode = this.settings.readAlong;
-    this.autoOpened = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
+    this.handedOver = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
+    this.autoOpened = this.handedOver !== null;
     // A story left before its first sentence starts over. The place is kept in the storyteller's time.
     this.resumeMs = this.progress.resumeAt(story.title) || undefined;
     this.takeTimings(deps.timings ?? narrationTimingsLoader);
@@ -177,7 +179,8 @@ export class StoryScreenState extends ScreenState {
       this.gate.skip();
       this.afterStory.storyOpened();
     }
-    this.initPlayer();
+    this.initPlayer(this.handedOver ?? (this.deps.createPlayer ?? createNarrationAudioPlayer)());
+    this.handedOver = null;
     if (this.autoOpened) this.narration.play();
     this.stopObservingLifecycle = (this.deps.observeLifecycle ?? observeAppLifecycle)((state) => this.onLifecycle(state));
     this.stopWatchingVoices = this.voices.changes?.subscribe(() => this.voicesChanged()) ?? null;
@@ -195,11 +198,10 @@ export class StoryScreenState extends ScreenState {
     if (this.profile.interstitial === 'afterEnd') this.afterStory.storyLeft(this.heardToEnd && !this.bedtime.movedOn);
   }
 
-  initPlayer(): void {
+  /** The narration of the voice chosen, over the listening's player. */
+  private initPlayer(base: AudioPlayer): void {
     const { voice } = this;
-    const player = voice
-      ? new ClipSequencePlayer(voiceClips(voice, this.voices), this.deps.createClipPlayer ?? createNarrationAudioPlayer)
-      : (this.deps.createPlayer ?? createNarrationAudioPlayer)();
+    const player = voice ? new ClipSequencePlayer(voiceClips(voice, this.voices), base) : base;
     const source = voice ? voice.id : narrationSource(NARRATION_FOLDER, narrationFileName(this.story.title));
     this.narration = new Narration(player, source, () => this.setState(() => this.narrationChanged()), this.settings.narrationRate);
     this.bedtime = new StoryBedtime(this.story.title, pictureSource(this.story.title), player, this.narration, {
@@ -221,13 +223,14 @@ export class StoryScreenState extends ScreenState {
     this.voiceChoice.choose(id);
     this.voice = this.voiceChoice.voice;
     this.stopFollowing?.();
+    // The listening goes on with the same player: its lock screen stays up.
+    const base = this.narration.handOver();
     this.bedtime.dispose();
-    this.narration.dispose();
     this.readAlong = this.readAlongOf(this.voice);
     this.afterWordMs = undefined;
     this.resumeMs = place === undefined ? undefined : sameSegmentMs(place, segments, this.readAlong?.segments) || undefined;
     this.activeWord.set(-1);
-    this.initPlayer();
+    this.initPlayer(base);
     this.setState(() => (this.activeSegment = null));
   };
 

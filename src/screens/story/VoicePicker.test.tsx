@@ -9,18 +9,19 @@ import { StoryScreen } from './StoryScreen';
 
 const VOICED = 'The Two Crabs';
 
-const players: { source: unknown; player: FakeAudioPlayer }[] = [];
+const players: FakeAudioPlayer[] = [];
 jest.mock('../../platform/audio', () => ({
-  createNarrationAudioPlayer: (source: unknown = null) => {
+  createNarrationAudioPlayer: () => {
     const { FakeAudioPlayer: Fake } = jest.requireActual('../../testing/FakeAudioPlayer');
     const player = new Fake();
-    players.push({ source, player });
+    players.push(player);
     return player;
   },
 }));
 jest.mock('../../voices/deviceVoices', () => {
   const { fakeVoiceLibrary, recordedVoice } = jest.requireActual('../../testing/fakeVoices');
-  const durations = Array.from({ length: 13 }, () => 2000);
+  const { narrationTimings } = jest.requireActual('../../testing/narrationTimings');
+  const durations = Array.from({ length: narrationTimings['The Two Crabs'].length }, () => 2000);
   return { deviceVoices: fakeVoiceLibrary([recordedVoice('The Two Crabs', 'v1', 'Grandma', durations)]) };
 });
 
@@ -67,9 +68,10 @@ describe('the voice choice on the story page', () => {
     expect(screen.getByRole('radio', { name: 'Grandma' })).toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
     await act(() => Promise.resolve());
-    const first = players.find((p) => p.source === 'v1/0')!.player;
-    expect(first.calls).toEqual(['play v1/0']);
-    await act(async () => first.reachEnd());
+    // The page's player, handed on from the storyteller to the voice.
+    const player = players.at(-1)!.handedTo!;
+    expect(player.calls).toEqual(['play v1/0']);
+    await act(async () => player.reachEnd());
     expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
     expect(screen.getByTestId(HIGHLIGHT_TEST_ID)).toHaveTextContent(/^One sunny morning a Mother Crab/);
   });

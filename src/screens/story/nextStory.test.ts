@@ -5,7 +5,7 @@ import { SettingsStore } from '../../store/settings';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { FakeStorage } from '../../testing/FakeStorage';
-import { AutoOpenings, NEXT_STORY_PAUSE_MS, nextStoryTitle } from './nextStory';
+import { AutoOpenings, nextStoryTitle } from './nextStory';
 import { SleepTimer } from './SleepTimer';
 import { StoryScreenState } from './StoryScreenState';
 
@@ -22,6 +22,28 @@ it.each([
   expect(nextStoryTitle(title)).toBe(next);
 });
 
+describe('the hand-over to the next page', () => {
+  it('gives the player to the page of the story marked, once', () => {
+    const openings = new AutoOpenings();
+    const player = new FakeAudioPlayer();
+    openings.mark(titles[1], player);
+    expect(openings.take(titles[1])).toBe(player);
+    expect(openings.take(titles[1])).toBeNull();
+    expect(player.calls).toEqual([]);
+  });
+
+  it.each([
+    ['another page opens', (openings: AutoOpenings) => openings.take(titles[5])],
+    ['another story is marked', (openings: AutoOpenings) => openings.mark(titles[2], new FakeAudioPlayer())],
+  ])('lets the player go when %s instead', (_case, act) => {
+    const openings = new AutoOpenings();
+    const player = new FakeAudioPlayer();
+    openings.mark(titles[1], player);
+    act(openings);
+    expect(player.calls).toEqual(['release']);
+  });
+});
+
 /**
  * Stories opened as the app's navigation does: a tap on a row opens the first, and each
  * `openStory` replaces the page (the old one is removed after the new one is in).
@@ -33,13 +55,16 @@ function listening(profileName: 'standard' | 'families', playNext = false) {
   const loads = jest.spyOn(ads, 'loadInterstitialAd');
   const settings = new SettingsStore(new FakeStorage());
   settings.change({ playNext });
-  const sleepTimer = new SleepTimer();
+  const look = { sleepTimerRuns: jest.fn() };
+  const sleepTimer = new SleepTimer(undefined, undefined, look);
+  const nightLook = () => look.sleepTimerRuns.mock.lastCall?.[0] ?? false;
   const autoOpenings = new AutoOpenings();
   const narrationPlaying = new Observable(false);
   const afterStory = { storyOpened: jest.fn(), storyLeft: jest.fn() };
   const pages: { title: string; state: StoryScreenState; player: FakeAudioPlayer }[] = [];
   const open = (title: string) => {
-    const player = new FakeAudioPlayer();
+    // A page opened by the one before goes on with its player.
+    const player = pages.at(-1)?.player.handedTo ?? new FakeAudioPlayer();
     const story = fables.find((fable) => fable.title === title)!;
     const state = new StoryScreenState(story, {
       ads,
@@ -61,34 +86,37 @@ function listening(profileName: 'standard' | 'families', playNext = false) {
   open(titles[0]);
   jest.advanceTimersByTime(100);
   const page = () => pages.at(-1)!;
-  /** The narration on the page now plays to its end, and the pause before the next passes. */
+  /** The narration on the page now plays to its end, and the pause after it, if one follows. */
   const endOfStory = () => {
-    page().player.reportDuration(90_000);
-    page().player.reachEnd();
-    jest.advanceTimersByTime(NEXT_STORY_PAUSE_MS);
+    const { player } = page();
+    player.reportDuration(90_000);
+    player.reachEnd();
+    if (player.calls.at(-1) === 'gap') player.endGap();
   };
-  return { pages, page, loads, sleepTimer, afterStory, endOfStory, narrationPlaying };
+  return { pages, page, loads, sleepTimer, afterStory, endOfStory, narrationPlaying, nightLook };
 }
 
 describe('"after 3 stories"', () => {
-  it('opens stories 2 and 3 in turn, each playing from its start after a 3 s pause, then stops after the third', () => {
+  it('opens stories 2 and 3 in turn, each on the player of the one before, from its start after the pause, then stops after the third', () => {
     const { pages, page, sleepTimer, endOfStory } = listening('standard');
     page().state.togglePlayback();
     sleepTimer.choose('after3Stories');
     page().player.reportDuration(90_000);
     page().player.reachEnd();
-    jest.advanceTimersByTime(NEXT_STORY_PAUSE_MS - 1);
+    expect(page().player.calls.at(-1)).toBe('gap');
+    jest.advanceTimersByTime(60_000);
     expect(pages).toHaveLength(1);
-    jest.advanceTimersByTime(1);
+    page().player.endGap();
     expect(pages.map((p) => p.title)).toEqual(titles.slice(0, 2));
     endOfStory();
     expect(pages.map((p) => p.title)).toEqual(titles.slice(0, 3));
+    pages.slice(0, 2).forEach(({ player }) => expect(player.calls.slice(-2)).toEqual(['gap', 'hand over']));
     pages.slice(1).forEach(({ player, state }) => {
       expect(player.calls[0]).toMatch(/^play \d+$/);
       expect(state.isPlaying || state.narration.ended).toBe(true);
     });
     endOfStory();
-    jest.advanceTimersByTime(60_000);
+    expect(page().player.calls).not.toContain('gap');
     expect(pages).toHaveLength(3);
     expect(sleepTimer.running).toBe(false);
   });
@@ -125,13 +153,16 @@ describe('"Play the next story"', () => {
     expect(pages).toHaveLength(count);
   });
 
-  it('a story left in the pause before the next opens nothing', () => {
+  it.each([
+    ['left', (state: StoryScreenState) => state.detach()],
+    ['played again', (state: StoryScreenState) => state.togglePlayback()],
+  ])('a story %s in the pause before the next opens nothing', (_case, act) => {
     const { pages, page } = listening('standard', true);
     page().state.togglePlayback();
     page().player.reportDuration(90_000);
     page().player.reachEnd();
-    page().state.detach();
-    jest.advanceTimersByTime(NEXT_STORY_PAUSE_MS);
+    act(page().state);
+    page().player.endGap();
     expect(pages).toHaveLength(1);
   });
 });
@@ -173,5 +204,31 @@ describe('what the rest of the app sees', () => {
     expect(bedtime.dimmed.value).toBe(true);
     sleepTimer.choose('off');
     expect(bedtime.dimmed.value).toBe(false);
+  });
+
+  it.each([
+    ['10 minutes', (run: ReturnType<typeof listening>) => (run.sleepTimer.choose(10), jest.advanceTimersByTime(10 * 60_000))],
+    ['after this story', (run: ReturnType<typeof listening>) => (run.sleepTimer.choose('afterStory'), run.endOfStory())],
+  ])('a timer of %s that puts the story to sleep leaves the page dim and in the night look until someone wakes it', (_case, sleep) => {
+    const run = listening('standard');
+    const { state } = run.page();
+    state.togglePlayback();
+    sleep(run);
+    expect(state.isPlaying).toBe(false);
+    expect([state.bedtime.dimmed.value, run.nightLook()]).toEqual([true, true]);
+    state.bedtime.brighten();
+    expect([state.bedtime.dimmed.value, run.nightLook()]).toEqual([false, false]);
+  });
+
+  it('a story played again after the timer put it to sleep (the lock screen, headphones) ends the night look, not the dim', () => {
+    const run = listening('standard');
+    const { state } = run.page();
+    state.togglePlayback();
+    run.sleepTimer.choose(10);
+    state.bedtime.brighten();
+    jest.advanceTimersByTime(10 * 60_000);
+    expect([state.bedtime.dimmed.value, run.nightLook()]).toEqual([true, true]);
+    state.togglePlayback();
+    expect([state.bedtime.dimmed.value, run.nightLook()]).toEqual([true, false]);
   });
 });

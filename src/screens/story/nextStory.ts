@@ -1,7 +1,5 @@
 import { loadFables } from '../../catalogue/catalogue';
-
-/** The pause between the end of one narration and the start of the next. */
-export const NEXT_STORY_PAUSE_MS = 3000;
+import type { AudioPlayer } from '../../platform/audio';
 
 /** The fable after `title` in catalogue order; the last is followed by the first. */
 export function nextStoryTitle(title: string, titles: readonly string[] = loadFables().map((fable) => fable.title)): string {
@@ -10,20 +8,24 @@ export function nextStoryTitle(title: string, titles: readonly string[] = loadFa
 
 /**
  * Tells the next story page that it was opened by the one before it, not by a tap on a row: it
- * shows no interstitial and plays at once.
+ * shows no interstitial, plays at once, and goes on with the player of the one before.
  */
 export class AutoOpenings {
-  private pending: string | null = null;
+  private pending: { title: string; player: AudioPlayer } | null = null;
 
-  mark(title: string): void {
-    this.pending = title;
+  mark(title: string, player: AudioPlayer): void {
+    this.pending?.player.release();
+    this.pending = { title, player };
   }
 
-  /** True once, for the page of the story last marked. */
-  take(title: string): boolean {
-    const auto = this.pending === title;
+  /** The player handed on, once, to the page of the story last marked; null for any other page. */
+  take(title: string): AudioPlayer | null {
+    const { pending } = this;
     this.pending = null;
-    return auto;
+    if (pending?.title === title) return pending.player;
+    // A page opened otherwise starts a listening of its own.
+    pending?.player.release();
+    return null;
   }
 }
 

@@ -35,16 +35,10 @@ function open(
   } = {},
 ) {
   jest.useFakeTimers();
-  const storyteller = new FakeAudioPlayer();
-  const clips: { uri: string; player: FakeAudioPlayer }[] = [];
+  const player = new FakeAudioPlayer();
   const state = new StoryScreenState(fable, {
     ads: simulatedAds('ads=interstitial:nofill'),
-    createPlayer: () => storyteller,
-    createClipPlayer: (uri) => {
-      const player = new FakeAudioPlayer();
-      clips.push({ uri, player });
-      return player;
-    },
+    createPlayer: () => player,
     observeLifecycle: () => () => {},
     voices: options.library ?? fakeVoiceLibrary(options.voices ?? [grandma]),
     voiceChoices: options.choices ?? new VoiceChoiceStore(new FakeStorage()),
@@ -53,8 +47,13 @@ function open(
   });
   const rebuild = jest.fn();
   state.attach(rebuild);
-  const clip = (uri: string) => clips.filter((c) => c.uri === uri).at(-1)!.player;
-  return { state, storyteller, clips, clip, rebuild };
+  /** The player the narration holds now: a voice change hands it on. */
+  const current = () => {
+    let held = player;
+    while (held.handedTo) held = held.handedTo;
+    return held;
+  };
+  return { state, player, current, rebuild };
 }
 
 describe('the voice choice of a story', () => {
@@ -105,10 +104,10 @@ describe('the voice choice of a story', () => {
   it('falls back to the storyteller when the remembered voice is no longer there', () => {
     const choices = new VoiceChoiceStore(new FakeStorage());
     choices.choose(TITLE, 'v9');
-    const { state, storyteller } = open({ choices });
+    const { state, player } = open({ choices });
     expect(state.voice).toBeNull();
     state.togglePlayback();
-    expect(storyteller.calls[0]).toMatch(/^play /);
+    expect(player.calls[0]).toMatch(/^play \d+$/);
   });
 });
 
@@ -116,7 +115,7 @@ it('a kept place past the end of the story is dropped, with one warning: the sto
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const progress = new ProgressStore(new FakeStorage());
   progress.keepPosition(TITLE, storyteller.at(-1)!.endMs + 1000);
-  const { state, storyteller: player } = open({ voices: [], progress });
+  const { state, player } = open({ voices: [], progress });
   expect(state.resumeMs).toBeUndefined();
   expect(warn.mock.calls).toEqual([[`Stored place in ${TITLE} is past its end: starting from the beginning.`]]);
   state.togglePlayback();
@@ -132,34 +131,33 @@ describe('listening to a recorded voice', () => {
   }
 
   it('plays the clips, not the storyteller, over the length of all of them', async () => {
-    const { state, storyteller, clip } = openWithGrandma();
+    const { state, player } = openWithGrandma();
     state.togglePlayback();
     await settle();
-    expect(storyteller.calls).toEqual([]);
-    expect(clip('v1/0').calls).toEqual(['play v1/0']);
+    expect(player.calls).toEqual(['play v1/0']);
     expect(state.duration).toBe(CLIPS.reduce((sum, ms) => sum + ms, 0));
   });
 
   it('highlights the sentence of the clip being played, timed by the clip lengths', async () => {
-    const { state, clip } = openWithGrandma();
+    const { state, player } = openWithGrandma();
     expect(state.readAlong!.segments.map((s) => s.startMs)).toEqual(CLIP_STARTS);
     state.togglePlayback();
     await settle();
-    clip('v1/0').reportPosition(CLIPS[0] - 1);
+    player.reportPosition(CLIPS[0] - 1);
     expect(state.activeSegment).toBe(0);
-    clip('v1/0').reachEnd();
+    player.reachEnd();
     await settle();
     expect(state.activeSegment).toBe(1);
-    clip('v1/1').reportPosition(CLIPS[1] - 1);
+    player.reportPosition(CLIPS[1] - 1);
     expect(state.activeSegment).toBe(1);
   });
 
   it('plays from a tapped sentence: its own clip, from its start', async () => {
-    const { state, clip } = openWithGrandma();
+    const { state, player } = openWithGrandma();
     state.playFromSegment(4);
     await settle();
     expect(state.position).toBe(CLIP_STARTS[4]);
-    expect(clip('v1/4').calls).toEqual(['play v1/4', 'seek 0']);
+    expect(player.calls).toEqual(['play v1/4', 'seek 0']);
     expect(state.activeSegment).toBe(4);
   });
 
@@ -175,13 +173,13 @@ describe('listening to a recorded voice', () => {
 
   it('marks the story heard at the end of the last clip', async () => {
     const progress = new ProgressStore(new FakeStorage());
-    const { state, clip } = openWithGrandma({ progress });
+    const { state, player } = openWithGrandma({ progress });
     state.togglePlayback();
     await settle();
     state.seekToSecond(Math.floor(CLIP_STARTS.at(-1)! / 1000) + 1);
     await settle();
     expect(progress.isHeard(TITLE)).toBe(false);
-    clip(`v1/${CLIPS.length - 1}`).reachEnd();
+    player.reachEnd();
     expect(progress.isHeard(TITLE)).toBe(true);
     expect(state.narration.ended).toBe(true);
   });
@@ -189,10 +187,10 @@ describe('listening to a recorded voice', () => {
   it("keeps the place left in the storyteller's time, and reopens there in either voice", async () => {
     const storage = new FakeStorage();
     const progress = new ProgressStore(storage);
-    const { state, clip } = openWithGrandma({ progress });
+    const { state, player } = openWithGrandma({ progress });
     state.playFromSegment(3);
     await settle();
-    clip('v1/3').reportPosition(400);
+    player.reportPosition(400);
     state.detach();
     expect(progress.resumeAt(TITLE)).toBe(storyteller[3].startMs);
     expect(openWithGrandma({ progress }).state).toMatchObject({ resumeMs: CLIP_STARTS[3], resumeSegment: 3 });
@@ -206,20 +204,20 @@ describe('listening to a recorded voice', () => {
   ])('a voice deleted elsewhere while %s hands over to the storyteller at once, at the same sentence', async (_case, how, playing) => {
     const { library, change } = changingVoiceLibrary([grandma]);
     const choices = new VoiceChoiceStore(new FakeStorage());
-    const { state, storyteller: player, clip, rebuild } = openWithGrandma({ library, choices });
+    const { state, player, current, rebuild } = openWithGrandma({ library, choices });
     state.playFromSegment(2);
     await settle();
-    clip('v1/2').reportPosition(700);
+    player.reportPosition(700);
     if (how === 'paused') state.togglePlayback();
-    if (how === 'failed') clip('v1/2').fail('Clip 4 could not be loaded');
+    if (how === 'failed') player.fail('Clip 4 could not be loaded');
     rebuild.mockClear();
     change([]);
-    expect(clip('v1/2').calls.at(-1)).toBe('release');
+    expect(player.calls.at(-1)).toBe('hand over');
     expect(state.voice).toBeNull();
     expect(state.voiceChoice.options).toEqual([]);
     expect(choices.chosenFor(TITLE)).toBeUndefined();
     expect(rebuild).toHaveBeenCalled();
-    expect(player.calls).toEqual(playing ? [expect.stringMatching(/^play /), `seek ${storyteller[2].startMs}`] : []);
+    expect(current().calls).toEqual(playing ? [expect.stringMatching(/^play /), `seek ${storyteller[2].startMs}`] : []);
     expect(state.isPlaying).toBe(playing);
   });
 
@@ -232,15 +230,18 @@ describe('listening to a recorded voice', () => {
     expect(rebuild).toHaveBeenCalled();
   });
 
-  it('hands over to another voice at the sentence being read, waiting there', async () => {
-    const { state, storyteller: player, clip } = openWithGrandma();
+  it('hands over to another voice at the sentence being read, waiting there, on the same player and lock screen', async () => {
+    const { state, player, current } = openWithGrandma();
     state.playFromSegment(2);
     await settle();
-    clip('v1/2').reportPosition(700);
+    player.reportPosition(700);
+    expect(player.lockScreen).toMatchObject({ title: TITLE });
     state.chooseVoice(null);
-    expect(clip('v1/2').calls.slice(-2)).toEqual(['pause', 'release']);
+    expect(player.calls.slice(-2)).toEqual(['pause', 'hand over']);
+    expect(player.calls).not.toContain('release');
     expect(state).toMatchObject({ voice: null, isPlaying: false, resumeMs: storyteller[2].startMs, resumeSegment: 2, activeSegment: null });
     state.togglePlayback();
-    expect(player.calls.slice(-1)).toEqual([`seek ${storyteller[2].startMs}`]);
+    expect(current().calls).toEqual([expect.stringMatching(/^play \d+$/), `seek ${storyteller[2].startMs}`]);
+    expect(current().lockScreen).toMatchObject({ title: TITLE });
   });
 });

@@ -1,6 +1,8 @@
+import type { AdRequestsState } from '../../ads/adRequests';
 import { resolveAdsProfile } from '../../ads/adsProfile';
 import { lastShownAd } from '../../ads/shownAds';
 import { narrationTimingsLoader } from '../../content/loadNarrationTimings';
+import { Observable } from '../../lib/observable';
 import type { AdsClient } from '../../platform/ads';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { qualifiesForNativeAd, StoryListState } from './StoryListState';
@@ -11,9 +13,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function mountList(ads: AdsClient, profile = resolveAdsProfile('standard', '')) {
+function mountList(ads: AdsClient, profile = resolveAdsProfile('standard', ''), adRequests?: Observable<AdRequestsState>) {
   const openStory = jest.fn();
-  const state = new StoryListState({ ads, openStory, profile });
+  const state = new StoryListState({ ads, openStory, profile, adRequests });
   const rebuild = jest.fn();
   state.attach(rebuild);
   mounted.push(state);
@@ -81,6 +83,47 @@ describe.each([
     expect(banner).toHaveBeenCalledTimes(1);
     expect(logs).toEqual(['BannerAd loaded.']);
     expect(Array.from({ length: 49 }, (_, i) => i).filter((i) => state.gapShowsAd(i)).length).toBe(nativeRequests);
+  });
+});
+
+describe('ads and the consent step', () => {
+  function listWhile(consent: AdRequestsState) {
+    jest.useFakeTimers();
+    const logs = captureLogs();
+    const ads = simulatedAds('ads=all:fill&adDelay=10');
+    const native = jest.spyOn(ads, 'createNativeAd');
+    const banner = jest.spyOn(ads, 'createBannerAd');
+    const size = jest.spyOn(ads, 'getAnchoredAdaptiveBannerAdSize');
+    const requests = new Observable<AdRequestsState>(consent);
+    const { state } = mountList(ads, resolveAdsProfile('standard', ''), requests);
+    state.didBuild({ width: 400 });
+    state.didBuild({ width: 412 });
+    return { state, requests, native, banner, size, logs };
+  }
+
+  it('asks for no ad while consent is being gathered, then for all of them, the banner at the latest width', async () => {
+    const { state, requests, native, banner, size, logs } = listWhile('waiting');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([native.mock.calls.length, banner.mock.calls.length, state.pendingBanner]).toEqual([0, 0, null]);
+
+    requests.set('allowed');
+    await jest.advanceTimersByTimeAsync(50);
+    expect(native).toHaveBeenCalledTimes(9);
+    expect(banner).toHaveBeenCalledTimes(1);
+    expect(size.mock.calls).toEqual([['portrait', 412]]);
+    expect(logs).toEqual(['BannerAd loaded.']);
+  });
+
+  it('asks for none, ever, when consent refuses them (before or after the list is up), and none once the list is gone', async () => {
+    const refusedBefore = listWhile('refused');
+    const refusedAfter = listWhile('waiting');
+    refusedAfter.requests.set('refused');
+    const gone = listWhile('waiting');
+    gone.state.detach();
+    gone.requests.set('allowed');
+    await jest.advanceTimersByTimeAsync(1000);
+    for (const { native, banner } of [refusedBefore, refusedAfter, gone])
+      expect([native.mock.calls.length, banner.mock.calls.length]).toEqual([0, 0]);
   });
 });
 

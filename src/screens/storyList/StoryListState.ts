@@ -1,3 +1,4 @@
+import { adRequests, whenAdsAllowed, type AdRequests } from '../../ads/adRequests';
 import { adsProfile, type AdsProfile } from '../../ads/adsProfile';
 import { AdvertService } from '../../ads/AdvertService';
 import { recordShownAd } from '../../ads/shownAds';
@@ -5,8 +6,9 @@ import { listFables, type ListedFable } from '../../catalogue/listing';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
 import { ScreenState } from '../../lib/screenState';
 import { adsClient, defaultAdRequest, type AdsClient, type BannerAdHandle, type NativeAdHandle } from '../../platform/ads';
-import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../theme/theme';
+import { bar, type Palette } from '../../theme/theme';
 import { ColorCycle } from '../../ui/colorCycle';
+import type { Tint } from '../../ui/tint';
 
 const COLOR_LEG_MS = 5000;
 const NATIVE_AD_FACTORY_ID = 'listTile';
@@ -18,17 +20,23 @@ export interface ListBuildContext {
   width: number;
 }
 
+/** The colour cycle's two tints: the app bar's ground and the row titles. */
+export interface ListTints {
+  appBar: Tint;
+  title: Tint;
+}
+
 export interface StoryListDeps {
   openStory(story: ListedFable): void;
   ads?: AdsClient;
   profile?: AdsProfile;
+  adRequests?: AdRequests;
 }
 
 export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
   readonly colorController = new ColorCycle(COLOR_LEG_MS);
-  readonly colorAnimation = this.colorController.tint('backgroundColor', appBarPink, appBarBlue);
-  readonly titleColorAnimation = this.colorController.tint('color', titlePink, titleBlue);
+  private tinted: { palette: Palette; tints: ListTints } | null = null;
   stories: ListedFable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
@@ -39,11 +47,24 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   readonly nativeAdUnitId = this.advertService.nativeAdUnitId;
   private readonly ads: AdsClient;
   readonly profile: AdsProfile;
+  /** The latest build's width, for a banner asked for only once ads may be requested. */
+  private built: ListBuildContext | null = null;
+  private adsAllowed = false;
+  private stopWaitingForAds: () => void = () => {};
 
   constructor(private readonly deps: StoryListDeps) {
     super();
     this.ads = deps.ads ?? adsClient;
     this.profile = deps.profile ?? adsProfile;
+  }
+
+  /** The cycle's tints in `palette`'s colours, the same ones until the palette changes. */
+  tintsFor(palette: Palette): ListTints {
+    if (this.tinted?.palette !== palette) {
+      const appBar = this.colorController.tint('backgroundColor', ...palette.appBarCycle);
+      this.tinted = { palette, tints: { appBar, title: this.colorController.tint('color', ...palette.titleCycle) } };
+    }
+    return this.tinted.tints;
   }
 
   /** Per row: whether its native ad has loaded. */
@@ -60,20 +81,24 @@ export class StoryListState extends ScreenState<ListBuildContext> {
       this.nativeAdByRow.push(null);
       this.nativeAdsRequested.push(null);
     }
-    this.stories.forEach((_, i) => {
-      if (profile.nativeAds && qualifiesForNativeAd(i)) this.nativeLoader(i);
+    this.stopWaitingForAds = whenAdsAllowed(this.deps.adRequests ?? adRequests, () => {
+      this.adsAllowed = true;
+      this.stories.forEach((_, i) => {
+        if (profile.nativeAds && qualifiesForNativeAd(i)) this.nativeLoader(i);
+      });
+      this.requestBanner();
     });
     // The story pages' word timings arrive while the list is read; a story opened first waits for them.
     loadNarrationTimings().catch(() => {});
   }
 
   override didBuild(context: ListBuildContext): void {
-    if (this.bannerRequested) return;
-    this.bannerRequested = true;
-    void this.createAnchoredBanner(context);
+    this.built = context;
+    this.requestBanner();
   }
 
   override dispose(): void {
+    this.stopWaitingForAds();
     this.colorController.stop();
     // The SDK keeps each native ad's assets until it is destroyed.
     this.nativeAdsRequested.forEach((ad) => ad?.dispose?.());
@@ -96,6 +121,12 @@ export class StoryListState extends ScreenState<ListBuildContext> {
 
   openStory(rowIndex: number): void {
     this.deps.openStory(this.stories[rowIndex]);
+  }
+
+  private requestBanner(): void {
+    if (this.bannerRequested || !this.adsAllowed || !this.built) return;
+    this.bannerRequested = true;
+    void this.createAnchoredBanner(this.built);
   }
 
   private async createAnchoredBanner(context: ListBuildContext): Promise<void> {

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useObservable } from '../../../lib/useObservable';
-import { palette } from '../../../theme/theme';
-import type { FullScreenStage } from './fullScreenStage';
+import type { FullScreenStage, StagedAd } from './fullScreenStage';
+import { TestOverlay } from './TestOverlay';
 
 const TAP_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'click'] as const;
 
@@ -23,55 +23,47 @@ function useStrayTapsStopped(stage: FullScreenStage): void {
   }, [stage]);
 }
 
-/** Draws the simulated full-screen ad above the whole app; closing it is the dismissed event. */
-export function createAdOverlayHost(stage: FullScreenStage) {
+const adCard = (ad: StagedAd) => (
+  <TestOverlay
+    name="Test ad"
+    title={ad.label}
+    body="Stories are better together. This is a test advertisement from Talewick."
+    actions={[{ label: 'Close ad', onPress: () => ad.close() }]}
+  />
+);
+
+// Google's form lets ads be requested whichever way it is answered (without consent, only limited ads serve).
+const consentCard = (form: StagedAd) => (
+  <TestOverlay
+    name={form.label}
+    title="Ads and your data"
+    body="Where the law asks for it, Google's ads SDK shows a form like this one before any ad."
+    actions={[
+      { label: 'Consent', onPress: () => form.close() },
+      { label: 'Do not consent', onPress: () => form.close() },
+    ]}
+  />
+);
+
+function Layer({ stage, card }: { stage: FullScreenStage; card: (staged: StagedAd) => ReactElement }) {
+  useStrayTapsStopped(stage);
+  const { ad, shielded } = useObservable(stage.view);
+  if (ad) return card(ad);
+  return shielded ? <View style={styles.shield} testID="ad-close-shield" /> : null;
+}
+
+/** Draws the simulated full-screen ad, and above it the simulated consent form; closing either is its answer. */
+export function createAdOverlayHost(adStage: FullScreenStage, consentStage: FullScreenStage) {
   return function AdOverlayHost() {
-    useStrayTapsStopped(stage);
-    const { ad, shielded } = useObservable(stage.view);
-    if (!ad) return shielded ? <View style={styles.shield} testID="ad-close-shield" /> : null;
     return (
-      <View style={styles.backdrop} role="dialog" aria-modal accessibilityLabel="Test ad" accessibilityViewIsModal>
-        <View style={styles.card}>
-          <Text style={styles.badge}>Test ad</Text>
-          <Text style={styles.title}>{ad.label}</Text>
-          <Text style={styles.body}>Stories are better together. This is a test advertisement from Talewick.</Text>
-          <Pressable
-            role="button"
-            accessibilityLabel="Close ad"
-            onPress={() => ad.close()}
-            style={({ pressed }) => [styles.close, pressed && styles.closePressed]}
-          >
-            <Text style={styles.closeText}>Close ad</Text>
-          </Pressable>
-        </View>
-      </View>
+      <>
+        <Layer stage={adStage} card={adCard} />
+        <Layer stage={consentStage} card={consentCard} />
+      </>
     );
   };
 }
 
 const styles = StyleSheet.create({
   shield: { ...StyleSheet.absoluteFill, zIndex: 1000 },
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    backgroundColor: palette.adOverlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { width: '100%', maxWidth: 420, backgroundColor: palette.adCard, borderRadius: 20, padding: 28, alignItems: 'center', gap: 16 },
-  badge: {
-    backgroundColor: palette.adBadge,
-    color: palette.adBadgeText,
-    fontWeight: '700',
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 4,
-    overflow: 'hidden',
-  },
-  title: { fontSize: 28, fontWeight: '700', color: palette.adTitle, textAlign: 'center' },
-  body: { fontSize: 17, color: palette.adBody, textAlign: 'center', lineHeight: 25 },
-  close: { marginTop: 8, backgroundColor: palette.adClose, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
-  closePressed: { opacity: 0.8 },
-  closeText: { color: palette.adCloseText, fontSize: 18, fontWeight: '700' },
 });

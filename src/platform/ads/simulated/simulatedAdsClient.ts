@@ -21,7 +21,7 @@ export interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
 }
 
-const realTimers: Timers = { setTimeout: (callback, ms) => setTimeout(callback, ms) };
+export const realTimers: Timers = { setTimeout: (callback, ms) => setTimeout(callback, ms) };
 
 /** An ad network of the app's own that serves local house creatives, driven by `AdBehaviour`. */
 export class SimulatedAdsClient implements AdsClient {
