@@ -4,6 +4,7 @@ import { fillStore } from '../scripts/fullStore';
 import { narrationTimings } from '../src/testing/narrationTimings';
 import { audioElements, closeBrowser, launch, openApp, passGate, reachList, storyRow, trackAudio, type AppPage } from './browser';
 import { withFakeMicrophone } from './fakeMicrophone';
+import { keptVoices } from './keptVoices';
 
 // What the app keeps when the stored copy is broken, another tab writes, the store is full or IndexedDB never answers.
 const releaseMicrophone = withFakeMicrophone();
@@ -17,30 +18,6 @@ const MILKMAID = 'The Milkmaid and Her Pail';
 const MILKMAID_SEGMENTS = narrationTimings[MILKMAID].length;
 const CRABS = 'The Two Crabs';
 const STORAGE_FULL = 'There is no room left on this device for the recording. Free some space, then record it again.';
-
-/** The voices the stored index names, with their clips, and the clip keys IndexedDB holds. */
-async function kept(page: Page) {
-  // No async function inside: the page runs it as written, without the test's Babel helpers.
-  const clips = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvel-voices');
-        open.onupgradeneeded = () => open.result.createObjectStore('clips');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('clips').objectStore('clips').getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String).sort());
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-  const index = await page.evaluate(() => JSON.parse(localStorage.getItem('orvel.voices') ?? 'null'));
-  const voices = ((index as { value: { voices: { fable: string; clips: object }[] } } | null)?.value.voices ?? []).map((voice) => ({
-    fable: voice.fable,
-    clips: Object.keys(voice.clips).length,
-  }));
-  return { voices, clips };
-}
 
 async function recordTake(page: Page, ms = 500): Promise<void> {
   await page.getByRole('button', { name: /^Record( again)?$/ }).click();
@@ -135,7 +112,7 @@ describe('numbers from storage are checked for range', () => {
     await others.getByText('Delete Gran’s recording of The Fox and the Moon?').waitFor();
     await others.getByRole('button', { name: 'Yes, delete' }).click();
     await others.waitFor({ state: 'detached' });
-    expect((await kept(page)).voices).toEqual([]);
+    expect((await keptVoices(page)).voices).toEqual([]);
     expect(app.problems).toEqual([]);
   });
 });
@@ -158,8 +135,8 @@ describe('two tabs', () => {
     await a.page.getByRole('button', { name: 'Next' }).click();
     await recordTake(a.page);
     await a.page.getByText(`2 of ${MILKMAID_SEGMENTS} recorded.`).waitFor();
-    const { voices, clips } = await kept(a.page);
-    expect(voices).toEqual([
+    const { voices, clips } = await keptVoices(a.page);
+    expect(voices).toMatchObject([
       { fable: MILKMAID, clips: 2 },
       { fable: CRABS, clips: 1 },
     ]);
@@ -306,7 +283,7 @@ describe('a full store', () => {
     await recordTake(page);
     await page.getByText(STORAGE_FULL).waitFor();
     await page.getByText(`0 of ${MILKMAID_SEGMENTS} recorded.`).waitFor();
-    expect(await kept(page)).toEqual({ voices: [], clips: [] });
+    expect(await keptVoices(page)).toEqual({ voices: [], clips: [] });
     await page.reload();
     await reachList(app);
     await passGate(page);
@@ -340,7 +317,7 @@ describe('a full store', () => {
     await page.reload();
     await reachList(app);
     let clips: string[] = [];
-    for (let tries = 0; tries < 50 && clips.length !== 1; tries++, await page.waitForTimeout(100)) ({ clips } = await kept(page));
+    for (let tries = 0; tries < 50 && clips.length !== 1; tries++, await page.waitForTimeout(100)) ({ clips } = await keptVoices(page));
     expect(clips).toEqual(['voices/grandma/0']);
     expect(app.problems).toEqual([]);
   });
