@@ -145,7 +145,7 @@ it('puts the story page in the night look while a sleep timer runs, though a par
   await expect(drawn(page, 'Story list')).resolves.toMatchObject({ ground: day.designed.storyPage });
   await page.getByRole('button', { name: 'Sleep timer, off' }).click();
   await page.getByRole('radio', { name: '10 minutes' }).click();
-  await page.getByRole('button', { name: 'Brighten the page' }).click();
+  await page.getByRole('button', { name: 'Tap to brighten' }).click();
   await expect(drawn(page, 'Story list')).resolves.toMatchObject({ ground: night.designed.storyPage, color: night.designed.backLink });
   await expect(themeColor(page)).resolves.toBe(night.designed.systemBackground);
   await page.getByRole('button', { name: /^Sleep timer, .* left$/ }).click();

@@ -15,7 +15,17 @@ const story = (narration, audio) => ({
   rows: [],
   audio,
 });
-const watchAfter = (lastAction, previous) => ({ problems: [], newLogs: [], adDelay: 0, waitingSince: null, now: 0, lastAction, previous });
+const watchAfter = (lastAction, previous, keptChecks = []) => ({
+  problems: [],
+  newLogs: [],
+  adDelay: 0,
+  waitingSince: null,
+  now: 0,
+  lastAction,
+  previous,
+  keptChecks,
+});
+const SAID = { 'Narration pace': 'Slower', 'Read along': 'Off', 'Text size': 'Large' };
 const PLAYING = [{ src: CRABS, playing: true, failed: false }];
 const PAUSED = [{ src: CRABS, playing: false, failed: false }];
 
@@ -38,6 +48,12 @@ describe('the soak notices', () => {
       { ...story('Play narration', []), linkWords: true },
       watchAfter('hand-made link', null),
       'no words from an address show on a page',
+    ],
+    [
+      'a setting a page said was kept, gone after a reload',
+      { ...story('Play narration', []) },
+      watchAfter('parent in another tab', null, [{ said: SAID, found: { ...SAID, 'Text size': 'Normal' } }]),
+      'what a page says is kept is kept after a reload',
     ],
   ])('%s', (_case, probe, watch, invariant) => {
     expect(firstBreak(probe, watch)?.invariant).toBe(invariant);
@@ -82,6 +98,11 @@ describe('the soak notices', () => {
       'a tap on play after the ad has closed',
       story('Pause narration', [{ src: CRABS, playing: true, failed: false }]),
       watchAfter('play or pause', story('Play narration', [])),
+    ],
+    [
+      'a setting kept across a reload',
+      story('Play narration', []),
+      watchAfter('parent in another tab', null, [{ said: SAID, found: { ...SAID } }]),
     ],
   ])('and lets %s pass', (_case, probe, watch) => {
     expect(firstBreak(probe, watch)).toBeNull();
