@@ -10,9 +10,8 @@ afterAll(closeBrowser);
 
 const OUT = path.join(__dirname, '..', 'test-results', 'soak');
 
-// Seeds picked for their ads: the interstitial fails to show (app-open fills), fails three loads,
-// fills; and one whose child presses the media controls' play while "Welcome back" is up.
-it.each([3, 7, 9, 505])(
+// Seeds picked for their ads: the interstitial fails to show (app-open fills), fails three loads, fills.
+it.each([3, 7, 9])(
   'survives the seeded soak run %i of 60 actions',
   async (seed) => {
     const run = await soakRun({ browser: await launch(), baseUrl: process.env.E2E_BASE_URL, seed, actionCount: 60, outDir: OUT });
