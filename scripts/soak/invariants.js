@@ -54,8 +54,12 @@ const WAITING_MARGIN_MS = 1500;
  */
 function installProbe(linkWords) {
   const audio = new Set();
+  // When each element last failed: a failure the page has had no moment to show yet is not counted.
+  const failedAt = new WeakMap();
+  const FAILURE_SHOWN_WITHIN_MS = 500;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
+    if (!audio.has(this)) this.addEventListener('error', () => failedAt.set(this, performance.now()));
     audio.add(this);
     return play.apply(this, args);
   };
@@ -93,7 +97,7 @@ function installProbe(linkWords) {
       audio: [...audio].map((a) => ({
         src: decodeURIComponent(a.currentSrc || a.src),
         playing: !a.paused && !a.ended && a.error === null,
-        failed: a.error !== null,
+        failed: a.error !== null && performance.now() - (failedAt.get(a) ?? 0) >= FAILURE_SHOWN_WITHIN_MS,
       })),
     };
   };
