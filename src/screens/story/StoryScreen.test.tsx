@@ -238,6 +238,30 @@ describe('read along', () => {
       expect(screen.queryByText('Continue')).toBeNull();
     });
 
+    it.each([
+      [
+        'a drag of the bar to its start',
+        (bar: ReturnType<typeof screen.getByLabelText>) => {
+          fireEvent(bar, 'RNCSliderSlidingStart', { nativeEvent: { value: 0 } });
+          fireEvent(bar, 'RNCSliderSlidingComplete', { nativeEvent: { value: 0 } });
+        },
+      ],
+      [
+        'a step back on the bar',
+        (bar: ReturnType<typeof screen.getByLabelText>) =>
+          fireEvent(bar, 'RNCSliderAccessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
+      ],
+    ])('%s before the first play wins over the kept sentence: the hint goes and play starts at the start', async (_case, move) => {
+      progress.keepPosition(fable.title, timings[6].startMs);
+      const player = await openFable();
+      move(screen.getByLabelText('Narration position'));
+      expect(screen.queryByText('Continue')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+      const played = player.calls.indexOf(player.calls.find((call) => call.startsWith('play'))!);
+      // Where the sound starts: the last seek after the play, or the start when there is none.
+      expect(player.calls.slice(played).findLast((call) => call.startsWith('seek')) ?? 'seek 0').toBe('seek 0');
+    });
+
     it('a story never left part-way opens at its title, with no hint', async () => {
       await openFable();
       expect(screen.queryByText('Continue')).toBeNull();

@@ -234,8 +234,10 @@ export class StoryScreenState extends ScreenState {
     else this.narration.togglePlayback();
   };
 
+  /** A move of the bar before the first play is the child's choice: it wins over the kept place, and the hint goes. */
   readonly seekToSecond = (second: number): void => {
     this.afterWordMs = undefined;
+    if (this.resumeMs !== undefined) this.setState(() => (this.resumeMs = undefined));
     this.narration.seekToSecond(second);
   };
 
