@@ -145,7 +145,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './images/app/icon.png',
-    userInterfaceStyle: 'light',
+    // The app has a night look and follows the phone's dark setting (React Native's Appearance reports light only otherwise).
+    userInterfaceStyle: 'automatic',
     ios: {
       bundleIdentifier: settings.iosBundleIdentifier,
       supportsTablet: false,

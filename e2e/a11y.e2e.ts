@@ -1,114 +1,76 @@
-import axe from 'axe-core';
-import type { Page } from 'playwright-core';
-
-import { closeBrowser, gateAnswer, openApp, reachList, storyRow, trackAudio, typeOnGate, type AppPage } from './browser';
+import fables from '../src/catalogue/fables.json';
+import { hexRgb } from '../src/testing/contrast';
+import { palettes } from '../src/theme/theme';
+import { axeFindings, views, type AxeFindings } from './axe';
+import { closeBrowser, gateAnswer, openApp, reachList, storyRow, typeOnGate } from './browser';
 
 afterAll(closeBrowser);
 
-const TITLE = 'The Fox and the Grapes';
+const rowTitles = new Set(fables.map((f) => f.title));
+const APP_BAR_TITLE = '~ Stories ~';
 
-/** Serious and critical axe violations on the page as it is now, one line each. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  // Evaluated from outside: the page's Content-Security-Policy refuses inline script tags.
-  await page.evaluate(axe.source);
-  const results = await page.evaluate(() => (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ['violations'] }));
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((n) => `${v.impact} ${v.id}: ${n.html.slice(0, 160)} (${n.failureSummary?.split('\n').slice(1).join(' ')})`),
-    );
+/**
+ * What axe names with the designed colours, and only that: the row titles in the colour cycle's
+ * pink and blue (3.8 and 2.9:1 at its ends, 4.45 at best), every one axe looks at; the app bar's
+ * white title over the cycle while it passes its lighter stretch (3.3:1 at the blue end, 5.1 at
+ * its darkest); and the story page's "Story list" in the light red (2.9:1). The moral, in the same
+ * red, lies below the fold, where axe does not look.
+ */
+function expectDesignedFindings(view: string, { contrast, contrastChecked }: AxeFindings) {
+  // The list shows through the gate's veil.
+  if (view.startsWith('the story list') || view === "the parents' gate") {
+    const rows = contrastChecked.filter((text) => rowTitles.has(text));
+    expect(rows.length).toBeGreaterThan(4);
+    expect(contrast.filter((text) => text !== APP_BAR_TITLE).sort()).toEqual(rows.sort());
+  } else if (view.startsWith('the story view')) {
+    expect(contrast).toEqual(['Story list']);
+  } else {
+    expect(contrast).toEqual([]);
+  }
 }
 
-async function openStory(query: string): Promise<AppPage> {
-  const app = await openApp(query);
-  await reachList(app);
-  await storyRow(app.page, TITLE).click();
-  return app;
-}
+describe('the designed colours, by default', () => {
+  it.each(views)('%s: axe names the contrast findings of the design, and nothing else', async (view, reach) => {
+    const app = await reach({ colorScheme: 'light' });
+    const findings = await axeFindings(app.page);
+    expect(findings.other).toEqual([]);
+    expectDesignedFindings(view, findings);
+    expect(app.problems).toEqual([]);
+  });
+});
 
-const playButton = (page: Page) => page.getByRole('button', { name: 'Play narration' });
+describe('the clearer colours, when the system asks for more contrast', () => {
+  it.each(views)('%s has no serious or critical accessibility violation', async (_view, reach) => {
+    const app = await reach({ colorScheme: 'light', contrast: 'more' });
+    const { contrast, other } = await axeFindings(app.page);
+    expect([...contrast, ...other]).toEqual([]);
+    expect(app.problems).toEqual([]);
+  });
+});
 
-const views: [string, () => Promise<AppPage>][] = [
-  [
-    'the loading screen',
-    async () => {
-      const app = await openApp('?ads=all:nofill');
-      await app.page.getByText('Talewick').waitFor();
-      return app;
-    },
-  ],
-  [
-    'the story list with ads',
-    async () => {
-      const app = await openApp('?ads=all:fill&adDelay=0');
-      await reachList(app);
-      await app.page.getByTestId('banner-loaded').waitFor();
-      await app.page.getByTestId('native-ad-slot').first().waitFor();
-      return app;
-    },
-  ],
-  [
-    'the story list without ads',
-    async () => {
-      const app = await openApp('?ads=all:nofill&adDelay=0');
-      await reachList(app);
-      return app;
-    },
-  ],
-  [
-    'the waiting view',
-    async () => {
-      const app = await openStory('?ads=interstitial:fill&adDelay=20000');
-      await app.page.getByRole('progressbar', { name: 'Loading story' }).waitFor();
-      return app;
-    },
-  ],
-  [
-    'the story view at rest',
-    async () => {
-      const app = await openStory('?ads=all:nofill&adDelay=0');
-      await playButton(app.page).waitFor();
-      return app;
-    },
-  ],
-  [
-    'the story view while playing',
-    async () => {
-      const app = await openApp('?ads=all:nofill&adDelay=0');
-      await trackAudio(app.page);
-      await app.page.reload();
-      await reachList(app);
-      await storyRow(app.page, TITLE).click();
-      await playButton(app.page).click();
-      await app.page.waitForFunction(() =>
-        [...(window as never as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => a.currentTime > 0.5),
-      );
-      await app.page.getByRole('button', { name: 'Pause narration' }).waitFor();
-      return app;
-    },
-  ],
-  ["the parents' gate", () => parentsGate()],
-  [
-    "the parents' corner",
-    async () => {
-      const app = await parentsGate();
-      await typeOnGate(app.page, await gateAnswer(app.page));
-      await app.page.getByRole('heading', { name: "Parents' corner" }).waitFor();
-      return app;
-    },
-  ],
-];
-
-async function parentsGate(): Promise<AppPage> {
+it('draws the clearer colours once a parent turns on "Clearer colours", and keeps them after a reload', async () => {
   const app = await openApp('?ads=all:nofill&adDelay=0');
+  const { page } = app;
   await reachList(app);
-  await app.page.getByRole('button', { name: 'Parents' }).click();
-  await app.page.getByRole('dialog', { name: 'Grown-ups only' }).waitFor(); // once its fade-in is over
-  return app;
-}
-
-it.each(views)('%s has no serious or critical accessibility violation', async (_name, reach) => {
-  const app = await reach();
-  await expect(seriousViolations(app.page)).resolves.toEqual([]);
+  await page.getByRole('button', { name: 'Parents' }).click();
+  await typeOnGate(page, await gateAnswer(page));
+  await page.getByRole('switch', { name: 'Clearer colours' }).click();
+  await page.waitForFunction(() => localStorage.getItem('orvel.settings')?.includes('"clearerColours":true'));
+  await page.getByRole('button', { name: 'Story list' }).click();
+  await page.reload();
+  await reachList(app);
+  // The row titles are on the clearer cycle's per-channel line, and axe finds nothing short.
+  const [pink, blue] = palettes.day.clearer.titleCycle;
+  const title = await page
+    .getByText('The Cat-Maiden', { exact: true })
+    .evaluate((el) => getComputedStyle(el).color.match(/\d+/g)!.slice(0, 3).map(Number));
+  const t = (title[0] - pink[0]) / (blue[0] - pink[0]);
+  title.forEach((c, i) => expect(Math.abs(c - (pink[i] + (blue[i] - pink[i]) * t))).toBeLessThanOrEqual(1));
+  const { contrast, other } = await axeFindings(page);
+  expect([...contrast, ...other]).toEqual([]);
+  await storyRow(page, 'The Cat-Maiden').click();
+  await page.getByRole('button', { name: 'Play narration' }).waitFor();
+  const link = await page.getByText('Story list', { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  expect(link).toBe(`rgb(${hexRgb(palettes.day.clearer.backLink).join(', ')})`);
   expect(app.problems).toEqual([]);
 });

@@ -126,7 +126,7 @@ it("the browser's media controls show the fable and their play, pause and step b
 });
 
 describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute choice is one minute)', () => {
-  it('dims the page, fades over its last 20 s, then pauses with the place kept; play goes on from there at full volume', async () => {
+  it('dims the page, fades over its last 20 s, then pauses with the place kept and the page left dim; play goes on from there at full volume', async () => {
     const app = await openList(`${NO_ADS}&sleepMinute=6`);
     const { page } = app;
     await openFable(app, FIRST);
@@ -156,6 +156,8 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
     expect(paused.currentTime).toBeGreaterThan(55);
     expect(await volume()).toBe(1);
     await page.getByRole('button', { name: 'Sleep timer, off' }).waitFor();
+    // Put to sleep by the timer, the page stays dim until someone taps it.
+    await page.getByRole('button', { name: 'Brighten the page' }).click();
 
     await page.getByRole('button', { name: 'Play narration' }).click();
     const resumed = await playUntil(app, paused.currentTime);
@@ -223,6 +225,8 @@ it.each([
     expect(await playing(app)).toBeUndefined();
     expect(interstitialLines()).toBe(seenAds);
 
+    // The timer put the last story to sleep: the page stays dim until a tap.
+    await page.getByRole('button', { name: 'Brighten the page' }).click();
     // Each next story took the page of the one before: one step back is the list.
     await page.getByRole('button', { name: 'Story list' }).click();
     await storyRow(page, FIRST).waitFor();

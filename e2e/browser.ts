@@ -61,6 +61,14 @@ export async function openApp(
   return { page, logs, problems };
 }
 
+/**
+ * Waits until the app's service worker has installed (precached the app) and answers the page's
+ * requests: from then on a reload, or a narration, goes through it.
+ */
+export async function workerControls(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
+}
+
 /** Waits through the loading screen to the story list. */
 export async function reachList(app: AppPage): Promise<void> {
   await app.page.getByText('~ Stories ~').waitFor({ timeout: 15000 });

@@ -59,7 +59,8 @@ it("the list and a story draw every glyph in the app's own faces, the story titl
 });
 
 it('asks for the regular face while the bundle runs, the bold one only once the regular has come', async () => {
-  const app = await openApp('?ads=all:nofill');
+  // The order of the page's own requests over the network: no service worker answers them from its cache.
+  const app = await openApp('?ads=all:nofill', undefined, undefined, { serviceWorkers: 'block' });
   const { page } = app;
   await reachList(app); // the first visit's fonts are all in
   const heard: string[] = [];

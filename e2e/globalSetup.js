@@ -1,7 +1,7 @@
-// Builds the web export into dist-e2e/ (unless E2E_SKIP_EXPORT is set), serves it and finds chromium.
-// A folder of their own: `npm run web` may be serving dist/ meanwhile.
-const { execFileSync } = require('child_process');
+// Builds the web export with its service worker into dist-e2e/ (unless E2E_SKIP_EXPORT is set),
+// serves it and finds chromium. A folder of their own: `npm run web` may be serving dist/ meanwhile.
 const path = require('path');
+const { exportWeb } = require('../scripts/exportWeb');
 const { serve } = require('../scripts/staticServer');
 const { ensureChromium } = require('../scripts/chromium');
 
@@ -11,13 +11,7 @@ module.exports = async () => {
   process.env.EXPO_NO_TELEMETRY = '1';
   const root = path.join(__dirname, '..');
   const dist = path.join(root, 'dist-e2e');
-  if (!process.env.E2E_SKIP_EXPORT) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    });
-  }
+  if (!process.env.E2E_SKIP_EXPORT) await exportWeb(dist, { env: { ...process.env, CI: '1' } });
   process.env.CHROMIUM_PATH = ensureChromium();
   const { server, url } = await serve(dist);
   process.env.E2E_BASE_URL = url;

@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 
 import { NARRATION_UNAVAILABLE } from '../src/screens/story/Narration';
-import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, workerControls, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -12,6 +12,8 @@ async function openFable(viewport?: { width: number; height: number }): Promise<
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
+  // The narration is asked for through the service worker, as on any visit but the very first.
+  await workerControls(app.page);
   await storyRow(app.page, TITLE).click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
   return app;
@@ -45,10 +47,10 @@ async function expectRecovery(app: AppPage): Promise<void> {
   expect(app.problems.filter((p) => !/^error: Failed to load resource: /.test(p))).toEqual([]);
 }
 
-/** Routes the narration's requests to `failing` while `failing.on` holds. */
+/** Routes the narration's requests to `failing` while `failing.on` holds: the worker's, which the page's go through. */
 async function breakNarration(app: AppPage, failing: (route: Route) => Promise<void> | void) {
   const state = { on: true };
-  await app.page.route('**/*.mp3', (route) => (state.on ? failing(route) : route.continue()));
+  await app.page.context().route('**/*.mp3', (route) => (state.on ? failing(route) : route.continue()));
   return state;
 }
 

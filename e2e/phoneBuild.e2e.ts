@@ -282,6 +282,12 @@ describeIfPrebuild('expo prebuild in a copy of the project', () => {
     await expect(readBackupRules(rules('android:fullBackupContent'))).resolves.toEqual(['exclude file:voices/']);
   });
 
+  it("both follow the phone's dark setting, which the night look reads", () => {
+    expect(plistValue(readInfoPlist(copy), 'UIUserInterfaceStyle')).toBe('Automatic');
+    const strings = fs.readFileSync(path.join(copy, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+    expect(strings).toMatch(/<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/);
+  });
+
   it('iOS: portrait only, the AdMob app id, the tracking and microphone usage texts', () => {
     const infoPlist = readInfoPlist(copy);
     expect(plistValue(infoPlist, 'UISupportedInterfaceOrientations')).toEqual(['UIInterfaceOrientationPortrait']);

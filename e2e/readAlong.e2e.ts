@@ -56,7 +56,8 @@ it('highlights the title, then the story as it is read; a tap on the last senten
 }, 60000);
 
 it('a story opened before the word timings have come marks its sentences once they arrive', async () => {
-  const app = await openApp('?ads=all:nofill&adDelay=0');
+  // Timings that are late on the network: no service worker has them at hand.
+  const app = await openApp('?ads=all:nofill&adDelay=0', undefined, undefined, { serviceWorkers: 'block' });
   const { page } = app;
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import fables from '../src/catalogue/fables.json';
 import { mixRgb } from '../src/theme/colorMath';
-import { titleBlue, titlePink } from '../src/theme/theme';
+import { palettes } from '../src/theme/theme';
 import { closeBrowser, hideAndShow, loggedTimes, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
@@ -130,7 +130,7 @@ it('cycles the bar from pink to blue in 5 s and back in 5 s', async () => {
   expect(near(await at(10000), PINK)).toBe(true);
 }, 30000);
 
-it('moves the colour of a row title along the pink-blue cycle', async () => {
+it('moves the colour of a row title along the designed pink-blue cycle', async () => {
   const app = await openApp('?ads=all:nofill&adDelay=0');
   await reachList(app);
   const title = app.page.getByText('The Cat-Maiden', { exact: true });
@@ -140,6 +140,7 @@ it('moves the colour of a row title along the pink-blue cycle', async () => {
   const second = await read();
   expect(second).not.toEqual(first);
   // Each reading lies on the per-channel line from pink to blue: the red channel says how far along.
+  const [titlePink, titleBlue] = palettes.day.designed.titleCycle;
   for (const color of [first, second]) {
     const t = (color[0] - titlePink[0]) / (titleBlue[0] - titlePink[0]);
     const expected = mixRgb(titlePink, titleBlue, t);

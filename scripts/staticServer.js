@@ -1,10 +1,11 @@
 // A small static server for the web export: byte ranges (audio seeking), SPA fallback, gzip of
-// text files on request as a real host does, and a Content-Security-Policy that allows only what
-// the app loads from itself.
+// text files on request as a real host does, a Content-Security-Policy that allows only what
+// the app loads from itself, and caching that lets a new version reach the browser at once.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const zlib = require('zlib');
+const { HASHED_NAME } = require('./hashedName');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,13 +20,15 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 
 /**
  * Scripts, styles, fonts, pictures and narrations from the app's own origin only; blob: for
  * recordings handed to the audio element, and read back from the recorder to be kept; nothing may frame the app, post a form or set a base.
  * Styles may be inline: react-native-web and expo-font write their rules into <style> elements
- * at run time (the page's reset is one too); no script may be.
+ * at run time (the page's reset is one too); no script may be. The service worker comes from the
+ * site itself.
  */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
@@ -36,6 +39,7 @@ const CONTENT_SECURITY_POLICY = [
   "media-src 'self' blob:",
   'connect-src blob:',
   "manifest-src 'self'",
+  "worker-src 'self'",
   "base-uri 'none'",
   "form-action 'none'",
   "frame-ancestors 'none'",
@@ -54,7 +58,13 @@ function resolveFile(root, urlPath) {
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
 }
 
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map']);
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.webmanifest']);
+
+/**
+ * A hashed file is kept for a year without asking again; anything else (the page, the service
+ * worker, the manifest, the splash) is asked for again each time, so a new version shows at once.
+ */
+const cacheControl = (file) => (HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache');
 
 /** Sends a text file gzipped when the client accepts it; false when the file is sent as it is. */
 function sendGzipped(req, res, file, headers, cache) {
@@ -80,7 +90,7 @@ function createStaticServer(root, { gzip = false } = {}) {
     const headers = {
       'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': cacheControl(file),
       'X-Content-Type-Options': 'nosniff',
       ...(path.extname(file) === '.html' ? { 'Content-Security-Policy': CONTENT_SECURITY_POLICY } : {}),
     };
@@ -113,4 +123,4 @@ function serve(root, port = 0, options = {}) {
   });
 }
 
-module.exports = { serve, createStaticServer, CONTENT_SECURITY_POLICY };
+module.exports = { serve, createStaticServer, CONTENT_SECURITY_POLICY, cacheControl };

@@ -1,8 +1,8 @@
 // `npm run web`: the arguments and the port are checked before the export, which empties dist/
 // (a server already running from it would answer 404s until the export ends); then it serves.
-const { execFileSync } = require('child_process');
 const net = require('net');
 const path = require('path');
+const { exportWeb } = require('./exportWeb');
 const { serve } = require('./staticServer');
 
 const ROOT = path.join(__dirname, '..');
@@ -64,8 +64,9 @@ async function main(argv) {
   }
   const dist = path.join(ROOT, 'dist');
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], { cwd: ROOT, stdio: 'inherit' });
+    await exportWeb(dist);
   } catch (error) {
+    if (error.status === undefined) console.error(error);
     process.exitCode = error.status ?? 1;
     return;
   }

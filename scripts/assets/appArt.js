@@ -101,15 +101,30 @@ function emblem(cx, cy, s) {
   );
 }
 
+const duskGradient = `<linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a2c63"/><stop offset="0.6" stop-color="#5a3f78"/><stop offset="1" stop-color="#c9787a"/></linearGradient>`;
+
 function iconSvg() {
-  const defs = `<linearGradient id="dusk" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a2c63"/><stop offset="0.6" stop-color="#5a3f78"/><stop offset="1" stop-color="#c9787a"/></linearGradient>`;
-  return svgDocument(1024, 1024, `<rect width="1024" height="1024" fill="url(#dusk)"/>${emblem(512, 520, 760)}`, defs);
+  return svgDocument(1024, 1024, `<rect width="1024" height="1024" fill="url(#dusk)"/>${emblem(512, 520, 760)}`, duskGradient);
 }
 
 // Android may cut off whatever of the foreground lies outside the centred 66 dp of its 108 dp
 // (313 px here): at this size the emblem reaches about 300 px from the centre.
 const adaptiveSvg = () => svgDocument(1024, 1024, emblem(512, 512, 520));
 const splashSvg = () => svgDocument(1024, 1024, emblem(512, 512, 700));
+
+// A maskable icon may be cut to any shape that keeps the centred circle of 80 % of its width
+// (410 px here): the ground fills the square, and at this size the emblem reaches about 390 px.
+const MASKABLE_SAFE_RADIUS = 0.4;
+const maskableEmblemSvg = () => svgDocument(1024, 1024, emblem(512, 512, 680));
+const maskableSvg = () =>
+  svgDocument(1024, 1024, `<rect width="1024" height="1024" fill="url(#dusk)"/>${emblem(512, 512, 680)}`, duskGradient);
+
+/** The web app's install icons (public/manifest.webmanifest): file, size, purpose. */
+const INSTALL_ICONS = [
+  { file: 'public/icons/icon-192.png', size: 192, purpose: 'any' },
+  { file: 'public/icons/icon-512.png', size: 512, purpose: 'any' },
+  { file: 'public/icons/maskable-512.png', size: 512, purpose: 'maskable' },
+];
 
 // Android status-bar icons are drawn from the alpha channel alone.
 function notificationSvg() {
@@ -143,7 +158,24 @@ async function generateArt(log) {
     await sharp(renderPng(splashSvg(), 400)).png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer(),
   );
   write('images/app/notification-icon.png', await png(renderPng(notificationSvg())));
-  log('art: planets, background and app icons written to images/, the web splash to public/');
+  // In 256 colours the install icons weigh a quarter of their full-colour selves, and look the same.
+  const maskable = renderPng(maskableSvg());
+  for (const { file, size, purpose } of INSTALL_ICONS) {
+    const drawn = sharp(purpose === 'maskable' ? maskable : icon)
+      .flatten({ background: '#2a2c63' })
+      .resize(size, size, { kernel: 'lanczos3' });
+    write(file, await drawn.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer());
+  }
+  log('art: planets, background and app icons written to images/, the web splash and install icons to public/');
 }
 
-module.exports = { generateArt, planetsSvg, backgroundSvg, iconSvg, notificationSvg };
+module.exports = {
+  generateArt,
+  planetsSvg,
+  backgroundSvg,
+  iconSvg,
+  notificationSvg,
+  maskableEmblemSvg,
+  MASKABLE_SAFE_RADIUS,
+  INSTALL_ICONS,
+};

@@ -7,6 +7,7 @@ const os = require('os');
 const path = require('path');
 const { chromium } = require('playwright-core');
 const { chromiumArgs, ensureChromium } = require('../chromium');
+const { exportWeb } = require('../exportWeb');
 const { serve } = require('../staticServer');
 const { parseArgs, usage, UsageError } = require('./args');
 const { scenarios } = require('./scenarios');
@@ -18,19 +19,25 @@ const root = path.join(__dirname, '../..');
 const blankApp = path.join(__dirname, 'blank');
 const THROTTLES = { unthrottled: 1, 'cpu 4x': 4 };
 
-function exportWeb(projectDir, label) {
-  const dist = makeTempDir(`orvel-bench-${label}-`);
-  console.log(`Exporting the ${label} web build to ${dist} …`);
+function exportBlank() {
+  const dist = makeTempDir('orvel-bench-blank-');
+  console.log(`Exporting the blank web build to ${dist} …`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: projectDir,
+    cwd: blankApp,
     stdio: 'ignore',
     env: { ...process.env, CI: '1' },
   });
   return dist;
 }
 
-function projectDist(reuseDist) {
-  if (!reuseDist) return exportWeb(root, 'project');
+/** The app's web build as `npm run web` serves it, its service worker included. */
+async function projectDist(reuseDist) {
+  if (!reuseDist) {
+    const dist = makeTempDir('orvel-bench-project-');
+    console.log(`Exporting the project web build to ${dist} …`);
+    await exportWeb(dist, { stdio: 'ignore', env: { ...process.env, CI: '1' } });
+    return dist;
+  }
   const dist = path.join(root, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new UsageError('--no-export needs a web export in ./dist');
   return dist;
@@ -120,14 +127,14 @@ async function main() {
     console.log(usage(Object.keys(scenarios)));
     return;
   }
-  const dists = { project: projectDist(options.reuseDist), blank: exportWeb(blankApp, 'blank') };
+  const dists = { project: await projectDist(options.reuseDist), blank: exportBlank() };
   const servers = [];
   const apps = {};
   for (const [app, dist] of Object.entries(dists)) {
     const plain = await serve(dist);
     const gzip = await serve(dist, 0, { gzip: true });
     servers.push(plain.server, gzip.server);
-    apps[app] = { baseUrl: plain.url, gzipUrl: gzip.url };
+    apps[app] = { baseUrl: plain.url, gzipUrl: gzip.url, dist };
   }
   let measured;
   try {

@@ -1,5 +1,7 @@
 // The benchmark's scenarios. Each opens a fresh page of one app (the project, or the blank Expo
 // app it is measured against) and resolves to { figure: number }.
+const fs = require('fs');
+const path = require('path');
 const { installProbes } = require('./probes');
 const { playRecordedVoice } = require('../clipSequenceHarness');
 
@@ -136,6 +138,68 @@ async function slowNetwork({ browser, gzipUrl, cpuRate, app }) {
   const figures = { firstContentfulPaintMs: t.paint, bytesBeforeFirstPaintMB: t.bytes / 1e6 };
   if (app === 'blank') return figures;
   return { ...figures, loadingScreenMs: t.screen, bytesBeforeLoadingScreenMB: t.screenBytes / 1e6 };
+}
+
+/** One visit in `context` on the slow network: its first paint, loading screen and first row, and the bytes the network carried by then. */
+async function slowVisit(context, gzipUrl, cpuRate) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  const fromWorker = new Set();
+  let networkBytes = 0;
+  cdp.on('Network.responseReceived', (e) => e.response.fromServiceWorker && fromWorker.add(e.requestId));
+  cdp.on('Network.loadingFinished', (e) => {
+    if (!fromWorker.has(e.requestId)) networkBytes += e.encodedDataLength;
+  });
+  await page.goto(`${gzipUrl}/${ADS_FILLED}`);
+  await firstPaint(page);
+  await loadingScreenShown(page);
+  await reachList(page);
+  const t = await page.evaluate(
+    (spinStart) => ({
+      paint: window.__bench.firstContentfulPaintAt,
+      screen: performance.getEntriesByName(spinStart)[0]?.startTime,
+      row: window.__bench.firstRowAt,
+    }),
+    SPIN_START,
+  );
+  return { page, ...t, networkMB: networkBytes / 1e6 };
+}
+
+/**
+ * A first visit and a return, both on the slow network at 4×: the return starts from what the
+ * service worker kept. Also the pictures the first visit fetched, the page's, the worker's and the
+ * icon the browser's install check takes, sized from the export (the other install icons are
+ * fetched only when the app is installed).
+ */
+async function secondVisit({ browser, gzipUrl, cpuRate, dist }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript(installProbes);
+  const pictures = new Set();
+  context.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/\.(png|jpe?g|webp|gif|svg|ico)$/i.test(pathname)) pictures.add(decodeURIComponent(pathname));
+  });
+  const first = await slowVisit(context, gzipUrl, cpuRate);
+  // A browser checks on its own whether to offer the install; headless chromium only when asked.
+  await (await context.newCDPSession(first.page)).send('Page.getInstallabilityErrors');
+  await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 120000 });
+  await first.page.close();
+  const picturesBytes = [...pictures].reduce((sum, file) => sum + fs.statSync(path.join(dist, file)).size, 0);
+  const second = await slowVisit(context, gzipUrl, cpuRate);
+  await context.close();
+  return {
+    firstVisitLoadingScreenMs: first.screen,
+    firstVisitFirstRowMs: first.row,
+    firstVisitNetworkMB: first.networkMB,
+    firstVisitPicturesMB: picturesBytes / 1e6,
+    firstContentfulPaintMs: second.paint,
+    loadingScreenMs: second.screen,
+    firstRowVisibleMs: second.row,
+    networkMB: second.networkMB,
+  };
 }
 
 async function colourCycleAtRest({ browser, baseUrl, cpuRate, app }) {
@@ -303,6 +367,7 @@ async function recordedVoice({ browser, baseUrl, cpuRate }) {
 const scenarios = {
   'start-up': { run: startUp, apps: ['project', 'blank'] },
   'slow network': { run: slowNetwork, apps: ['project', 'blank'], throttles: ['cpu 4x'] },
+  'second visit': { run: secondVisit, throttles: ['cpu 4x'] },
   'colour cycle at rest': { run: colourCycleAtRest, apps: ['project', 'blank'] },
   scrolling: { run: scrolling },
   'opening a fable': { run: openingAFable },

@@ -22,7 +22,15 @@ const targets = [
     figure: 'droppedFrames',
     atMost: 0,
   },
-  { what: 'pictures, MB', size: 'picturesMB', atMost: 0.4 },
+  // What a visit downloads, the worker's precache and the browser's install check included; the
+  // export also holds install icons fetched only when the app is installed (size's picturesMB).
+  {
+    what: 'pictures a first visit fetches, MB',
+    scenario: 'second visit',
+    throttle: 'cpu 4x',
+    figure: 'firstVisitPicturesMB',
+    atMost: 0.4,
+  },
   {
     what: 'colour cycle at rest unthrottled, all tasks',
     scenario: 'colour cycle at rest',

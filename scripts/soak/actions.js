@@ -120,8 +120,10 @@ const ACTIONS = [
     async run(page, [, a]) {
       const ms = 500 + Math.round(a * 2000);
       const fail = (route) => route.fulfill({ status: 404, body: 'Not found' });
-      await page.route(MP3, fail);
-      setTimeout(() => page.unroute(MP3, fail).catch(() => {}), ms);
+      // The page's requests go through the service worker: its own are the ones to refuse. A narration it keeps still plays.
+      const context = page.context();
+      await context.route(MP3, fail);
+      setTimeout(() => context.unroute(MP3, fail).catch(() => {}), ms);
       return `the narrations fail to load for ${ms} ms`;
     },
   },

@@ -1,9 +1,9 @@
 // `npm run soak`: seeded random runs of the web export in chromium, checking the app's
 // invariants after every action.
-const { execFileSync } = require('child_process');
 const path = require('path');
 const { chromium } = require('playwright-core');
 const { chromiumArgs, ensureChromium } = require('../chromium');
+const { exportWeb } = require('../exportWeb');
 const { serve } = require('../staticServer');
 const { freshSeed } = require('./random');
 const { soakRun } = require('./run');
@@ -60,13 +60,7 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   if (options.help) return console.log(USAGE);
   console.log(`soak: seed ${options.seed} (replay with --seed ${options.seed}), ${options.runs} runs of ${options.actions} actions`);
-  if (options.export) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', options.dist], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1' },
-    });
-  }
+  if (options.export) await exportWeb(options.dist, { env: { ...process.env, CI: '1' } });
   const { server, url } = await serve(options.dist);
   const browser = await chromium.launch({ executablePath: ensureChromium(), args: chromiumArgs });
   const totals = { actions: 0, checks: 0, breaks: 0 };

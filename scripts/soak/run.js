@@ -59,6 +59,8 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
   try {
     await page.goto(`${baseUrl}/${query}`);
     await page.getByText('~ Stories ~').waitFor({ timeout: 20000 });
+    // The run plays with the service worker answering, as every visit after the first does.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 });
     let probe = await probePage(page);
     // A run goes on past its count, up to twice it, until it has heard a story.
     for (let i = 0; (i < actionCount || (!played && i < 2 * actionCount)) && !broken; i++) {

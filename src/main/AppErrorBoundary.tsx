@@ -1,7 +1,10 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { fontFamily, palette, typeSize } from '../theme/theme';
+import { useObservable } from '../lib/useObservable';
+import { paletteStyles } from '../theme/paletteStyles';
+import { fontFamily, typeSize } from '../theme/theme';
+import { appearance } from '../ui/appearance';
 import { BackArrow } from '../ui/BackArrow';
 import { baseTextStyle } from '../ui/text';
 
@@ -29,21 +32,27 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, Fault> 
 
   override render() {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
-    return (
-      <View style={styles.page}>
-        <Text style={styles.text}>{APP_FAULT_TEXT}</Text>
-        <Pressable role="button" accessibilityLabel="Story list" onPress={this.startAgain} style={styles.back}>
-          <BackArrow size={40} color={palette.backLink} />
-          <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
-        </Pressable>
-      </View>
-    );
+    return <FaultPage onBack={this.startAgain} />;
   }
 }
 
-const styles = StyleSheet.create({
+function FaultPage({ onBack }: { onBack: () => void }) {
+  const palette = useObservable(appearance.palette);
+  const styles = stylesFor(palette);
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>{APP_FAULT_TEXT}</Text>
+      <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back}>
+        <BackArrow size={40} color={palette.backLink} />
+        <Text style={[baseTextStyle, styles.backText]}>Story list</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const stylesFor = paletteStyles((palette) => ({
   page: { flex: 1, backgroundColor: palette.storyPage, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   text: { fontFamily, fontSize: typeSize.missingStory, textAlign: 'center', color: palette.missingStoryText },
   back: { flexDirection: 'row', alignItems: 'center' },
   backText: { fontSize: typeSize.backLink, color: palette.backLink },
-});
+}));

@@ -1,5 +1,7 @@
+import * as NavigationBar from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { setStatusBarStyle } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { Platform } from 'react-native';
 
 /** Portrait, upright only. */
@@ -8,9 +10,14 @@ export function lockPortraitUp(): void {
 }
 
 /**
- * A dark bar for iOS, which means light text there, and dark icons on Android. The app draws
- * edge to edge, so the bar is fully transparent on both already.
+ * The system bars over the look. The app draws edge to edge, so both bars are see-through already:
+ * by day a dark bar for iOS, which means light text there, and dark icons on Android; by night
+ * light text and icons, the Android navigation bar's buttons too. The root view takes the look's
+ * ground, so nothing light shows behind a screen as it comes in.
  */
-export function setAppStatusBar(): void {
-  setStatusBarStyle(Platform.OS === 'ios' ? 'light' : 'dark');
+export function showSystemBars(night: boolean, background: string): void {
+  setStatusBarStyle(night || Platform.OS === 'ios' ? 'light' : 'dark');
+  // The navigation bar's style exists on Android only (iOS warns).
+  if (Platform.OS === 'android') NavigationBar.setStyle(night ? 'light' : 'dark');
+  SystemUI.setBackgroundColorAsync(background).catch(() => {});
 }

@@ -9,6 +9,8 @@ const chosen: Settings = {
   readAlong: 'sentenceAndWord',
   textSize: 'extraLarge',
   playNext: true,
+  look: 'night',
+  clearerColours: true,
 };
 const envelope = (version: number, value: unknown) => JSON.stringify({ version, value });
 
@@ -30,10 +32,13 @@ describe('reading the stored settings', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('reads a value kept before "Play the next story" existed, with it off', async () => {
-    const { playNext: _left, ...older } = chosen;
+  it.each([
+    ['"Play the next story", with it off', { playNext: false }],
+    ['the look and "Clearer colours", with the system’s look and the designed colours', { look: 'automatic', clearerColours: false }],
+  ])('reads a value kept before %s', async (_case, added) => {
+    const older = Object.fromEntries(Object.entries(chosen).filter(([key]) => !(key in added)));
     const store = await loaded(new FakeStorage({ [KEY]: envelope(1, older) }));
-    expect(store.value).toEqual({ ...chosen, playNext: false });
+    expect(store.value).toEqual({ ...chosen, ...added });
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -53,6 +58,8 @@ describe('reading the stored settings', () => {
     ['an unknown choice', envelope(1, { ...chosen, textSize: 'huge' })],
     ['a field of the wrong type', envelope(1, { ...chosen, reminderOn: 'yes' })],
     ['"Play the next story" of the wrong type', envelope(1, { ...chosen, playNext: 'on' })],
+    ['an unknown look', envelope(1, { ...chosen, look: 'dusk' })],
+    ['"Clearer colours" of the wrong type', envelope(1, { ...chosen, clearerColours: 1 })],
     ['a field missing', envelope(1, { ...chosen, readAlong: undefined })],
     ['a time off the clock', envelope(1, { ...chosen, reminderTime: { hour: 24, minute: 0 } })],
     ['a fractional minute', envelope(1, { ...chosen, reminderTime: { hour: 7, minute: 4.5 } })],

@@ -21,3 +21,11 @@ export const textSizes = {
   extraLarge: 'Extra large',
 } as const;
 export type TextSize = keyof typeof textSizes;
+
+/** The night look: as the system's dark setting says, or always day or night. */
+export const looks = {
+  automatic: 'Automatic',
+  day: 'Day',
+  night: 'Night',
+} as const;
+export type Look = keyof typeof looks;

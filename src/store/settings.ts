@@ -1,7 +1,7 @@
 import { useObservable } from '../lib/useObservable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { dailyReminder, type ReminderTime } from '../reminder/dailyReminder';
-import { narrationPaces, type NarrationPace, type ReadAlongMode, type TextSize } from './settingChoices';
+import { narrationPaces, type Look, type NarrationPace, type ReadAlongMode, type TextSize } from './settingChoices';
 import type { Settings } from './storedSchemas';
 import { StoredValue } from './StoredValue';
 
@@ -15,6 +15,8 @@ export const defaultSettings: Settings = Object.freeze({
   readAlong: 'sentence',
   textSize: 'normal',
   playNext: false,
+  look: 'automatic',
+  clearerColours: false,
 });
 
 /** The parents' choices, kept on the device. */
@@ -53,6 +55,14 @@ export class SettingsStore {
 
   get playNext(): boolean {
     return this.value.playNext;
+  }
+
+  get look(): Look {
+    return this.value.look;
+  }
+
+  get clearerColours(): boolean {
+    return this.value.clearerColours;
   }
 
   change(patch: Partial<Settings>): void {

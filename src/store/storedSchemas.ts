@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { narrationPaces, readAlongModes, textSizes } from './settingChoices';
+import { looks, narrationPaces, readAlongModes, textSizes } from './settingChoices';
 
 /*
  * The shape of everything the app keeps on the device, one schema a value: the type the app
@@ -32,6 +32,10 @@ const settings = v.object({
   textSize: v.picklist(keysOf(textSizes)),
   /** At the end of a narration the next fable opens and plays. Kept before the setting existed: off, as by default. */
   playNext: v.optional(v.boolean(), false),
+  /** Day or night look, or the system's. Kept before the setting existed: the system's, as by default. */
+  look: v.optional(v.picklist(keysOf(looks)), 'automatic'),
+  /** Darker tones by day, lighter by night, for easier reading. Kept before: the designed colours. */
+  clearerColours: v.optional(v.boolean(), false),
 });
 
 const progress = v.object({

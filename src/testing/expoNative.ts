@@ -25,6 +25,15 @@ export const expoNative = {
     getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     requestPermissionsAsync: jest.fn(async (_permissions?: object) => ({ status: 'granted', granted: true })),
   },
+  // expo-navigation-bar's android/…/NavigationBarModule.kt: "dark" asks for dark buttons, anything else light ones.
+  navigationBar: {
+    setStyle: jest.fn(async (_style: string) => {}),
+  },
+  // expo-system-ui's SystemUIModule.kt / ExpoSystemUIModule.swift: the root view's colour as a processed colour number.
+  systemUi: {
+    setBackgroundColorAsync: jest.fn(async (_color: number | null) => {}),
+    getBackgroundColorAsync: jest.fn(async () => null),
+  },
   tracking: {
     getPermissionsAsync: jest.fn(async () => ({ status: 'undetermined', granted: false })),
     requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
@@ -45,6 +54,9 @@ export function installExpoNative(): void {
     ExpoNotificationPermissionsModule: expoNative.notificationPermissions,
     ExpoTopicSubscriptionModule: {},
     ExpoTrackingTransparency: expoNative.tracking,
+    ExpoSystemUI: expoNative.systemUi,
+    // expo-navigation-bar is built for Android only (its expo-module.config.json).
+    ...(Platform.OS === 'android' ? { ExpoNavigationBar: expoNative.navigationBar } : {}),
     FileSystem: fakeFileSystemNative,
     // The app's own module is built for iOS only (modules/backup-exclusion/expo-module.config.json).
     ...(Platform.OS === 'ios' ? { BackupExclusion: fakeBackupExclusionNative } : {}),

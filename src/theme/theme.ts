@@ -1,11 +1,29 @@
 import type { Rgb } from './colorMath';
 
-/** Every colour the app draws, named by what it paints. */
-export const palette = {
+/** The two ends of a colour cycle: the list's app bar and row titles move between them. */
+export type Cycle = readonly [Rgb, Rgb];
+
+/** Every colour of the day look as designed, named by what it paints. */
+const day = {
+  look: 'day' as 'day' | 'night',
+  /** Behind the app (the root view, the web page's `theme-color`) and the system bars' ground. */
+  systemBackground: '#F1EFEA',
+  /** How opaque the pictures are: the night look dims them a little. */
+  pictureOpacity: 1,
   // Loading screen
   loadingNight: '#0B1026',
   loadingText: '#FFFFFF',
   // Story list
+  /** The list's colour cycle: the app bar's ground, with its title in `appBarTitle`. */
+  appBarCycle: [
+    [0xe9, 0x1e, 0x63],
+    [0x44, 0x8a, 0xff],
+  ] as Cycle,
+  /** The row titles follow the app bar's cycle, on `listBackground`. */
+  titleCycle: [
+    [0xe9, 0x1e, 0x63],
+    [0x44, 0x8a, 0xff],
+  ] as Cycle,
   listBackground: '#F1EFEA',
   appBarTitle: '#FFFFFF',
   appBarShadow: '#607D8B',
@@ -13,18 +31,22 @@ export const palette = {
   rowRipple: '#00000022',
   rowPressed: '#0000000F',
   divider: '#DADADA',
+  /** The ground of the banner's strip, under the ad. */
   bannerBox: '#4CAF50',
-  /** The small mark of a story heard to its end: white on deep green, 7.4:1. */
+  /** The small mark of a story heard to its end: white on deep green, 5.1:1. */
   heardMark: '#2E7D32',
   heardMarkText: '#FFFFFF',
+  /** The web build's "A new version is ready": white on the icon's dusk blue, 13:1. */
+  newVersionBar: '#2A2C63',
+  newVersionBarText: '#FFFFFF',
   // Story screen
   waitingBackground: '#252322',
   waitingIndicator: '#2196F3',
   storyPage: '#FAF6D7',
   storyText: '#000000',
   missingStoryText: '#3E2723',
-  /** The back link: 5.2:1 on the cream page (AA); the lighter moral red has 2.9:1. */
-  backLink: '#C62828',
+  /** The back arrow and "Story list" on the story page. */
+  backLink: '#FF5252',
   moral: '#FF5252',
   /** The moral while it is read: the plain moral red has only 2.4:1 on the highlight. */
   moralRead: '#B71C1C',
@@ -59,17 +81,199 @@ export const palette = {
   voiceChoice: '#5B3A70',
   voiceChoiceIdle: '#FFFFFF',
   voiceChoiceChosenText: '#FFFFFF',
-  // Ads (house creatives of the web build and the phones' native tile)
-  adOverlay: '#1A237E',
-  adCard: '#FFFFFF',
-  adTitle: '#1A237E',
-  adBody: '#333333',
-  adClose: '#C62828',
-  adCloseText: '#FFFFFF',
+  // The ads' frames: the "Ad" label over the banner, and the phones' native tile around the ad's assets
   adBadge: '#1B1B1B',
   adBadgeText: '#FFFFFF',
-  /** Dark on the banner's green: white has 2.8:1 there, this 6.2:1. */
-  houseBannerText: '#1B1B1B',
+  nativeTile: '#FFFDF7',
+  nativeAdLabel: '#F9A825',
+  nativeAdLabelText: '#1B1B1B',
+  nativeHeadline: '#212121',
+  nativeBody: '#424242',
+  nativeCallToAction: '#2E7D32',
+  nativeCallToActionText: '#FFFFFF',
+  /** The parents' gate and corner: calm, high-contrast, plainly for grown-ups. */
+  parents: {
+    icon: '#FFFFFF',
+    backdrop: 'rgba(0, 0, 0, 0.6)',
+    card: '#FFFFFF',
+    page: '#F1EFEA',
+    heading: '#1B1B1B',
+    text: '#333333',
+    /** Number buttons and unpicked choices: white with a grey border (3.5:1 on white). */
+    key: '#FFFFFF',
+    keyBorder: '#8A8A8A',
+    keyText: '#1A237E',
+    keyPressed: '#E8EAF6',
+    /** The picked choice and the action buttons: white on blue, 5.7:1. */
+    chosen: '#1565C0',
+    chosenText: '#FFFFFF',
+    /** A switch's thumb, on its track of `keyBorder` or `chosen`. */
+    switchThumb: '#FFFFFF',
+    warning: '#B71C1C',
+    link: '#C62828',
+  },
+  /** The recording page. */
+  recording: {
+    /** Record and Stop: white on red, 5.6:1. */
+    record: '#C62828',
+    recordText: '#FFFFFF',
+    inputBorder: '#8A8A8A',
+  },
+};
+
+/** What every look gives: the day look's names, each look its own colours. */
+export type Palette = typeof day;
+
+/** Darker tones of the designed ones, for a reader who asks for clearer colours: AA on their grounds. */
+const dayClearer: Palette = {
+  ...day,
+  /** White on these keeps 5.8:1 or more all along the cycle. */
+  appBarCycle: [
+    [0xc2, 0x18, 0x5b],
+    [0x15, 0x65, 0xc0],
+  ],
+  /** 5.0:1 or more on the list's ground all along the cycle. */
+  titleCycle: [
+    [0xc2, 0x18, 0x5b],
+    [0x15, 0x65, 0xc0],
+  ],
+  /** 5.2:1 on the cream page. */
+  backLink: '#C62828',
+  moral: '#C62828',
+};
+
+/**
+ * The night look: dark warm grounds, warm off-white text (no pure or blue white), every text 4.5:1
+ * or more on its ground, night tones of the designed hues, and pictures a little dimmed.
+ */
+const night: Palette = {
+  look: 'night',
+  systemBackground: '#181410',
+  pictureOpacity: 0.82,
+  loadingNight: '#0B1026',
+  loadingText: '#EFE3CF',
+  newVersionBar: '#2E2A4A',
+  newVersionBarText: '#EFE3CF',
+  appBarCycle: [
+    [0x8e, 0x1b, 0x4b],
+    [0x1f, 0x4e, 0x8c],
+  ],
+  titleCycle: [
+    [0xf0, 0x62, 0x92],
+    [0x82, 0xb1, 0xff],
+  ],
+  listBackground: '#181410',
+  appBarTitle: '#F3E7D3',
+  appBarShadow: '#000000',
+  appBarShadowWeb: 'rgba(0, 0, 0, 0.6)',
+  rowRipple: '#FFF3E022',
+  rowPressed: '#FFF3E014',
+  divider: '#3A322A',
+  bannerBox: '#181410',
+  heardMark: '#2E5E33',
+  heardMarkText: '#F3E7D3',
+  waitingBackground: '#14110E',
+  waitingIndicator: '#D9913A',
+  storyPage: '#1E1914',
+  storyText: '#E6D9C2',
+  missingStoryText: '#E6D9C2',
+  backLink: '#FF8A80',
+  moral: '#FF8A80',
+  moralRead: '#FFB4A9',
+  readAlongHighlight: '#4A3518',
+  readAlongWord: '#6B4A1C',
+  playerGradientStart: '#1D5566',
+  playerGradientEnd: '#3E2B4F',
+  playerIcon: '#F3E7D3',
+  glow: '#F3E7D3',
+  sliderPlayed: '#D9913A',
+  sliderRemaining: '#B5534C',
+  sliderThumb: '#F3E7D3',
+  narrationNotice: '#3A2A1E',
+  narrationNoticeText: '#F0D9B5',
+  continueHint: '#3A2C44',
+  continueHintText: '#F2DDE6',
+  moon: '#E8C76A',
+  sleepRemaining: '#EFE3CF',
+  sleepMenu: '#2A2030',
+  sleepMenuText: '#EFE3CF',
+  sleepMenuChosen: '#E8C76A',
+  sleepMenuChosenText: '#2A2030',
+  bedtimeDim: 'rgba(8, 6, 4, 0.9)',
+  bedtimeDimText: '#A89C88',
+  voiceChoice: '#C7A8E0',
+  voiceChoiceIdle: '#1E1914',
+  voiceChoiceChosenText: '#1E1914',
+  adBadge: '#3A322A',
+  adBadgeText: '#EFE3CF',
+  nativeTile: '#241E19',
+  nativeAdLabel: '#F9A825',
+  nativeAdLabelText: '#1B1B1B',
+  nativeHeadline: '#F0E4D0',
+  nativeBody: '#CFC2AC',
+  nativeCallToAction: '#2E5E33',
+  nativeCallToActionText: '#F3E7D3',
+  parents: {
+    icon: '#F3E7D3',
+    backdrop: 'rgba(0, 0, 0, 0.7)',
+    card: '#2A231D',
+    page: '#181410',
+    heading: '#F0E4D0',
+    text: '#D9CDB8',
+    key: '#2A231D',
+    keyBorder: '#8C7E6C',
+    keyText: '#F0D8A8',
+    keyPressed: '#3A3029',
+    chosen: '#E0A458',
+    chosenText: '#1E1914',
+    switchThumb: '#E6D9C2',
+    warning: '#FF8A80',
+    link: '#FF8A80',
+  },
+  recording: {
+    record: '#B3261E',
+    recordText: '#FBEFE6',
+    inputBorder: '#8C7E6C',
+  },
+};
+
+/** Lighter tones at night for a reader who asks for clearer colours: 7:1 or more. */
+const nightClearer: Palette = {
+  ...night,
+  appBarCycle: [
+    [0x7a, 0x17, 0x42],
+    [0x1b, 0x43, 0x79],
+  ],
+  titleCycle: [
+    [0xf4, 0x8f, 0xb1],
+    [0x90, 0xca, 0xf9],
+  ],
+  backLink: '#FFB4A9',
+  moral: '#FFB4A9',
+};
+
+/** The palette of each look, as designed or with clearer colours. */
+export const palettes = {
+  day: { designed: day, clearer: dayClearer },
+  night: { designed: night, clearer: nightClearer },
+} as const;
+
+/**
+ * The house creatives of the web build's simulated ad network: the network's own, the same in
+ * every look, as a real network's ads are.
+ */
+export const houseAdColors = {
+  overlay: '#1A237E',
+  card: '#FFFFFF',
+  title: '#1A237E',
+  body: '#333333',
+  close: '#C62828',
+  closeText: '#FFFFFF',
+  badge: '#1B1B1B',
+  badgeText: '#FFFFFF',
+  /** The banner's own ground; dark text on it, 6.2:1 (white would have 2.8:1). */
+  banner: '#4CAF50',
+  bannerText: '#1B1B1B',
   nativeTile: '#FFFDF7',
   nativeTileBorder: '#DADADA',
   nativeIcon: '#5C6BC0',
@@ -81,13 +285,6 @@ export const palette = {
   nativeCallToAction: '#2E7D32',
   nativeCallToActionText: '#FFFFFF',
 } as const;
-
-/** The list's colour cycle: the app bar moves between these two. */
-export const appBarPink: Rgb = [0xe9, 0x1e, 0x63];
-export const appBarBlue: Rgb = [0x44, 0x8a, 0xff];
-/** Darker tones of the same two for the row titles: AA contrast on the list's light background. */
-export const titlePink: Rgb = [0xc2, 0x18, 0x5b];
-export const titleBlue: Rgb = [0x15, 0x65, 0xc0];
 
 /** The app's one font family; its bold face is registered under the same name. */
 export const fontFamily = 'Mont-Regular';
@@ -137,38 +334,11 @@ export const listRow = {
   divider: 0.5,
 } as const;
 
-/** The parents' gate and corner: calm, high-contrast, plainly for grown-ups. */
-export const parentsPalette = {
-  icon: '#FFFFFF',
-  backdrop: 'rgba(0, 0, 0, 0.6)',
-  card: '#FFFFFF',
-  page: '#F1EFEA',
-  heading: '#1B1B1B',
-  text: '#333333',
-  /** Number buttons and unpicked choices: white with a grey border (3.5:1 on white). */
-  key: '#FFFFFF',
-  keyBorder: '#8A8A8A',
-  keyText: '#1A237E',
-  keyPressed: '#E8EAF6',
-  /** The picked choice and the action buttons: white on blue, 5.7:1. */
-  chosen: '#1565C0',
-  chosenText: '#FFFFFF',
-  warning: '#B71C1C',
-  link: '#C62828',
-} as const;
-
+/** The parents' gate and corner's type sizes. */
 export const parentsType = { heading: 26, section: 19, body: 16, question: 24, key: 24, time: 30 } as const;
 
 /** The recording page: the segment to read is large enough to read from an arm's length. */
 export const recordingType = { segment: 30, segmentLine: 42, progress: 18, button: 20 } as const;
-export const recordingPalette = {
-  /** Record and Stop: white on red, 5.6:1. */
-  record: '#C62828',
-  recordText: '#FFFFFF',
-  /** A segment already recorded. */
-  done: '#2E7D32',
-  inputBorder: '#8A8A8A',
-} as const;
 
 /** The story page's text sizes: title, text and moral scale together. */
 export const storyTextScale = { normal: 1, large: 1.25, extraLarge: 1.5 } as const;

@@ -8,7 +8,7 @@ import type { ListPictureProps } from './listPictureProps';
  * and measures itself with a forced layout, one timer per picture, as each row is drawn. The row
  * names the story, so the picture says nothing to a screen reader. Phones: ListPicture.native.tsx.
  */
-export function ListPicture({ source, width, height, radius }: ListPictureProps) {
+export function ListPicture({ source, width, height, radius, opacity }: ListPictureProps) {
   if (source === undefined) return <View style={{ width, height }} />;
   return (
     <img
@@ -16,7 +16,7 @@ export function ListPicture({ source, width, height, radius }: ListPictureProps)
       alt=""
       draggable={false}
       decoding="async"
-      style={{ width, height, borderRadius: radius, objectFit: 'fill', display: 'block', flexShrink: 0 }}
+      style={{ width, height, borderRadius: radius, opacity, objectFit: 'fill', display: 'block', flexShrink: 0 }}
     />
   );
 }

@@ -27,14 +27,24 @@ const phase = (elapsedMs: number, legMs: number): number => {
 export class ColorCycle {
   private readonly painters: ((t: number) => void)[] = [];
   private readonly watchers: IntersectionObserver[] = [];
+  /** One painter a property: another look's colours take over the elements it already paints. */
+  private readonly channels = new Map<TintedProperty, (from: Rgb, to: Rgb) => Tint>();
   private startTime = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly legMs: number) {}
 
+  /** The tint of `property` between `from` and `to`, where the cycle stands now. */
   tint(property: TintedProperty, from: Rgb, to: Rgb): Tint {
+    let channel = this.channels.get(property);
+    if (!channel) this.channels.set(property, (channel = this.channel(property)));
+    return channel(from, to);
+  }
+
+  private channel(property: TintedProperty): (from: Rgb, to: Rgb) => Tint {
     const inView = new Set<HTMLElement>();
-    let color = rgbText(from);
+    let ends: readonly [Rgb, Rgb] | null = null;
+    let color = '';
     const paint = (element: HTMLElement) => element.style.setProperty(cssName[property], color);
     const watcher = new IntersectionObserver(
       (entries) => {
@@ -49,23 +59,26 @@ export class ColorCycle {
       { rootMargin: NEAR_VIEW, scrollMargin: NEAR_VIEW },
     );
     this.watchers.push(watcher);
-    this.painters.push((t) => {
-      const next = rgbText(mixRgb(from, to, t));
+    const moveTo = (t: number) => {
+      const next = rgbText(mixRgb(ends![0], ends![1], t));
       if (next === color) return;
       color = next;
       inView.forEach(paint);
-    });
-    return {
-      color,
-      register: (element: HTMLElement | null) => {
-        if (!element) return;
-        paint(element);
-        watcher.observe(element);
-        return () => {
-          watcher.unobserve(element);
-          inView.delete(element);
-        };
-      },
+    };
+    this.painters.push(moveTo);
+    const register = (element: HTMLElement | null) => {
+      if (!element) return;
+      paint(element);
+      watcher.observe(element);
+      return () => {
+        watcher.unobserve(element);
+        inView.delete(element);
+      };
+    };
+    return (from, to) => {
+      ends = [from, to];
+      moveTo(this.timer === null ? 0 : phase(performance.now() - this.startTime, this.legMs));
+      return { color, register };
     };
   }
 

@@ -4,4 +4,6 @@ export interface ListPictureProps {
   width: number;
   height: number;
   radius: number;
+  /** Below 1 the picture is dimmed over the page (the night look). */
+  opacity: number;
 }

@@ -1,12 +1,13 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
-import { fontFamily, listRow, palette, typeSize } from '../theme/theme';
+import { paletteStyles } from '../theme/paletteStyles';
+import { fontFamily, listRow, typeSize, type Palette } from '../theme/theme';
 import { isTint, type Tint } from './tint';
 
-/** The thin light-grey line under each story list row. */
-export function divider(): ReactElement {
-  return <View style={styles.divider} />;
+/** The thin line under each story list row. */
+export function divider(palette: Palette): ReactElement {
+  return <View style={dividerStyles(palette).divider} />;
 }
 
 /** A one-line story title; the colour may be animated, nothing else changes with it. */
@@ -49,8 +50,11 @@ export function centeredTextRow(value: ReactNode, style: RowTextStyle, insets: I
 
 export const baseTextStyle: Readonly<TextStyle> = Object.freeze({ fontFamily, fontSize: typeSize.base });
 
-const styles = StyleSheet.create({
+const dividerStyles = paletteStyles((palette) => ({
   divider: { height: listRow.divider, backgroundColor: palette.divider },
+}));
+
+const styles = StyleSheet.create({
   oneLine: {
     fontFamily,
     fontSize: typeSize.listTitle,

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { Palette } from '../../theme/theme';
+
 /**
  * The app's own view of an ads SDK. Phones implement it with the AdMob client,
  * the web build and the tests with the simulated network. Callbacks always arrive
@@ -53,10 +55,15 @@ export interface NativeAdListener {
 /** Native ad options, every one left at the SDK's default. */
 export type NativeAdOptions = Readonly<Record<string, never>>;
 
+/** A native ad's layout is the app's: it takes the look's colours around the ad's own assets. */
+export interface NativeAdViewProps {
+  palette: Palette;
+}
+
 export interface NativeAdHandle {
   load(): void;
   /** The loaded ad laid out by the factory it was created with. */
-  readonly View: ComponentType;
+  readonly View: ComponentType<NativeAdViewProps>;
   /** The height its layout needs; without one the ad fills the gap's 100. */
   readonly height?: number;
   /** Releases the SDK's ad; an ad of the app's own holds nothing to release. */

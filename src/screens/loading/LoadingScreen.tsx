@@ -1,8 +1,11 @@
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenState } from '../../lib/screenState';
+import { useObservable } from '../../lib/useObservable';
 import { navigationRef, type ScreenProps } from '../../navigation/routes';
-import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, typeSize } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { handOverToList } from './handOver';
 import { LoadingScreenState } from './LoadingScreenState';
 
@@ -14,6 +17,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'loading'>) {
     () => new LoadingScreenState(() => handOverToList(navigation, navigationRef, route.params?.openStory)),
     undefined,
   );
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <View style={styles.screen}>
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
@@ -34,7 +38,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'loading'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.loadingNight },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gapLarge: { height: gap.large },
@@ -43,4 +47,4 @@ const styles = StyleSheet.create({
   planets: { width: 96, height: 96 },
   maker: { color: palette.loadingText, fontSize: typeSize.loading },
   appName: { color: palette.loadingText, fontFamily, fontSize: typeSize.loading, marginTop: 2 },
-});
+}));

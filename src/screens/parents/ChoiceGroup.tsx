@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
+import { useObservable } from '../../lib/useObservable';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 
 /** One choice out of a few, as a row of buttons that read as radio buttons. */
 export function ChoiceGroup<K extends string>({
@@ -14,6 +17,7 @@ export function ChoiceGroup<K extends string>({
   chosen: K;
   onChoose(choice: K): void;
 }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <View role="radiogroup" aria-label={label} style={styles.group}>
       {(Object.keys(choices) as K[]).map((key) => {
@@ -35,7 +39,7 @@ export function ChoiceGroup<K extends string>({
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: gap.small },
   choice: {
     minHeight: 44,
@@ -49,4 +53,4 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: parentsPalette.chosen, borderColor: parentsPalette.chosen },
   text: { fontFamily, fontSize: parentsType.body, color: parentsPalette.heading },
   chosenText: { color: parentsPalette.chosenText, fontWeight: '700' },
-});
+}));

@@ -1,7 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { useScreenState } from '../../lib/screenState';
-import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
+import { useObservable } from '../../lib/useObservable';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { ParentalGateState, type GateQuestion } from './ParentalGateState';
 
 interface Props {
@@ -18,6 +21,7 @@ const KEY_ROWS = [
 
 /** The grown-ups' question over the list, answered on number buttons. */
 export function ParentalGate({ previous, onDone, random }: Props) {
+  const styles = stylesFor(useObservable(appearance.palette));
   const state = useScreenState(() => new ParentalGateState(onDone, random, previous), undefined);
   const answerLength = String(state.question.answer).length;
   return (
@@ -56,6 +60,7 @@ export function ParentalGate({ previous, onDone, random }: Props) {
 }
 
 function Key({ label, onPress, small }: { label: string; onPress(): void; small?: boolean }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <Pressable
       role="button"
@@ -68,7 +73,7 @@ function Key({ label, onPress, small }: { label: string; onPress(): void; small?
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
   backdrop: { flex: 1, backgroundColor: parentsPalette.backdrop, alignItems: 'center', justifyContent: 'center', padding: gap.medium },
   card: {
     width: '100%',
@@ -98,4 +103,4 @@ const styles = StyleSheet.create({
   keyPressed: { backgroundColor: parentsPalette.keyPressed },
   keyText: { fontFamily, fontSize: parentsType.key, color: parentsPalette.keyText },
   keyTextSmall: { fontSize: parentsType.body },
-});
+}));

@@ -172,3 +172,18 @@ describe('the recorded voices', () => {
     expect(onRecord.mock.calls).toEqual([[], [{ fable: 'The Two Crabs', voiceId: 'd' }]]);
   });
 });
+
+it('"Look" follows the device by default; a parent picks Night and clearer colours, and they are kept', async () => {
+  const { settings, storage } = await renderCorner();
+  const look = within(screen.getByLabelText('Night look'));
+  expect(look.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual(['Automatic', 'Day', 'Night']);
+  expect(look.getByRole('radio', { checked: true }).props.accessibilityLabel).toBe('Automatic');
+  expect(screen.getByRole('switch', { name: 'Clearer colours' }).props.value).toBe(false);
+  fireEvent.press(look.getByRole('radio', { name: 'Night' }));
+  fireEvent(screen.getByRole('switch', { name: 'Clearer colours' }), 'valueChange', true);
+  expect(screen.getByRole('radio', { name: 'Night', checked: true })).toBeTruthy();
+  expect(screen.getByRole('switch', { name: 'Clearer colours' }).props.value).toBe(true);
+  expect(settings).toMatchObject({ look: 'night', clearerColours: true });
+  await act(() => settings.stored.saved());
+  expect(storage.stored('orvel.settings')).toMatchObject({ value: { look: 'night', clearerColours: true } });
+});

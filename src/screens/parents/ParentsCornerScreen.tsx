@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { adReportMailUrl } from '../../ads/adReport';
@@ -13,14 +13,17 @@ import type { ScreenProps } from '../../navigation/routes';
 import { appVersion } from '../../platform/appInfo';
 import { openMail } from '../../platform/mail';
 import { formatTime, ReminderControl } from '../../reminder/reminderControl';
-import { narrationPaces, readAlongModes, textSizes } from '../../store/settingChoices';
+import { looks, narrationPaces, readAlongModes, textSizes } from '../../store/settingChoices';
 import { settings as appSettings, useSettings, type SettingsStore } from '../../store/settings';
-import { fontFamily, gap, palette, parentsPalette, parentsType, storyTextScale, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType, storyTextScale, typeSize } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { BackArrow } from '../../ui/BackArrow';
 import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { deviceVoices } from '../../voices/deviceVoices';
 import { AdPrivacyChoices } from './AdPrivacyChoices';
 import { ChoiceGroup } from './ChoiceGroup';
+import { OfflineStoriesSection } from './OfflineStoriesSection';
 import { RecordedVoices, type RecordedVoicesProps } from './RecordedVoices';
 
 export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
@@ -38,7 +41,7 @@ export function ParentsCornerScreen({ navigation }: ScreenProps<'parents'>) {
 }
 
 // react-native-web draws the thumb of a switch that is on in its own colour unless told.
-const webSwitchThumb = Platform.OS === 'web' ? ({ activeThumbColor: parentsPalette.card } as object) : {};
+const webSwitchThumb = (thumb: string) => (Platform.OS === 'web' ? ({ activeThumbColor: thumb } as object) : {});
 
 const paceLabels = { slower: narrationPaces.slower.label, normal: narrationPaces.normal.label } as const;
 const sample = loadFables()[0];
@@ -61,6 +64,9 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
   useEffect(() => void reminder.readPermission(), [reminder]);
   const scale = storyTextScale[current.textSize];
   const reminderOn = reminder.isOn(permission);
+  const palette = useObservable(appearance.palette);
+  const { parents: parentsPalette } = palette;
+  const styles = stylesFor(palette);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
@@ -81,8 +87,8 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
               value={reminderOn}
               onValueChange={(on) => void (on ? reminder.turnOn() : reminder.turnOff())}
               trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
-              thumbColor={parentsPalette.card}
-              {...webSwitchThumb}
+              thumbColor={parentsPalette.switchThumb}
+              {...webSwitchThumb(parentsPalette.switchThumb)}
             />
           </View>
           {reminder.isBlocked(permission) ? (
@@ -127,8 +133,8 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
               value={current.playNext}
               onValueChange={(playNext) => settings.change({ playNext })}
               trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
-              thumbColor={parentsPalette.card}
-              {...webSwitchThumb}
+              thumbColor={parentsPalette.switchThumb}
+              {...webSwitchThumb(parentsPalette.switchThumb)}
             />
           </View>
         </Section>
@@ -146,9 +152,27 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
           </View>
         </Section>
 
+        <Section title="Look">
+          <Text style={styles.text}>Night is dark and warm, for bedtime; Automatic follows the device&apos;s dark mode.</Text>
+          <ChoiceGroup label="Night look" choices={looks} chosen={current.look} onChoose={(look) => settings.change({ look })} />
+          <View style={styles.switchRow}>
+            <Text style={styles.text}>Clearer colours, easier to read</Text>
+            <Switch
+              accessibilityLabel="Clearer colours"
+              value={current.clearerColours}
+              onValueChange={(clearerColours) => settings.change({ clearerColours })}
+              trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
+              thumbColor={parentsPalette.switchThumb}
+              {...webSwitchThumb(parentsPalette.switchThumb)}
+            />
+          </View>
+        </Section>
+
         <Section title="Your voice">
           <RecordedVoices library={voices} onRecord={onRecord} />
         </Section>
+
+        <OfflineStoriesSection Section={Section} />
 
         <Section title="About and privacy">
           <Text style={styles.text}>
@@ -183,6 +207,7 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <View style={styles.section}>
       <Text role="heading" aria-level={2} style={styles.sectionTitle}>
@@ -194,6 +219,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Step({ label, sign, onPress }: { label: string; sign: string; onPress(): void }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.step} hitSlop={4}>
       <Text style={styles.stepText}>{sign}</Text>
@@ -201,7 +227,7 @@ function Step({ label, sign, onPress }: { label: string; sign: string; onPress()
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette, ...palette }) => ({
   screen: { flex: 1, backgroundColor: parentsPalette.page },
   content: { padding: gap.medium, gap: gap.medium, paddingBottom: gap.large },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
@@ -236,4 +262,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { fontFamily, fontSize: parentsType.body, fontWeight: '700', color: parentsPalette.chosenText },
-});
+}));

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { loadFables } from '../../catalogue/catalogue';
 import { useObservable } from '../../lib/useObservable';
-import { fontFamily, gap, parentsPalette, parentsType } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { voiceListing } from '../../voices/voiceListing';
 
@@ -17,6 +19,7 @@ export interface RecordedVoicesProps {
 
 /** The voices recorded on this device, per fable, with their size; each can be gone on with or deleted. */
 export function RecordedVoices({ library, onRecord }: RecordedVoicesProps) {
+  const styles = stylesFor(useObservable(appearance.palette));
   const { voices } = useObservable(library.index.observable);
   const [confirming, setConfirming] = useState<string | null>(null);
   const listing = voiceListing(voices, order);
@@ -63,6 +66,7 @@ export function RecordedVoices({ library, onRecord }: RecordedVoicesProps) {
 }
 
 function SmallButton({ label, text = label, onPress, warning }: { label: string; text?: string; onPress(): void; warning?: boolean }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.small} hitSlop={4}>
       <Text style={[styles.smallText, warning && styles.warningText]}>{text}</Text>
@@ -70,7 +74,7 @@ function SmallButton({ label, text = label, onPress, warning }: { label: string;
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
   list: { gap: gap.small + 3 },
   text: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.text, flexShrink: 1 },
   warning: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.warning, flexBasis: '100%' },
@@ -97,4 +101,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actionText: { fontFamily, fontSize: parentsType.body, fontWeight: '700', color: parentsPalette.chosenText },
-});
+}));

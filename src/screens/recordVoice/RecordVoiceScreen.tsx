@@ -1,17 +1,20 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loadFables } from '../../catalogue/catalogue';
 import { readAlongFor } from '../../catalogue/readAlong';
 import { loadNarrationTimings, type NarrationTimings } from '../../content/loadNarrationTimings';
 import { useScreenState } from '../../lib/screenState';
+import { useObservable } from '../../lib/useObservable';
 import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
 import { observeAppLifecycle } from '../../platform/appLifecycle';
 import { createNarrationAudioPlayer } from '../../platform/audio';
 import { createVoiceRecorder } from '../../platform/voiceRecorder';
-import { fontFamily, gap, parentsPalette, parentsType, recordingPalette, recordingType } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, parentsType, recordingType } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { BackArrow } from '../../ui/BackArrow';
 import { deviceVoices } from '../../voices/deviceVoices';
 import { RecordingSession, segmentTexts, type RecordingDeps } from './RecordingSession';
@@ -36,6 +39,8 @@ const deviceDeps = (): RecordingDeps => ({
 });
 
 export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoice'>) {
+  const palette = useObservable(appearance.palette);
+  const styles = stylesFor(palette);
   const [timings, setTimings] = useState<NarrationTimings | null>(null);
   useEffect(() => void loadNarrationTimings().then(setTimings), []);
   const fable = loadFables().find((f) => f.title === route.params?.fable);
@@ -44,7 +49,7 @@ export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoic
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <Pressable role="button" accessibilityLabel="Parents' corner" onPress={back} style={styles.back} hitSlop={8}>
-        <BackArrow size={36} color={parentsPalette.link} />
+        <BackArrow size={36} color={palette.parents.link} />
         <Text style={styles.backText}>Parents&apos; corner</Text>
       </Pressable>
       {!fable ? (
@@ -61,6 +66,7 @@ export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoic
 
 /** The fables to choose from, in the list's order. */
 function FableChoice({ onChoose }: { onChoose(title: string): void }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text role="heading" aria-level={1} style={styles.title}>
@@ -78,6 +84,7 @@ function FableChoice({ onChoose }: { onChoose(title: string): void }) {
 
 /** One segment at a time, in large type, with the controls of a take. */
 export function RecordingView({ create }: { create(): RecordingSession }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   const session = useScreenState(create, undefined);
   const busy = session.phase === 'asking' || session.phase === 'saving';
   const recording = session.phase === 'recording';
@@ -130,6 +137,7 @@ export function RecordingView({ create }: { create(): RecordingSession }) {
 }
 
 function Action({ label, onPress, disabled, primary }: { label: string; onPress(): void; disabled?: boolean; primary?: boolean }) {
+  const styles = stylesFor(useObservable(appearance.palette));
   return (
     <Pressable
       role="button"
@@ -144,7 +152,7 @@ function Action({ label, onPress, disabled, primary }: { label: string; onPress(
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles(({ parents: parentsPalette, recording: recordingPalette }) => ({
   screen: { flex: 1, backgroundColor: parentsPalette.page },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingHorizontal: gap.medium, paddingTop: gap.small },
   backText: { fontFamily, fontSize: parentsType.body, color: parentsPalette.link },
@@ -191,4 +199,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fableTitle: { fontFamily, fontSize: parentsType.section, color: parentsPalette.heading },
-});
+}));

@@ -1,12 +1,15 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
-import { fontFamily, palette, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, typeSize } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import type { StoryBedtime } from './StoryBedtime';
 
 /** The dark veil over the story page while a sleep timer runs; a tap lifts it. */
 export function BedtimeDim({ bedtime }: { bedtime: StoryBedtime }) {
   const dimmed = useObservable(bedtime.dimmed);
+  const styles = stylesFor(useObservable(appearance.storyPalette));
   if (!dimmed) return null;
   return (
     <Pressable style={styles.dim} role="button" accessibilityLabel="Brighten the page" onPress={bedtime.brighten} testID="bedtime-dim">
@@ -15,7 +18,7 @@ export function BedtimeDim({ bedtime }: { bedtime: StoryBedtime }) {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.bedtimeDim, alignItems: 'center', justifyContent: 'center' },
   hint: { fontFamily, fontSize: typeSize.bedtimeDim, color: palette.bedtimeDimText },
-});
+}));

@@ -14,7 +14,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../lib/useObservable';
-import { bar, fontFamily, gap, palette, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { bar, fontFamily, gap, typeSize } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
 import { ProgressSlider } from '../../ui/ProgressSlider';
 import { PulsingGlow } from '../../ui/PulsingGlow';
@@ -39,6 +41,8 @@ interface PlayerBarProps {
 /** The narration controls, fixed at the foot of the story view. */
 export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unavailable, resumable, seconds }: PlayerBarProps) {
   const insets = useSafeAreaInsets();
+  const palette = useObservable(appearance.storyPalette);
+  const styles = stylesFor(palette);
   return (
     <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
       {unavailable ? (
@@ -85,6 +89,8 @@ export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unav
 function PositionSlider({ state, max }: { state: StoryScreenState; max: number }) {
   const { narration } = state;
   const { width } = useWindowDimensions();
+  const palette = useObservable(appearance.storyPalette);
+  const styles = stylesFor(palette);
   const now = useObservable(narration.moved, () => Math.min(wholeSeconds(narration.positionMs), max));
   const [drag] = useState(() => new SliderDrag((second) => state.seekToSecond(second)));
   const onAction = (event: AccessibilityActionEvent) => {
@@ -130,7 +136,7 @@ function PositionSlider({ state, max }: { state: StoryScreenState; max: number }
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   gradient: { ...StyleSheet.absoluteFill, opacity: 0.8, borderTopLeftRadius: bar.playerRadius, borderTopRightRadius: bar.playerRadius },
   controls: {
@@ -140,7 +146,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: gap.small,
   },
-  picture: { width: 60, height: 60, borderRadius: 30 },
+  picture: { width: 60, height: 60, borderRadius: 30, opacity: palette.pictureOpacity },
   // Narrow windows (a small phone, a zoomed page) take the room from the slider first.
   slider: { height: 40, flexShrink: 1, minWidth: 48 },
   notice: {
@@ -165,4 +171,4 @@ const styles = StyleSheet.create({
   },
   continueText: { fontFamily, fontSize: typeSize.continueHint, color: palette.continueHintText },
   noticeText: { fontFamily, fontSize: typeSize.narrationNotice, textAlign: 'center', color: palette.narrationNoticeText },
-});
+}));

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
-import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, typeSize } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { MoonIcon } from '../../ui/MoonIcon';
 import { sleepChoices } from './SleepTimer';
 import type { StoryBedtime } from './StoryBedtime';
@@ -11,6 +13,8 @@ import type { StoryBedtime } from './StoryBedtime';
 export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
   const { choice, remaining } = useObservable(bedtime.timer.view);
   const [open, setOpen] = useState(false);
+  const palette = useObservable(appearance.storyPalette);
+  const styles = stylesFor(palette);
   return (
     <View style={styles.corner}>
       {open ? (
@@ -50,7 +54,7 @@ export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   corner: { position: 'absolute', right: gap.medium, bottom: '100%', marginBottom: gap.small },
   moon: {
     flexDirection: 'row',
@@ -78,4 +82,4 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: palette.sleepMenuChosen },
   itemText: { fontFamily, fontSize: typeSize.sleepMenu, color: palette.sleepMenuText },
   chosenText: { color: palette.sleepMenuChosenText },
-});
+}));

@@ -43,7 +43,7 @@ describe('a timed choice', () => {
     expect(narration.isPlaying).toBe(false);
     expect(player.calls).toEqual(['play 7', 'pause']);
     expect(volumes.at(-1)).toBe(1);
-    expect(timer.view.value).toEqual({ choice: 'off', remaining: '', fading: false });
+    expect(timer.view.value).toEqual({ choice: 'off', remaining: '', fading: false, asleep: true });
     // Paused, not stopped: the place is kept and play goes on from it.
     expect(narration.positionMs).toBe(30_000);
     narration.play();
@@ -147,4 +147,15 @@ describe("the web build's test minute", () => {
   ])('%s makes a timer minute last %i ms', (query, ms) => {
     expect(sleepMinuteMs(query)).toBe(ms);
   });
+});
+
+it('tells the look it runs from a choice until it has paused the story, and again until it is turned off', () => {
+  const told: boolean[] = [];
+  const timer = new SleepTimer(systemSleepClock, MINUTE, { sleepTimerRuns: (running) => told.push(running) });
+  timer.choose(10);
+  jest.advanceTimersByTime(10 * MINUTE);
+  timer.choose('afterStory');
+  timer.choose('off');
+  expect([told[0], told.at(-1)]).toEqual([true, false]);
+  expect(told.filter((running, i) => running !== told[i - 1])).toEqual([true, false, true, false]);
 });

@@ -1,5 +1,6 @@
 import { Observable } from '../../lib/observable';
 import { webQuery } from '../../platform/webQuery';
+import { appearance, type Appearance } from '../../ui/appearance';
 
 /** Off, a number of minutes, or a number of stories (the one playing counts as the first). */
 export type SleepChoice = 'off' | 10 | 20 | 30 | 'afterStory' | 'after3Stories';
@@ -35,9 +36,12 @@ export interface SleepTimerView {
   /** What the moon control shows: the time or the stories left; empty when off. */
   remaining: string;
   fading: boolean;
+  /** The timer ran out and paused the story itself: the page keeps its bedtime look until someone wakes it. */
+  asleep: boolean;
 }
 
-const OFF: SleepTimerView = { choice: 'off', remaining: '', fading: false };
+const OFF: SleepTimerView = { choice: 'off', remaining: '', fading: false, asleep: false };
+const ASLEEP: SleepTimerView = { ...OFF, asleep: true };
 
 const clockTime = (ms: number): string => {
   const seconds = Math.ceil(ms / 1000);
@@ -71,7 +75,11 @@ export class SleepTimer {
     private readonly clock: SleepClock = systemSleepClock,
     /** How long one of the timer's minutes lasts; a test build shortens it. */
     private readonly minuteMs = MINUTE_MS,
-  ) {}
+    /** Told whether the timer runs (or has just put the story to sleep): the story page is in the night look meanwhile. */
+    look: Pick<Appearance, 'sleepTimerRuns'> = appearance,
+  ) {
+    this.view.subscribe(() => look.sleepTimerRuns(this.running || this.view.value.asleep));
+  }
 
   get running(): boolean {
     return this.view.value.choice !== 'off';
@@ -99,6 +107,11 @@ export class SleepTimer {
     if (this.target === target) this.target = null;
   }
 
+  /** Someone is awake again (a tap on the page, the story playing): the bedtime look after the timer's end is over. */
+  wake(): void {
+    if (this.view.value.asleep) this.view.set(OFF);
+  }
+
   /** A tap on play while fading keeps the story going at full volume; the timer is over. Returns whether it did. */
   playTapped(): boolean {
     if (!this.view.value.fading) return false;
@@ -121,7 +134,7 @@ export class SleepTimer {
       this.show(this.view.value.choice);
       return true;
     }
-    this.reset();
+    this.reset(ASLEEP);
     return false;
   }
 
@@ -129,7 +142,7 @@ export class SleepTimer {
     const left = (this.deadline ?? 0) - this.clock.now();
     if (left <= 0) {
       this.target?.pause();
-      this.reset();
+      this.reset(ASLEEP);
       return;
     }
     if (left < FADE_MS) this.fadeTo(left / FADE_MS);
@@ -145,11 +158,11 @@ export class SleepTimer {
   private show(choice: SleepChoice): void {
     const remaining =
       this.deadline !== null ? clockTime(this.deadline - this.clock.now()) : this.stories !== null ? storiesLeft(this.stories) : '';
-    this.view.set({ choice, remaining, fading: this.volume < 1 });
+    this.view.set({ choice, remaining, fading: this.volume < 1, asleep: false });
   }
 
-  /** Off, at full volume. */
-  private reset(): void {
+  /** Off, at full volume; `ASLEEP` when the timer ran out by itself. */
+  private reset(view: SleepTimerView = OFF): void {
     this.stopTicking?.();
     this.stopTicking = null;
     this.deadline = null;
@@ -158,7 +171,7 @@ export class SleepTimer {
       this.volume = 1;
       this.target?.setVolume(1);
     }
-    this.view.set(OFF);
+    this.view.set(view);
   }
 }
 

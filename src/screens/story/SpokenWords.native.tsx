@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text, type TextStyle } from 'react-native';
 
 import { wordTexts, type ReadAlongRun } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
 import { useObservable } from '../../lib/useObservable';
-import { palette } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { appearance } from '../../ui/appearance';
 import { WORD_KEY, type StoryScreenState } from './StoryScreenState';
 
 export const WORD_TEST_ID = 'read-along-word';
@@ -35,7 +36,10 @@ export const SpokenWords = memo(function SpokenWords({
     activeWord.value >= 0 && Math.floor(activeWord.value / WORD_KEY) === run.segment ? activeWord.value % WORD_KEY : -1,
   );
   const texts = useMemo(() => wordTexts(run, segment), [run, segment]);
-  return texts.map((text, i) => <Word key={i} state={state} segment={run.segment} index={i} text={text} marked={i === word} />);
+  const styles = stylesFor(useObservable(appearance.storyPalette));
+  return texts.map((text, i) => (
+    <Word key={i} state={state} segment={run.segment} index={i} text={text} marked={i === word} markStyle={styles.word} />
+  ));
 });
 
 /**
@@ -49,18 +53,21 @@ const Word = memo(function Word({
   index,
   text,
   marked,
+  markStyle,
 }: {
   state: StoryScreenState;
   segment: number;
   index: number;
   text: string;
   marked: boolean;
+  /** The look's mark. */
+  markStyle: TextStyle;
 }) {
   const spoken = text.trimEnd();
   return (
     <Text onPress={() => state.playWord(segment, index)}>
       {/* The mark leaves out the space after the word, as the sentence's band does. */}
-      <Text testID={marked ? WORD_TEST_ID : undefined} style={marked ? styles.word : undefined}>
+      <Text testID={marked ? WORD_TEST_ID : undefined} style={marked ? markStyle : undefined}>
         {spoken}
       </Text>
       {text.slice(spoken.length)}
@@ -68,6 +75,6 @@ const Word = memo(function Word({
   );
 });
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   word: { backgroundColor: palette.readAlongWord },
-});
+}));

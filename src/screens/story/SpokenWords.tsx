@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { wordTexts, type ReadAlongRun } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
-import { palette } from '../../theme/theme';
+import { useObservable } from '../../lib/useObservable';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { appearance } from '../../ui/appearance';
 import type { StoryScreenState } from './StoryScreenState';
 import { WordMark } from './WordMark';
 
@@ -35,12 +37,15 @@ export const SpokenWordMark = memo(function SpokenWordMark({ state, segment }: {
       mark.dispose();
     };
   }, [state, mark]);
+  const palette = useObservable(appearance.storyPalette);
+  // Before the band is laid: its lines take this colour.
+  useEffect(() => mark.paintBand(palette.readAlongHighlight), [mark, palette]);
   useEffect(() => mark.band(segment), [mark, segment]);
   // One ref for the box's life: a new one at each band move would lay the box and its lines anew.
   const box = useCallback((element: HTMLElement | null) => mark.setBox(element), [mark]);
   return (
     <View pointerEvents="none" aria-hidden style={styles.layer}>
-      <View ref={box as never} testID="read-along-word-mark" style={styles.box} />
+      <View ref={box as never} testID="read-along-word-mark" style={markStyles(palette).box} />
     </View>
   );
 });
@@ -93,6 +98,9 @@ const styles = StyleSheet.create({
   word: { position: 'static' },
   // Behind every text of the page, above the page's own background.
   layer: { position: 'absolute', left: 0, top: 0, zIndex: -1 },
+});
+
+const markStyles = paletteStyles((palette) => ({
   // A unit square scaled onto the word, above the band's lines.
   box: {
     position: 'absolute',
@@ -104,4 +112,4 @@ const styles = StyleSheet.create({
     opacity: 0,
     backgroundColor: palette.readAlongWord,
   },
-});
+}));

@@ -24,7 +24,10 @@ export interface BedtimeDeps {
 export class StoryBedtime {
   /** The page is being replaced by the next story. */
   movedOn = false;
-  /** The page is dimmed while a sleep timer runs, until a tap brightens it; a new choice dims it again. */
+  /**
+   * The page is dimmed while a sleep timer runs, until a tap brightens it; a new choice dims it
+   * again, and so does the timer's own end, which leaves the page dim until someone is awake.
+   */
   readonly dimmed: Observable<boolean>;
   private onLockScreen = false;
   private toldPlaying = false;
@@ -37,6 +40,7 @@ export class StoryBedtime {
   private readonly stopWatchingTimer: () => void;
   private readonly stopWatchingGap: () => void;
   private dimChoice: SleepChoice = 'off';
+  private dimAsleep = false;
 
   constructor(
     private readonly title: string,
@@ -59,7 +63,10 @@ export class StoryBedtime {
     this.timer.choose(choice);
   }
 
-  readonly brighten = (): void => this.dimmed.set(false);
+  readonly brighten = (): void => {
+    this.dimmed.set(false);
+    this.timer.wake();
+  };
 
   /** After every change of the narration the page shows. */
   narrationChanged(): void {
@@ -69,6 +76,7 @@ export class StoryBedtime {
       const nowPlaying: NowPlaying = { title: this.title, artist: LOCK_SCREEN_ARTIST, artwork: this.artwork };
       this.player.showOnLockScreen(nowPlaying);
     }
+    if (isPlaying) this.timer.wake();
     if (isPlaying !== this.toldPlaying) {
       this.toldPlaying = isPlaying;
       this.playing.set(isPlaying);
@@ -92,15 +100,20 @@ export class StoryBedtime {
     this.stopWatchingGap();
     this.awaitingNext = false;
     this.timer.detach(this.target);
+    this.timer.wake();
     if (this.toldPlaying) this.playing.set(false);
     if (this.onLockScreen) this.player.showOnLockScreen(null);
   }
 
   private timerChanged(): void {
-    const { choice } = this.timer.view.value;
-    if (choice === this.dimChoice) return;
+    const { choice, asleep } = this.timer.view.value;
+    if (choice === this.dimChoice && asleep === this.dimAsleep) return;
+    const wasRunning = this.dimChoice !== 'off';
     this.dimChoice = choice;
-    this.dimmed.set(choice !== 'off');
+    this.dimAsleep = asleep;
+    if (choice !== 'off' || asleep) this.dimmed.set(true);
+    // A timer turned off (not one woken from its sleep: the tap that woke it brightened the page).
+    else if (wasRunning) this.dimmed.set(false);
   }
 
   /** The pause before the next story is part of what plays: the app in the background has no clock of its own to wait on. */

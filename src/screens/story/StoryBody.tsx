@@ -10,14 +10,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
+import { Platform, ScrollView, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReadAlong, ReadAlongRun } from '../../catalogue/readAlong';
 import { Observable } from '../../lib/observable';
 import { useObservable } from '../../lib/useObservable';
 import { useSettings } from '../../store/settings';
-import { fontFamily, gap, palette, storyTextScale, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, storyTextScale, typeSize, type Palette } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
 import { followTarget, lineTops, ScrollFollower, type Span } from './readAlongScroll';
@@ -27,9 +29,13 @@ import type { StoryScreenState } from './StoryScreenState';
 const STORY_PADDING_TOP = 10;
 const LINE_HEIGHT = 40;
 export const HIGHLIGHT_TEST_ID = 'read-along-highlight';
-const titleStyle = (scale: number): RowTextStyle => ({ fontSize: typeSize.storyTitle * scale, fontWeight: '700' });
+const titleStyle = (scale: number, palette: Palette): RowTextStyle => ({
+  fontSize: typeSize.storyTitle * scale,
+  fontWeight: '700',
+  color: palette.storyText,
+});
 const TITLE_INSETS = { left: 20, top: 10, right: 20, bottom: 20 };
-const moralStyle = (scale: number): RowTextStyle => ({ fontSize: typeSize.moral * scale, color: palette.moral });
+const moralStyle = (scale: number, palette: Palette): RowTextStyle => ({ fontSize: typeSize.moral * scale, color: palette.moral });
 const MORAL_INSETS = { left: 20, top: 20, right: 20, bottom: 20 };
 
 interface Box {
@@ -125,6 +131,8 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const places = useRef(new SegmentPlaces());
   const last = readAlong ? readAlong.segments.length - 1 : 0;
   const wordMode = readAlongMode === 'sentenceAndWord' && !!readAlong;
+  const palette = useObservable(appearance.storyPalette);
+  const styles = stylesFor(palette);
 
   useEffect(() => {
     if (!isPlaying || activeSegment === null) return;
@@ -162,7 +170,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const [shown] = useState(() => new Observable(shownSegment));
   useLayoutEffect(() => shown.set(shownSegment), [shown, shownSegment]);
 
-  const segmentProps = { state, readAlong, wordMode, places, last };
+  const segmentProps = { state, readAlong, wordMode, places, last, palette };
   return (
     <ShownSegment.Provider value={shown}>
       <ScrollView
@@ -185,7 +193,11 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       >
         {children}
         <View onLayout={(e) => (places.current.title = boxOf(e))}>
-          {centeredTextRow(readAlong ? <Segment run={readAlong.title} {...segmentProps} /> : story.title, titleStyle(scale), TITLE_INSETS)}
+          {centeredTextRow(
+            readAlong ? <Segment run={readAlong.title} {...segmentProps} /> : story.title,
+            titleStyle(scale, palette),
+            TITLE_INSETS,
+          )}
         </View>
         <StoryParagraph
           lineHeight={lineHeight}
@@ -203,7 +215,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
         >
           {centeredTextRow(
             readAlong ? <Segment run={readAlong.moral} readColor={palette.moralRead} {...segmentProps} /> : story.moral,
-            moralStyle(scale),
+            moralStyle(scale, palette),
             MORAL_INSETS,
           )}
         </View>
@@ -229,6 +241,7 @@ interface SegmentProps {
   wordMode: boolean;
   places: RefObject<SegmentPlaces>;
   last: number;
+  palette: Palette;
 }
 
 /** One segment of the narration as text: highlighted while it is read, a tap or Enter plays from it. */
@@ -238,9 +251,11 @@ const Segment = memo(function Segment({
   wordMode,
   places,
   last,
+  palette,
   run: r,
   readColor,
 }: SegmentProps & { run: ReadAlongRun; readColor?: string }) {
+  const styles = stylesFor(palette);
   const shown = useContext(ShownSegment);
   const active = useObservable(shown, () => shown.value === r.segment);
   const sentence = r.segment > 0 && r.segment < last ? r.segment - 1 : -1;
@@ -278,6 +293,7 @@ const StoryParagraph = memo(function StoryParagraph({
   ...segmentProps
 }: SegmentProps & { lineHeight: number; fontSize: number; onPlaced(): void; story: string }) {
   const { readAlong } = segmentProps;
+  const styles = stylesFor(segmentProps.palette);
   return (
     <Text
       ref={(node) => {
@@ -305,7 +321,7 @@ const StoryParagraph = memo(function StoryParagraph({
   );
 });
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   highlight: { backgroundColor: palette.readAlongHighlight },
   gap: { height: gap.medium },
   pageEnd: { height: gap.pageEnd },
@@ -319,4 +335,4 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
     color: palette.storyText,
   },
-});
+}));

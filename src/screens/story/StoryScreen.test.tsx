@@ -10,6 +10,8 @@ import { emptyProgress, progress } from '../../store/progress';
 import { defaultSettings, settings } from '../../store/settings';
 import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { narrationTimings } from '../../testing/narrationTimings';
+import { palettes } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { NARRATION_UNAVAILABLE } from './Narration';
 import { sleepTimer } from './SleepTimer';
 import { WORD_TEST_ID } from './SpokenWords';
@@ -272,6 +274,7 @@ describe('read along', () => {
 
 describe('bedtime on the story page', () => {
   afterEach(() => act(() => sleepTimer.choose('off')));
+  afterEach(() => act(() => settings.stored.set(defaultSettings)));
 
   async function playingStory() {
     const view = renderStory();
@@ -317,5 +320,26 @@ describe('bedtime on the story page', () => {
     act(() => player.endGap());
     const next = fables[fables.findIndex((f) => f.title === story.title) + 1].title;
     expect(navigation.replace).toHaveBeenCalledWith('show', { title: next });
+  });
+
+  it('is in the night look while a sleep timer runs, though a parent chose "Day"; the other screens keep the day', async () => {
+    act(() => settings.change({ look: 'day' }));
+    await playingStory();
+    const { day, night } = palettes;
+    const drawn = () => {
+      const link = screen.getByText('Story list');
+      // The ground under the link: the first view above it that paints one.
+      let ground: typeof link | null = link;
+      while (ground && !StyleSheet.flatten(ground.props.style)?.backgroundColor) ground = ground.parent;
+      return { page: StyleSheet.flatten(ground?.props.style).backgroundColor, link: StyleSheet.flatten(link.props.style).color };
+    };
+    expect(drawn()).toEqual({ page: day.designed.storyPage, link: day.designed.backLink });
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, off' }));
+    fireEvent.press(screen.getByRole('radio', { name: '10 minutes' }));
+    expect(drawn()).toEqual({ page: night.designed.storyPage, link: night.designed.backLink });
+    expect(appearance.palette.value).toBe(day.designed);
+    fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, 10:00 left' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
+    expect(drawn()).toEqual({ page: day.designed.storyPage, link: day.designed.backLink });
   });
 });

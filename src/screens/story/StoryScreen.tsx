@@ -1,14 +1,17 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pictureSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
 import type { StoryTexts } from '../../catalogue/readAlong';
 import { useScreenState } from '../../lib/screenState';
+import { useObservable } from '../../lib/useObservable';
 import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
-import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, typeSize, type Palette } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { baseTextStyle } from '../../ui/text';
@@ -33,12 +36,15 @@ const StoryHeading = memo(function StoryHeading({
   picture,
   onBack,
   backRef,
+  palette,
 }: {
   title: string;
   picture: number | undefined;
   onBack: () => void;
   backRef: RefObject<View | null>;
+  palette: Palette;
 }) {
+  const styles = stylesFor(palette);
   return (
     <>
       <Pressable ref={backRef} role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back} hitSlop={8}>
@@ -55,6 +61,8 @@ const StoryHeading = memo(function StoryHeading({
 function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: () => void; openStory: (title: string) => void }) {
   const state = useScreenState(() => new StoryScreenState(story, { bedtime: { openStory } }), undefined);
   const back = useRef<View>(null);
+  const palette = useObservable(appearance.storyPalette);
+  const styles = stylesFor(palette);
   // Once the ad has gone, a keyboard starts again at the top of the story, not on the page body.
   useEffect(() => {
     if (state.interstitialDone && Platform.OS === 'web') back.current?.focus();
@@ -71,7 +79,7 @@ function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: ()
     <View style={styles.story}>
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <StoryBody state={state}>
-          <StoryHeading title={story.title} picture={picture} onBack={onBack} backRef={back} />
+          <StoryHeading title={story.title} picture={picture} onBack={onBack} backRef={back} palette={palette} />
           <VoicePicker state={state} />
         </StoryBody>
       </SafeAreaView>
@@ -89,6 +97,8 @@ function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: ()
 }
 
 function MissingStory({ onBack }: { onBack: () => void }) {
+  const palette = useObservable(appearance.storyPalette);
+  const styles = stylesFor(palette);
   return (
     <SafeAreaView style={[styles.story, styles.missing]}>
       <Text style={styles.missingText}>This story is hiding. Let&apos;s pick another one!</Text>
@@ -100,14 +110,14 @@ function MissingStory({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   waiting: { flex: 1, backgroundColor: palette.waitingBackground, alignItems: 'center', justifyContent: 'center' },
   story: { flex: 1, backgroundColor: palette.storyPage },
   safe: { flex: 1 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   backText: { fontSize: typeSize.backLink, color: palette.backLink },
   gap: { height: gap.medium },
-  picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center' },
+  picture: { width: 100, height: 100, borderRadius: 50, alignSelf: 'center', opacity: palette.pictureOpacity },
   missing: { alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   missingText: { fontFamily, fontSize: typeSize.missingStory, textAlign: 'center', color: palette.missingStoryText },
-});
+}));

@@ -1,11 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { fontFamily, gap, palette, typeSize } from '../../theme/theme';
+import { useObservable } from '../../lib/useObservable';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, typeSize } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import type { StoryScreenState } from './StoryScreenState';
 
 /** Who tells the story: the storyteller or a recorded voice. Shown only when there is a recording to choose. */
 export function VoicePicker({ state }: { state: StoryScreenState }) {
   const options = state.voiceChoice.options;
+  const styles = stylesFor(useObservable(appearance.storyPalette));
   if (options.length === 0) return null;
   const chosen = state.voice?.id ?? null;
   return (
@@ -29,7 +33,7 @@ export function VoicePicker({ state }: { state: StoryScreenState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   group: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -50,4 +54,4 @@ const styles = StyleSheet.create({
   chosen: { backgroundColor: palette.voiceChoice },
   text: { fontFamily, fontSize: typeSize.voiceChoice, color: palette.voiceChoice },
   chosenText: { color: palette.voiceChoiceChosenText, fontWeight: '700' },
-});
+}));

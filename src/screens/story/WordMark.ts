@@ -1,4 +1,3 @@
-import { palette } from '../../theme/theme';
 import { WORD_KEY } from './StoryScreenState';
 
 /** Marks the word being spoken for tests and tools, as a testID would. */
@@ -64,6 +63,8 @@ export class WordMark {
   private marked: HTMLElement | null = null;
   private shown = -1;
   private banded: number | null = null;
+  /** The band's colour, the look's. */
+  private bandColor = '';
   private readonly resized = new ResizeObserver(() => {
     this.measured = null;
     this.band(this.banded);
@@ -96,6 +97,12 @@ export class WordMark {
     if (!element || !page) return;
     element.style.willChange = 'transform, opacity';
     this.resized.observe(page);
+  }
+
+  /** The band's colour in the look now drawn. */
+  paintBand(color: string): void {
+    this.bandColor = color;
+    this.lines.forEach((line) => (line.style.backgroundColor = color));
   }
 
   /** Lays the band under `segment`'s lines, or hides it for null. */
@@ -143,7 +150,7 @@ export class WordMark {
       height: '1px',
       transformOrigin: 'left top',
       willChange: 'transform, opacity',
-      backgroundColor: palette.readAlongHighlight,
+      backgroundColor: this.bandColor,
       opacity: '0',
     });
     box.parentElement!.insertBefore(line, box);

@@ -55,7 +55,9 @@ function listening(profileName: 'standard' | 'families', playNext = false) {
   const loads = jest.spyOn(ads, 'loadInterstitialAd');
   const settings = new SettingsStore(new FakeStorage());
   settings.change({ playNext });
-  const sleepTimer = new SleepTimer();
+  const look = { sleepTimerRuns: jest.fn() };
+  const sleepTimer = new SleepTimer(undefined, undefined, look);
+  const nightLook = () => look.sleepTimerRuns.mock.lastCall?.[0] ?? false;
   const autoOpenings = new AutoOpenings();
   const narrationPlaying = new Observable(false);
   const afterStory = { storyOpened: jest.fn(), storyLeft: jest.fn() };
@@ -91,7 +93,7 @@ function listening(profileName: 'standard' | 'families', playNext = false) {
     player.reachEnd();
     if (player.calls.at(-1) === 'gap') player.endGap();
   };
-  return { pages, page, loads, sleepTimer, afterStory, endOfStory, narrationPlaying };
+  return { pages, page, loads, sleepTimer, afterStory, endOfStory, narrationPlaying, nightLook };
 }
 
 describe('"after 3 stories"', () => {
@@ -202,5 +204,31 @@ describe('what the rest of the app sees', () => {
     expect(bedtime.dimmed.value).toBe(true);
     sleepTimer.choose('off');
     expect(bedtime.dimmed.value).toBe(false);
+  });
+
+  it.each([
+    ['10 minutes', (run: ReturnType<typeof listening>) => (run.sleepTimer.choose(10), jest.advanceTimersByTime(10 * 60_000))],
+    ['after this story', (run: ReturnType<typeof listening>) => (run.sleepTimer.choose('afterStory'), run.endOfStory())],
+  ])('a timer of %s that puts the story to sleep leaves the page dim and in the night look until someone wakes it', (_case, sleep) => {
+    const run = listening('standard');
+    const { state } = run.page();
+    state.togglePlayback();
+    sleep(run);
+    expect(state.isPlaying).toBe(false);
+    expect([state.bedtime.dimmed.value, run.nightLook()]).toEqual([true, true]);
+    state.bedtime.brighten();
+    expect([state.bedtime.dimmed.value, run.nightLook()]).toEqual([false, false]);
+  });
+
+  it('a story played again after the timer put it to sleep (the lock screen, headphones) ends the night look, not the dim', () => {
+    const run = listening('standard');
+    const { state } = run.page();
+    state.togglePlayback();
+    run.sleepTimer.choose(10);
+    state.bedtime.brighten();
+    jest.advanceTimersByTime(10 * 60_000);
+    expect([state.bedtime.dimmed.value, run.nightLook()]).toEqual([true, true]);
+    state.togglePlayback();
+    expect([state.bedtime.dimmed.value, run.nightLook()]).toEqual([true, false]);
   });
 });

@@ -2,8 +2,10 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useObservable } from '../../lib/useObservable';
 import { laterScreen } from '../../navigation/laterScreen';
-import { bar, gap, parentsPalette } from '../../theme/theme';
+import { bar, gap } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { ParentsIcon } from '../../ui/ParentsIcon';
 import type { ParentalGate } from '../parents/ParentalGate';
 import type { GateQuestion } from '../parents/ParentalGateState';
@@ -14,6 +16,7 @@ export const parentalGate = laterScreen<ComponentProps<typeof ParentalGate>>(asy
 /** The app bar's way to the parents' corner, through the gate. Sits at the bar's end so the title stays centred. */
 export function ParentsButton({ onPass }: { onPass(): void }) {
   const { top } = useSafeAreaInsets();
+  const { parents: parentsPalette } = useObservable(appearance.palette);
   const [asking, setAsking] = useState(false);
   // Reopening the gate asks a different question.
   const [lastQuestion, setLastQuestion] = useState<GateQuestion | null>(null);

@@ -5,6 +5,8 @@ import { loadFables } from '../../catalogue/catalogue';
 import type { ScreenProps } from '../../navigation/routes';
 import { adsClient } from '../../platform/ads';
 import { emptyProgress, progress } from '../../store/progress';
+import { defaultSettings, settings } from '../../store/settings';
+import { palettes } from '../../theme/theme';
 import { StoryListScreen } from './StoryListScreen';
 
 beforeEach(() => {
@@ -80,4 +82,14 @@ describe('the heard mark', () => {
     expect(screen.getByRole('button', { name: `${third.title}, heard` })).toBeTruthy();
     expect(screen.getAllByTestId('heard-mark')).toHaveLength(2);
   });
+});
+
+it('draws the list in the night look a parent chose, and in the day look again once they choose "Day"', () => {
+  act(() => settings.change({ look: 'night' }));
+  renderList();
+  const titleColour = () => StyleSheet.flatten(screen.getByRole('heading', { name: '~ Stories ~' }).props.style).color;
+  expect(titleColour()).toBe(palettes.night.designed.appBarTitle);
+  act(() => settings.change({ look: 'day' }));
+  expect(titleColour()).toBe(palettes.day.designed.appBarTitle);
+  act(() => settings.stored.set(defaultSettings));
 });

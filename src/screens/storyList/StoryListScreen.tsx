@@ -1,18 +1,22 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Platform, Pressable, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureSource } from '../../catalogue/assetNames';
 import type { ListedFable } from '../../catalogue/listing';
 import { useScreenState } from '../../lib/screenState';
+import { useObservable } from '../../lib/useObservable';
 import type { ScreenProps } from '../../navigation/routes';
 import type { NativeAdHandle } from '../../platform/ads';
 import { useProgress } from '../../store/progress';
-import { bar, fontFamily, gap, listRow, palette, typeSize } from '../../theme/theme';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { bar, fontFamily, gap, listRow, typeSize, type Palette } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { ListPicture } from '../../ui/ListPicture';
 import { divider, text } from '../../ui/text';
 import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
+import { NewVersionBar } from './NewVersionBar';
 import { ParentsButton } from './ParentsButton';
 import { cellLayouts, rowHeight } from './rowLayout';
 import { StoryListState } from './StoryListState';
@@ -27,7 +31,10 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
       }),
     { width },
   );
-  const titleColor = state.titleColorAnimation;
+  const palette = useObservable(appearance.palette);
+  const styles = stylesFor(palette);
+  const tints = state.tintsFor(palette);
+  const titleColor = tints.title;
   const { heard } = useProgress();
   // Back from a story, keyboard and screen-reader users carry on from the row they opened.
   const openedRow = useRef<Focusable | null>(null);
@@ -44,17 +51,18 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
             index={index}
             width={width}
             color={titleColor}
+            palette={palette}
             heard={heard.includes(item.title)}
             onOpen={(i, row) => {
               openedRow.current = row;
               state.openStory(i);
             }}
           />
-          {adHeight > 0 ? <NativeAdGap ad={state.nativeAdByRow[index]} width={width} height={adHeight} /> : null}
+          {adHeight > 0 ? <NativeAdGap ad={state.nativeAdByRow[index]} width={width} height={adHeight} palette={palette} /> : null}
         </>
       );
     },
-    [state, width, titleColor, heard],
+    [state, width, titleColor, palette, heard],
   );
 
   const banner = state.anchoredBanner ?? state.pendingBanner;
@@ -62,7 +70,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const stripHeight = state.anchoredBanner?.height ?? bar.footStrip;
   return (
     <View style={styles.screen}>
-      <TintedView tint={state.colorAnimation} style={[styles.appBar, { paddingTop: insets.top, height: bar.appBar + insets.top }]}>
+      <TintedView tint={tints.appBar} style={[styles.appBar, { paddingTop: insets.top, height: bar.appBar + insets.top }]}>
         <Text role="heading" style={styles.appBarTitle}>
           ~ Stories ~
         </Text>
@@ -81,6 +89,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         initialNumToRender={Math.ceil(height / listRow.pictureHeight(width))}
         maxToRenderPerBatch={state.stories.length}
       />
+      <NewVersionBar />
       {state.anchoredBanner && state.profile.labelledBanner ? (
         <Text style={styles.adLabel} testID="banner-ad-label">
           Ad
@@ -106,6 +115,7 @@ interface StoryRowProps {
   index: number;
   width: number;
   color: Tint;
+  palette: Palette;
   /** Heard to its end once: the row carries a small mark. */
   heard: boolean;
   onOpen(index: number, row: Focusable | null): void;
@@ -116,8 +126,9 @@ interface Focusable {
 }
 
 const StoryRow = memo(
-  function StoryRow({ story, index, width, color, heard, onOpen }: StoryRowProps) {
+  function StoryRow({ story, index, width, color, palette, heard, onOpen }: StoryRowProps) {
     const row = useRef<View>(null);
+    const styles = stylesFor(palette);
     return (
       <Pressable
         role="button"
@@ -133,6 +144,7 @@ const StoryRow = memo(
             width={listRow.pictureWidth(width)}
             height={listRow.pictureHeight(width)}
             radius={listRow.pictureRadius}
+            opacity={palette.pictureOpacity}
           />
           <View style={styles.titleBox}>{text(story.title, color)}</View>
           {heard ? (
@@ -141,23 +153,23 @@ const StoryRow = memo(
             </View>
           ) : null}
         </View>
-        {divider()}
+        {divider(palette)}
       </Pressable>
     );
   },
-  (a, b) => a.story === b.story && a.width === b.width && a.color === b.color && a.heard === b.heard,
+  (a, b) => a.story === b.story && a.width === b.width && a.color === b.color && a.palette === b.palette && a.heard === b.heard,
 );
 
-function NativeAdGap({ ad, width, height }: { ad: NativeAdHandle | null; width: number; height: number }) {
+function NativeAdGap({ ad, width, height, palette }: { ad: NativeAdHandle | null; width: number; height: number; palette: Palette }) {
   if (!ad) return null;
   return (
     <View style={{ width, height }} role="group" aria-label="Advertisement" testID="native-ad-slot">
-      <ad.View />
+      <ad.View palette={palette} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.listBackground },
   appBar: {
     justifyContent: 'center',
@@ -188,4 +200,4 @@ const styles = StyleSheet.create({
     fontSize: typeSize.adLabel,
     fontWeight: '700',
   },
-});
+}));

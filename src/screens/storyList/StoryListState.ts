@@ -6,8 +6,9 @@ import { listFables, type ListedFable } from '../../catalogue/listing';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
 import { ScreenState } from '../../lib/screenState';
 import { adsClient, defaultAdRequest, type AdsClient, type BannerAdHandle, type NativeAdHandle } from '../../platform/ads';
-import { appBarBlue, appBarPink, bar, titleBlue, titlePink } from '../../theme/theme';
+import { bar, type Palette } from '../../theme/theme';
 import { ColorCycle } from '../../ui/colorCycle';
+import type { Tint } from '../../ui/tint';
 
 const COLOR_LEG_MS = 5000;
 const NATIVE_AD_FACTORY_ID = 'listTile';
@@ -17,6 +18,12 @@ export const qualifiesForNativeAd = (rowIndex: number): boolean => rowIndex % 5 
 
 export interface ListBuildContext {
   width: number;
+}
+
+/** The colour cycle's two tints: the app bar's ground and the row titles. */
+export interface ListTints {
+  appBar: Tint;
+  title: Tint;
 }
 
 export interface StoryListDeps {
@@ -29,8 +36,7 @@ export interface StoryListDeps {
 export class StoryListState extends ScreenState<ListBuildContext> {
   readonly advertService = new AdvertService();
   readonly colorController = new ColorCycle(COLOR_LEG_MS);
-  readonly colorAnimation = this.colorController.tint('backgroundColor', appBarPink, appBarBlue);
-  readonly titleColorAnimation = this.colorController.tint('color', titlePink, titleBlue);
+  private tinted: { palette: Palette; tints: ListTints } | null = null;
   stories: ListedFable[] = [];
   anchoredBanner: BannerAdHandle | null = null;
   /** The banner between its creation and its outcome; phones load a banner by showing its view. */
@@ -50,6 +56,15 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     super();
     this.ads = deps.ads ?? adsClient;
     this.profile = deps.profile ?? adsProfile;
+  }
+
+  /** The cycle's tints in `palette`'s colours, the same ones until the palette changes. */
+  tintsFor(palette: Palette): ListTints {
+    if (this.tinted?.palette !== palette) {
+      const appBar = this.colorController.tint('backgroundColor', ...palette.appBarCycle);
+      this.tinted = { palette, tints: { appBar, title: this.colorController.tint('color', ...palette.titleCycle) } };
+    }
+    return this.tinted.tints;
   }
 
   /** Per row: whether its native ad has loaded. */

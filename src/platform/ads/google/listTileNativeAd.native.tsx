@@ -1,7 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView, type NativeAd } from 'react-native-google-mobile-ads';
 
-import { bar, palette } from '../../../theme/theme';
+import { paletteStyles } from '../../../theme/paletteStyles';
+import { bar } from '../../../theme/theme';
+import type { NativeAdViewProps } from '../adsClient';
 
 /** The height of the "listTile" layout: the media view and the tile's padding. */
 export const LIST_TILE_HEIGHT = bar.nativeAdTile;
@@ -10,7 +12,8 @@ export const LIST_TILE_HEIGHT = bar.nativeAdTile;
  * The "listTile" layout: the main image or video (AdMob requires its media view), then the
  * "Ad" badge, headline, body, icon and call to action beside it.
  */
-export function ListTileNativeAd({ nativeAd }: { nativeAd: NativeAd }) {
+export function ListTileNativeAd({ nativeAd, palette }: NativeAdViewProps & { nativeAd: NativeAd }) {
+  const styles = stylesFor(palette);
   return (
     <NativeAdView nativeAd={nativeAd} style={styles.tile}>
       <NativeMediaView style={styles.media} resizeMode="cover" />
@@ -47,7 +50,7 @@ export function ListTileNativeAd({ nativeAd }: { nativeAd: NativeAd }) {
 
 const TILE_PADDING = (bar.nativeAdTile - bar.nativeAdMedia) / 2;
 
-const styles = StyleSheet.create({
+const stylesFor = paletteStyles((palette) => ({
   tile: {
     height: LIST_TILE_HEIGHT,
     flexDirection: 'row',
@@ -83,4 +86,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     maxWidth: 140,
   },
-});
+}));

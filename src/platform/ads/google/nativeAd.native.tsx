@@ -2,7 +2,7 @@ import { NativeAd } from 'react-native-google-mobile-ads';
 
 import { Observable } from '../../../lib/observable';
 import { useObservable } from '../../../lib/useObservable';
-import type { AdRequest, NativeAdHandle, NativeAdListener } from '../adsClient';
+import type { AdRequest, NativeAdHandle, NativeAdListener, NativeAdViewProps } from '../adsClient';
 import { nativeAdLayouts } from './nativeAdLayouts.native';
 
 export function createGoogleNativeAd(args: {
@@ -36,9 +36,9 @@ export function createGoogleNativeAd(args: {
       loaded.value?.destroy();
       loaded.set(null);
     },
-    View: function GoogleNativeAd() {
+    View: function GoogleNativeAd({ palette }: NativeAdViewProps) {
       const ad = useObservable(loaded);
-      return ad && <Layout nativeAd={ad} />;
+      return ad && <Layout nativeAd={ad} palette={palette} />;
     },
   };
   return handle;

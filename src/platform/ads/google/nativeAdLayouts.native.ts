@@ -1,10 +1,11 @@
 import type { ComponentType } from 'react';
 import type { NativeAd } from 'react-native-google-mobile-ads';
 
+import type { NativeAdViewProps } from '../adsClient';
 import { LIST_TILE_HEIGHT, ListTileNativeAd } from './listTileNativeAd.native';
 
 export interface NativeAdLayout {
-  View: ComponentType<{ nativeAd: NativeAd }>;
+  View: ComponentType<NativeAdViewProps & { nativeAd: NativeAd }>;
   /** The height the layout needs in its gap. */
   height: number;
 }

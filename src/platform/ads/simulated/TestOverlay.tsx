@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../theme/theme';
+import { houseAdColors } from '../../../theme/theme';
 
 interface TestOverlayAction {
   readonly label: string;
@@ -43,24 +43,24 @@ const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: palette.adOverlay,
+    backgroundColor: houseAdColors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
   },
-  card: { width: '100%', maxWidth: 420, backgroundColor: palette.adCard, borderRadius: 20, padding: 28, alignItems: 'center', gap: 16 },
+  card: { width: '100%', maxWidth: 420, backgroundColor: houseAdColors.card, borderRadius: 20, padding: 28, alignItems: 'center', gap: 16 },
   badge: {
-    backgroundColor: palette.adBadge,
-    color: palette.adBadgeText,
+    backgroundColor: houseAdColors.badge,
+    color: houseAdColors.badgeText,
     fontWeight: '700',
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 4,
     overflow: 'hidden',
   },
-  title: { fontSize: 28, fontWeight: '700', color: palette.adTitle, textAlign: 'center' },
-  body: { fontSize: 17, color: palette.adBody, textAlign: 'center', lineHeight: 25 },
-  action: { marginTop: 8, backgroundColor: palette.adClose, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  title: { fontSize: 28, fontWeight: '700', color: houseAdColors.title, textAlign: 'center' },
+  body: { fontSize: 17, color: houseAdColors.body, textAlign: 'center', lineHeight: 25 },
+  action: { marginTop: 8, backgroundColor: houseAdColors.close, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
   actionPressed: { opacity: 0.8 },
-  actionText: { color: palette.adCloseText, fontSize: 18, fontWeight: '700' },
+  actionText: { color: houseAdColors.closeText, fontSize: 18, fontWeight: '700' },
 });

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Observable } from '../../../lib/observable';
 import { useObservable } from '../../../lib/useObservable';
-import { palette } from '../../../theme/theme';
+import { houseAdColors } from '../../../theme/theme';
+import type { NativeAdViewProps } from '../adsClient';
 
-/** Local house creatives, drawn by the app and always labelled as test ads. */
+/** Local house creatives, always labelled as test ads: the network's, drawn in its own colours in every look. */
 
 function TestAdBadge() {
   return (
@@ -29,7 +30,8 @@ export function houseBannerView(loaded: Observable<boolean>): ComponentType {
   };
 }
 
-export function houseNativeView(loaded: Observable<boolean>, factoryId: string): ComponentType {
+/** The house native ad is a creative of the network's whole: it leaves the look's palette aside. */
+export function houseNativeView(loaded: Observable<boolean>, factoryId: string): ComponentType<NativeAdViewProps> {
   return function HouseNativeAd() {
     if (!useObservable(loaded)) return null;
     return (
@@ -62,30 +64,45 @@ export function houseNativeView(loaded: Observable<boolean>, factoryId: string):
 }
 
 const styles = StyleSheet.create({
-  banner: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, gap: 10 },
-  bannerText: { color: palette.houseBannerText, fontSize: 15, fontWeight: '600', flexShrink: 1 },
-  badge: { backgroundColor: palette.adBadge, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: palette.adBadgeText, fontSize: 11, fontWeight: '700' },
+  banner: {
+    flex: 1,
+    backgroundColor: houseAdColors.banner,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    gap: 10,
+  },
+  bannerText: { color: houseAdColors.bannerText, fontSize: 15, fontWeight: '600', flexShrink: 1 },
+  badge: { backgroundColor: houseAdColors.badge, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: houseAdColors.badgeText, fontSize: 11, fontWeight: '700' },
   tile: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     gap: 12,
-    backgroundColor: palette.nativeTile,
+    backgroundColor: houseAdColors.nativeTile,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.nativeTileBorder,
+    borderColor: houseAdColors.nativeTileBorder,
   },
-  icon: { width: 56, height: 56, borderRadius: 12, backgroundColor: palette.nativeIcon, alignItems: 'center', justifyContent: 'center' },
-  iconText: { color: palette.nativeIconText, fontSize: 28, fontWeight: '700' },
+  icon: {
+    width: 56,
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: houseAdColors.nativeIcon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconText: { color: houseAdColors.nativeIconText, fontSize: 28, fontWeight: '700' },
   tileBody: { flex: 1, gap: 4 },
   tileHeadlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  adBadge: { backgroundColor: palette.nativeAdLabel, borderRadius: 3, paddingHorizontal: 4 },
-  adBadgeText: { color: palette.nativeAdLabelText, fontSize: 11, fontWeight: '700' },
-  headline: { color: palette.nativeHeadline, fontSize: 16, fontWeight: '700', flexShrink: 1 },
-  body: { color: palette.nativeBody, fontSize: 13 },
-  cta: { backgroundColor: palette.nativeCallToAction, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
-  ctaText: { color: palette.nativeCallToActionText, fontSize: 14, fontWeight: '700' },
+  adBadge: { backgroundColor: houseAdColors.nativeAdLabel, borderRadius: 3, paddingHorizontal: 4 },
+  adBadgeText: { color: houseAdColors.nativeAdLabelText, fontSize: 11, fontWeight: '700' },
+  headline: { color: houseAdColors.nativeHeadline, fontSize: 16, fontWeight: '700', flexShrink: 1 },
+  body: { color: houseAdColors.nativeBody, fontSize: 13 },
+  cta: { backgroundColor: houseAdColors.nativeCallToAction, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  ctaText: { color: houseAdColors.nativeCallToActionText, fontSize: 14, fontWeight: '700' },
   tileTestBadge: { position: 'absolute', top: 6, right: 8 },
 });
