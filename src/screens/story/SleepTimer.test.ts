@@ -90,6 +90,22 @@ describe('a timed choice', () => {
     timer.attach({ setVolume: (v) => next.setVolume(v), pause: () => {} });
     expect(next.volume).toBeCloseTo(0.5);
   });
+
+  it.each([
+    ['a page left after the next one attached: the timer pauses the next one', true, [0, 1]],
+    ['a page left with none after it: the timer leaves it alone', false, [0, 0]],
+  ])('%s', (_case, nextAttaches, pauses) => {
+    const { timer } = listening(10);
+    const [left, next] = [
+      { setVolume: () => {}, pause: jest.fn() },
+      { setVolume: () => {}, pause: jest.fn() },
+    ];
+    timer.attach(left);
+    if (nextAttaches) timer.attach(next);
+    timer.detach(left);
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect([left.pause.mock.calls.length, next.pause.mock.calls.length]).toEqual(pauses);
+  });
 });
 
 describe('counting stories', () => {
