@@ -151,6 +151,34 @@ describe('listening to a recorded voice', () => {
     expect(state.readAlongMode).toBe('sentenceAndWord');
   });
 
+  it('highlights nothing where the parents turned the read-along off', async () => {
+    const settings = new SettingsStore(new FakeStorage());
+    settings.change({ readAlong: 'off' });
+    const { state, player } = openWithGrandma({ settings });
+    state.togglePlayback();
+    await settle();
+    player.reportPosition(CLIPS[0] / 2);
+    expect(state.activeSegment).toBeNull();
+  });
+
+  it('re-choosing the voice that plays leaves it playing', async () => {
+    const { state } = openWithGrandma();
+    state.togglePlayback();
+    await settle();
+    state.chooseVoice('v1');
+    expect(state.isPlaying).toBe(true);
+  });
+
+  it('after the end, another voice opens at the title, not at the last sentence', async () => {
+    const { state, player } = open();
+    state.togglePlayback();
+    player.reportDuration(60_000);
+    player.reportPosition(storyteller.at(-1)!.startMs + 100);
+    player.reachEnd();
+    state.chooseVoice('v1');
+    expect(state.resumeSegment).toBeNull();
+  });
+
   it('marks the story heard at the end of the last clip', async () => {
     const progress = new ProgressStore(new FakeStorage());
     const { state, player } = openWithGrandma({ progress });
