@@ -151,6 +151,16 @@ describe('listening to a recorded voice', () => {
     expect(state.readAlongMode).toBe('sentenceAndWord');
   });
 
+  it('plays a voice recorded against older timings from the start, the story read as plain text', async () => {
+    const older = recordedVoice(TITLE, 'v1', 'Grandma', CLIPS.slice(0, -1));
+    const progress = new ProgressStore(new FakeStorage());
+    progress.keepPosition(TITLE, storyteller[3].startMs);
+    const { state, player } = openWithGrandma({ voices: [older], progress });
+    state.togglePlayback();
+    await settle();
+    expect({ readAlong: state.shownReadAlong, played: player.calls }).toEqual({ readAlong: null, played: ['play v1/0'] });
+  });
+
   it('highlights nothing where the parents turned the read-along off', async () => {
     const settings = new SettingsStore(new FakeStorage());
     settings.change({ readAlong: 'off' });
