@@ -12,11 +12,12 @@ import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { narrationTimings } from '../../testing/narrationTimings';
 import { palettes } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
-import { NARRATION_UNAVAILABLE } from './Narration';
 import { sleepTimer } from './SleepTimer';
 import { WORD_TEST_ID } from './SpokenWords';
 import { HIGHLIGHT_TEST_ID } from './StoryBody';
 import { StoryScreen } from './StoryScreen';
+
+const CANT_BE_HEARD = "This story can't be heard right now. You can still read it!";
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.
@@ -103,11 +104,11 @@ describe('the player bar follows the player', () => {
     const player = await openStory();
     act(() => player.fail());
     expect(screen.getByRole('button', { name: 'Play narration' })).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(NARRATION_UNAVAILABLE);
+    expect(screen.getByRole('alert')).toHaveTextContent(CANT_BE_HEARD);
     expect(screen.getByText(story.storyText)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
     expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
-    expect(screen.queryByText(NARRATION_UNAVAILABLE)).toBeNull();
+    expect(screen.queryByText(CANT_BE_HEARD)).toBeNull();
   });
 
   it('the end puts the bar at the duration', async () => {
