@@ -1,6 +1,3 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import fables from '../src/catalogue/fables.json';
@@ -11,7 +8,6 @@ import {
   closeBrowser,
   gateAnswer,
   hideAndShow,
-  launchWith,
   openApp,
   reachList,
   storyRow,
@@ -19,6 +15,7 @@ import {
   typeOnGate,
   type AppPage,
 } from './browser';
+import { withFakeMicrophone } from './fakeMicrophone';
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
@@ -31,37 +28,10 @@ const texts = readAlongFor(
 )!;
 const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 
-/** A second of a 440 Hz tone, 16-bit mono PCM at 48 kHz: chromium loops it as the microphone's input. */
-function toneWav(dir: string): string {
-  const rate = 48000;
-  const samples = rate;
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  const file = path.join(dir, 'tone.wav');
-  fs.writeFileSync(file, Buffer.concat([header, data]));
-  return file;
-}
-
-// The fake device stands in for the microphone; the fake prompt is left out, so a context's own
-// permission decides whether the page may use it.
-const micDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-mic-'));
-launchWith(['--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${toneWav(micDir)}`]);
+const releaseMicrophone = withFakeMicrophone();
 afterAll(async () => {
   await closeBrowser();
-  fs.rmSync(micDir, { recursive: true, force: true });
+  releaseMicrophone();
 });
 
 async function openCorner(app: AppPage): Promise<void> {
@@ -232,11 +202,13 @@ it('a take cut off by leaving the page is thrown away with a short message; the 
   expect(app.problems).toEqual([]);
 });
 
-it('without the microphone it says how to allow it and records nothing', async () => {
+it('without the microphone it says how to allow it and records nothing; it says the recordings stay on this device', async () => {
   const app = await openApp('?ads=all:nofill');
   const { page } = app;
   await openCorner(app);
   await startRecording(page);
+  // A browser is no phone.
+  await page.getByText(/; recordings stay on this device\.$/).waitFor();
   await page.getByRole('button', { name: 'Record', exact: true }).click();
   await page.getByText(/^The microphone is blocked for this page: allow it in the browser’s site settings/).waitFor();
   await expect(page.getByRole('button', { name: 'Stop', exact: true }).count()).resolves.toBe(0);

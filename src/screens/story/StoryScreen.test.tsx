@@ -301,8 +301,8 @@ describe('bedtime on the story page', () => {
     fireEvent.press(choices.getByRole('radio', { name: '20 minutes' }));
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sleep timer, 20:00 left' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Brighten the page' }));
-    expect(screen.queryByRole('button', { name: 'Brighten the page' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to brighten' }));
+    expect(screen.queryByRole('button', { name: 'Tap to brighten' })).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(screen.getByRole('button', { name: 'Sleep timer, 19:00 left' })).toBeTruthy();
   });

@@ -73,6 +73,7 @@ export class StoryScreenState extends ScreenState {
   resumeMs: number | undefined;
   private stopObservingLifecycle: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
+  private stopWatchingVoices: (() => void) | null = null;
   /** The narration has played to its end at least once in this opening. */
   private heardToEnd = false;
   private readonly profile: AdsProfile;
@@ -125,6 +126,12 @@ export class StoryScreenState extends ScreenState {
 
   private timingsArrived(segments: readonly NarrationSegment[] | undefined): void {
     this.storyteller = segments;
+    // A kept place past the story's end is no place in it (a broken or tampered copy): the story starts over.
+    const end = segments?.at(-1)?.endMs;
+    if (this.resumeMs !== undefined && end !== undefined && this.resumeMs >= end) {
+      console.warn(`Stored place in ${this.story.title} is past its end: starting from the beginning.`);
+      this.resumeMs = undefined;
+    }
     this.readAlong = this.readAlongOf(this.voice);
     // A kept place is in the storyteller's time: a recorded voice goes on from the same sentence.
     if (this.voice && this.resumeMs !== undefined && !this.narration?.started) {
@@ -176,11 +183,13 @@ export class StoryScreenState extends ScreenState {
     this.handedOver = null;
     if (this.autoOpened) this.narration.play();
     this.stopObservingLifecycle = (this.deps.observeLifecycle ?? observeAppLifecycle)((state) => this.onLifecycle(state));
+    this.stopWatchingVoices = this.voices.changes?.subscribe(() => this.voicesChanged()) ?? null;
   }
 
   override dispose(): void {
     this.keepPosition();
     this.stopObservingLifecycle?.();
+    this.stopWatchingVoices?.();
     this.stopFollowing?.();
     this.gate.close();
     this.bedtime.dispose();
@@ -224,6 +233,18 @@ export class StoryScreenState extends ScreenState {
     this.initPlayer(base);
     this.setState(() => (this.activeSegment = null));
   };
+
+  /**
+   * The recorded voices changed (another tab recorded or deleted one): a voice telling the story
+   * that is gone hands over to the storyteller at once, at the same sentence, playing on if it was
+   * (or if it stopped short, its clips deleted just before its entry).
+   */
+  private voicesChanged(): void {
+    if (!this.voice || this.voiceChoice.voice?.id === this.voice.id) return this.setState();
+    const listening = this.narration.isPlaying || this.narration.unavailable;
+    this.chooseVoice(null);
+    if (listening) this.narration.playFrom(this.resumeMs ?? 0);
+  }
 
   /** A story left part-way goes on from the sentence it was left in. */
   readonly togglePlayback = (): void => {
