@@ -71,6 +71,7 @@ describe('the voice choice of a story', () => {
   it.each([
     ['no recording', []],
     ['a recording with a clip missing', [{ ...grandma, clips: { ...grandma.clips, 3: undefined! } }]],
+    ['a recording of no segments', [recordedVoice(TITLE, 'v1', 'Grandma', [])]],
     [
       'a recording with an empty clip',
       [
