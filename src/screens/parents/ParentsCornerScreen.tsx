@@ -30,7 +30,7 @@ import { useParentsPass } from './parentsPass';
 import { RecordedVoices, type RecordedVoicesProps } from './RecordedVoices';
 
 export function ParentsCornerScreen({ navigation, route }: ScreenProps<'parents'>) {
-  const [reminder] = useState(() => new ReminderControl(appSettings, adsProfile.reminderPermissionAtStart));
+  const [reminder] = useState(() => new ReminderControl(appSettings, adsProfile().reminderPermissionAtStart));
   const pass = route.params?.pass;
   if (!useParentsPass(pass, navigation, true)) return null;
   return (
@@ -38,7 +38,7 @@ export function ParentsCornerScreen({ navigation, route }: ScreenProps<'parents'
       settings={appSettings}
       reminder={reminder}
       reportAddress={adReportAddress}
-      voices={deviceVoices}
+      voices={deviceVoices()}
       onRecord={(voice) => navigation.navigate('recordVoice', { pass: pass!, ...voice })}
       onBack={() => goBackOrToList(navigation)}
       page={navigation}

@@ -36,7 +36,7 @@ export const MICROPHONE_BLOCKED =
 const newVoiceId = () => `voice-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 const deviceDeps = (): RecordingDeps => ({
-  library: deviceVoices,
+  library: deviceVoices(),
   recorder: createVoiceRecorder(),
   createPlayer: createNarrationAudioPlayer,
   observeLifecycle: observeAppLifecycle,

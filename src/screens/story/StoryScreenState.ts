@@ -88,9 +88,9 @@ export class StoryScreenState extends ScreenState {
   ) {
     super();
     this.gate = new InterstitialGate(() => this.setState(), deps.ads);
-    this.profile = deps.profile ?? adsProfile;
-    this.afterStory = deps.returnInterstitial ?? returnInterstitial;
-    this.voices = deps.voices ?? deviceVoices;
+    this.profile = deps.profile ?? adsProfile();
+    this.afterStory = deps.returnInterstitial ?? returnInterstitial();
+    this.voices = deps.voices ?? deviceVoices();
     this.voiceChoice = new VoiceChoice(story.title, this.voices, deps.voiceChoices ?? deviceVoiceChoices);
     this.voice = this.voiceChoice.voice;
     this.progress = deps.progress ?? deviceProgress;
