@@ -37,7 +37,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, Fault> 
 }
 
 function FaultPage({ onBack }: { onBack: () => void }) {
-  const palette = useObservable(appearance.palette);
+  const palette = useObservable(appearance().palette);
   const styles = stylesFor(palette);
   return (
     <View style={styles.page}>

@@ -13,5 +13,5 @@ export function loadStore(): Promise<void> {
   const voices = library.index.load().then(() => {
     library.repair().catch((error: unknown) => console.warn(`Recorded voices not checked: ${String(error)}`));
   });
-  return Promise.all([settings.stored.load(), progress.stored.load(), voiceChoices.stored.load(), voices]).then(() => undefined);
+  return Promise.all([settings().stored.load(), progress.stored.load(), voiceChoices.stored.load(), voices]).then(() => undefined);
 }

@@ -121,7 +121,7 @@ describe('the player bar follows the player', () => {
 });
 
 describe('text size', () => {
-  afterEach(() => act(() => settings.stored.set(defaultSettings)));
+  afterEach(() => act(() => settings().stored.set(defaultSettings)));
   // A read-along run takes its size from the text around it.
   const fontSizeOf = (text: string) => {
     let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
@@ -134,7 +134,7 @@ describe('text size', () => {
     ['large', 31.25, 25, 27.5],
     ['extraLarge', 37.5, 30, 33],
   ] as const)('%s scales the title, the text and the moral together', async (textSize, title, text, moral) => {
-    settings.change({ textSize });
+    settings().change({ textSize });
     renderStory();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
@@ -200,8 +200,8 @@ describe('read along', () => {
   });
 
   describe('in Sentence and word mode', () => {
-    beforeEach(() => settings.change({ readAlong: 'sentenceAndWord' }));
-    afterEach(() => act(() => settings.stored.set(defaultSettings)));
+    beforeEach(() => settings().change({ readAlong: 'sentenceAndWord' }));
+    afterEach(() => act(() => settings().stored.set(defaultSettings)));
     const words = timings[1].words;
     // The word's mark lies inside the sentence's band.
     const marked = () => within(screen.getByTestId(HIGHLIGHT_TEST_ID)).queryByTestId(WORD_TEST_ID)?.props.children;
@@ -274,8 +274,8 @@ describe('read along', () => {
 });
 
 describe('bedtime on the story page', () => {
-  afterEach(() => act(() => sleepTimer.choose('off')));
-  afterEach(() => act(() => settings.stored.set(defaultSettings)));
+  afterEach(() => act(() => sleepTimer().choose('off')));
+  afterEach(() => act(() => settings().stored.set(defaultSettings)));
 
   async function playingStory() {
     const view = renderStory();
@@ -324,7 +324,7 @@ describe('bedtime on the story page', () => {
   });
 
   it('is in the night look while a sleep timer runs, though a parent chose "Day"; the other screens keep the day', async () => {
-    act(() => settings.change({ look: 'day' }));
+    act(() => settings().change({ look: 'day' }));
     await playingStory();
     const { day, night } = palettes;
     const drawn = () => {
@@ -338,7 +338,7 @@ describe('bedtime on the story page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, off' }));
     fireEvent.press(screen.getByRole('radio', { name: '10 minutes' }));
     expect(drawn()).toEqual({ page: night.designed.storyPage, link: night.designed.backLink });
-    expect(appearance.palette.value).toBe(day.designed);
+    expect(appearance().palette.value).toBe(day.designed);
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, 10:00 left' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
     expect(drawn()).toEqual({ page: day.designed.storyPage, link: day.designed.backLink });

@@ -94,7 +94,7 @@ export class StoryScreenState extends ScreenState {
     this.voiceChoice = new VoiceChoice(story.title, this.voices, deps.voiceChoices ?? deviceVoiceChoices);
     this.voice = this.voiceChoice.voice;
     this.progress = deps.progress ?? deviceProgress;
-    this.settings = deps.settings ?? deviceSettings;
+    this.settings = deps.settings ?? deviceSettings();
     this.chosenReadAlongMode = this.settings.readAlong;
     this.handedOver = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
     this.autoOpened = this.handedOver !== null;
