@@ -198,6 +198,7 @@ describe('remembering the listening', () => {
 
   it('reopens at the kept sentence, and play goes on from there', async () => {
     const { state, player } = await openWithProgress({ [TITLE]: SECOND_SENTENCE_MS });
+    player.reportDuration(60_000); // a player that reads the length before any play
     expect(state.resumeMs).toBe(SECOND_SENTENCE_MS);
     expect(state.resumeSegment).toBe(2);
     state.togglePlayback();
