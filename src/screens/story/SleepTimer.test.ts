@@ -83,6 +83,12 @@ describe('a timed choice', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
+  it('someone awake (a tap on the dim page, the story playing) leaves a running timer as it is', () => {
+    const { timer } = listening(10);
+    timer.wake();
+    expect(timer.view.value).toMatchObject({ choice: 10, remaining: '10:00' });
+  });
+
   it("a story opened during the fade starts at the fade's volume", () => {
     const { timer } = listening(10);
     jest.advanceTimersByTime(10 * MINUTE - 10_000);
