@@ -74,6 +74,9 @@ function strykerOptions(project, mutate, concurrency) {
     checkers: ['typescript'],
     tsconfigFile: files.some((file) => platformFile.test(file)) ? 'tsconfig.native.json' : 'tsconfig.json',
     concurrency,
+    // A mutant that throws in a promise after its test has ended would take the whole runner down
+    // (Node ends on an unhandled rejection); a warning keeps it up, and the tests still judge the mutant.
+    testRunnerNodeArgs: ['--unhandled-rejections=warn'],
     reporters: ['progress', 'html', 'json'],
     htmlReporter: { fileName: `reports/mutation/${project}.html` },
     jsonReporter: { fileName: `reports/mutation/${project}.json` },

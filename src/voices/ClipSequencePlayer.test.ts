@@ -71,11 +71,22 @@ describe('a sequence of clips as one recording, on one player', () => {
   it.each([
     ['a pause before the first clip has come', (clips: ClipSequencePlayer) => (clips.play('voice'), clips.pause())],
     ['a drag before the first play', (clips: ClipSequencePlayer) => clips.seek(3200)],
-  ])('%s plays nothing', async (_case, act) => {
-    const { clips, player } = sequence();
+  ])('%s plays nothing and says nothing plays', async (_case, act) => {
+    const { clips, player, heard } = sequence();
     act(clips);
     await settle();
-    expect(player.calls.filter((call) => call.startsWith('play'))).toEqual([]);
+    expect({ played: player.calls.filter((call) => call.startsWith('play')), playing: heard.includes('playing') }).toEqual({
+      played: [],
+      playing: false,
+    });
+  });
+
+  it('starts where a drag inside the first clip put it before the first play', async () => {
+    const { clips, player } = sequence();
+    clips.seek(500);
+    clips.play('voice');
+    await settle();
+    expect(player.calls).toEqual(['play clip0', 'seek 500']);
   });
 
   it('plays on when the next clip cannot be found ahead, and tries it again at its turn', async () => {
