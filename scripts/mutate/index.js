@@ -14,7 +14,7 @@ const platformFile = /\.(native|ios|android)\.tsx?$/;
 
 const USAGE = `Usage: npm run mutate -- [options] <file…>
 
-  <file…>           the source files to mutate (src/…)
+  <file…>           the source files to mutate (src/…); file:10-40 mutates those lines only
   --project NAME    run only this Jest project: unit, ios or android (repeatable; default: each whose tests import the files)
   --concurrency N   test runners and checkers side by side (default: a third of the cores)
   --help            print this and exit
@@ -23,6 +23,9 @@ A mutant is killed when any project's tests kill it; each project after the firs
 mutants the ones before left alive. Reports: reports/mutation/<project>.html and .json.`;
 
 class UsageError extends Error {}
+
+/** `src/x.ts:10-40` → `src/x.ts`. */
+const withoutLines = (pattern) => pattern.replace(/:[\d:-]+$/, '');
 
 function parseArgs(argv) {
   const options = { files: [], projects: [], concurrency: Math.max(1, Math.floor(os.cpus().length / 3)), help: false };
@@ -43,21 +46,28 @@ function parseArgs(argv) {
       if (!Number.isInteger(options.concurrency) || options.concurrency < 1)
         throw new UsageError('--concurrency needs a whole number above 0');
     } else if (arg.startsWith('--')) throw new UsageError(`unknown option '${arg}'`);
-    else options.files.push(path.relative(root, path.resolve(arg)));
+    else {
+      const [, file, lines = ''] = /^(.*?)((?::\d+(?::\d+)?-\d+(?::\d+)?)?)$/.exec(arg);
+      options.files.push(path.relative(root, path.resolve(file)) + lines);
+    }
   }
   if (!options.help && options.files.length === 0) throw new UsageError('name the files to mutate');
-  const missing = options.files.filter((file) => !fs.existsSync(path.join(root, file)));
+  const missing = options.files.map(withoutLines).filter((file) => !fs.existsSync(path.join(root, file)));
   if (missing.length) throw new UsageError(`no such file: ${missing.join(', ')}`);
   return options;
 }
 
 /** The projects with at least one test that imports the files, as Jest's --findRelatedTests sees it. */
 function projectsReaching(files) {
-  const listed = execFileSync(process.execPath, [require.resolve('jest/bin/jest'), '--listTests', '--findRelatedTests', ...files], {
-    cwd: root,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'ignore'],
-  });
+  const listed = execFileSync(
+    process.execPath,
+    [require.resolve('jest/bin/jest'), '--listTests', '--findRelatedTests', ...files.map(withoutLines)],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
   const tests = listed.split('\n').filter(Boolean);
   const phone = tests.some((test) => /\.phone\.test\.tsx?$/.test(test));
   const unit = tests.some((test) => !/\.phone\.test\.tsx?$/.test(test));
@@ -65,7 +75,7 @@ function projectsReaching(files) {
 }
 
 function strykerOptions(project, mutate, concurrency) {
-  const files = mutate.map((pattern) => pattern.replace(/:[\d:-]+$/, ''));
+  const files = mutate.map(withoutLines);
   return {
     mutate,
     testRunner: 'jest',
