@@ -157,7 +157,7 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
     expect(await volume()).toBe(1);
     await page.getByRole('button', { name: 'Sleep timer, off' }).waitFor();
     // Put to sleep by the timer, the page stays dim until someone taps it.
-    await page.getByRole('button', { name: 'Brighten the page' }).click();
+    await page.getByRole('button', { name: 'Tap to brighten' }).click();
 
     await page.getByRole('button', { name: 'Play narration' }).click();
     const resumed = await playUntil(app, paused.currentTime);
@@ -226,7 +226,7 @@ it.each([
     expect(interstitialLines()).toBe(seenAds);
 
     // The timer put the last story to sleep: the page stays dim until a tap.
-    await page.getByRole('button', { name: 'Brighten the page' }).click();
+    await page.getByRole('button', { name: 'Tap to brighten' }).click();
     // Each next story took the page of the one before: one step back is the list.
     await page.getByRole('button', { name: 'Story list' }).click();
     await storyRow(page, FIRST).waitFor();

@@ -127,6 +127,19 @@ export async function loggedTimes(app: AppPage, line: string, times: number, tim
   }
 }
 
+/** Settings a parent chose, in the device storage before the app starts. */
+export function storedSettings(choices: Record<string, string>): () => void {
+  const value = {
+    reminderOn: true,
+    reminderTime: { hour: 15, minute: 30 },
+    narrationPace: 'normal',
+    readAlong: 'sentence',
+    textSize: 'normal',
+    ...choices,
+  };
+  return new Function(`localStorage.setItem('orvel.settings', ${JSON.stringify(JSON.stringify({ version: 1, value }))})`) as () => void;
+}
+
 export { gateAnswer, typeOnGate } from '../scripts/parentsGate';
 
 /** Opens the parents' gate from the list and answers it: the corner opens. */

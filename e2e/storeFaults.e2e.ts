@@ -1,8 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { fillStore } from '../scripts/fullStore';
 import { narrationTimings } from '../src/testing/narrationTimings';
 import { audioElements, closeBrowser, launch, openApp, passGate, reachList, storyRow, trackAudio, type AppPage } from './browser';
 import { withFakeMicrophone } from './fakeMicrophone';
+import { keptVoices } from './keptVoices';
 
 // What the app keeps when the stored copy is broken, another tab writes, the store is full or IndexedDB never answers.
 const releaseMicrophone = withFakeMicrophone();
@@ -13,55 +15,9 @@ afterAll(async () => {
 
 const NO_ADS = '?ads=all:nofill&adDelay=0';
 const MILKMAID = 'The Milkmaid and Her Pail';
+const MILKMAID_SEGMENTS = narrationTimings[MILKMAID].length;
 const CRABS = 'The Two Crabs';
 const STORAGE_FULL = 'There is no room left on this device for the recording. Free some space, then record it again.';
-
-/** The voices the stored index names, with their clips, and the clip keys IndexedDB holds. */
-async function kept(page: Page) {
-  // No async function inside: the page runs it as written, without the test's Babel helpers.
-  const clips = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvel-voices');
-        open.onupgradeneeded = () => open.result.createObjectStore('clips');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('clips').objectStore('clips').getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String).sort());
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-  const index = await page.evaluate(() => JSON.parse(localStorage.getItem('orvel.voices') ?? 'null'));
-  const voices = ((index as { value: { voices: { fable: string; clips: object }[] } } | null)?.value.voices ?? []).map((voice) => ({
-    fable: voice.fable,
-    clips: Object.keys(voice.clips).length,
-  }));
-  return { voices, clips };
-}
-
-/** Fills localStorage to its last byte: every later write of the app fails as on a full device. */
-const fillStorage = (page: Page) =>
-  page.evaluate(() => {
-    let n = 0;
-    let last = '';
-    for (let size = 1 << 22; size >= 1;) {
-      try {
-        localStorage.setItem(`filler-${n}`, 'x'.repeat(size));
-        last = `filler-${n++}`;
-      } catch {
-        size >>= 1;
-      }
-    }
-    // A new key costs its name too: the last few characters go on the last value.
-    for (let grown = last !== ''; grown;) {
-      try {
-        localStorage.setItem(last, `${localStorage.getItem(last)}x`);
-      } catch {
-        grown = false;
-      }
-    }
-  });
 
 async function recordTake(page: Page, ms = 500): Promise<void> {
   await page.getByRole('button', { name: /^Record( again)?$/ }).click();
@@ -156,7 +112,7 @@ describe('numbers from storage are checked for range', () => {
     await others.getByText('Delete Gran’s recording of The Fox and the Moon?').waitFor();
     await others.getByRole('button', { name: 'Yes, delete' }).click();
     await others.waitFor({ state: 'detached' });
-    expect((await kept(page)).voices).toEqual([]);
+    expect((await keptVoices(page)).voices).toEqual([]);
     expect(app.problems).toEqual([]);
   });
 });
@@ -172,15 +128,15 @@ describe('two tabs', () => {
     }
     await startRecording(a.page, MILKMAID);
     await recordTake(a.page);
-    await a.page.getByText('1 of 12 recorded.').waitFor();
+    await a.page.getByText(`1 of ${MILKMAID_SEGMENTS} recorded.`).waitFor();
     await startRecording(b.page, CRABS);
     await recordTake(b.page);
     await b.page.getByText(/^1 of \d+ recorded\.$/).waitFor();
     await a.page.getByRole('button', { name: 'Next' }).click();
     await recordTake(a.page);
-    await a.page.getByText('2 of 12 recorded.').waitFor();
-    const { voices, clips } = await kept(a.page);
-    expect(voices).toEqual([
+    await a.page.getByText(`2 of ${MILKMAID_SEGMENTS} recorded.`).waitFor();
+    const { voices, clips } = await keptVoices(a.page);
+    expect(voices).toMatchObject([
       { fable: MILKMAID, clips: 2 },
       { fable: CRABS, clips: 1 },
     ]);
@@ -189,7 +145,7 @@ describe('two tabs', () => {
     await b.page.getByRole('button', { name: "Parents' corner" }).click();
     await b.page
       .getByRole('group', { name: `Voices for ${MILKMAID}` })
-      .getByText(/^My voice · 2 of 12 recorded/)
+      .getByText(new RegExp(`^My voice · 2 of ${MILKMAID_SEGMENTS} recorded`))
       .waitFor();
     expect([...a.problems, ...b.problems]).toEqual([]);
     await context.close();
@@ -319,15 +275,15 @@ describe('a full store', () => {
     await reachList(app);
     await passGate(page);
     await startRecording(page, MILKMAID);
-    await fillStorage(page);
+    await fillStore(page);
     await recordTake(page);
     await page.getByText(STORAGE_FULL).waitFor();
-    await page.getByText('0 of 12 recorded.').waitFor();
+    await page.getByText(`0 of ${MILKMAID_SEGMENTS} recorded.`).waitFor();
     await page.getByRole('button', { name: 'Next' }).click();
     await recordTake(page);
     await page.getByText(STORAGE_FULL).waitFor();
-    await page.getByText('0 of 12 recorded.').waitFor();
-    expect(await kept(page)).toEqual({ voices: [], clips: [] });
+    await page.getByText(`0 of ${MILKMAID_SEGMENTS} recorded.`).waitFor();
+    expect(await keptVoices(page)).toEqual({ voices: [], clips: [] });
     await page.reload();
     await reachList(app);
     await passGate(page);
@@ -340,7 +296,7 @@ describe('a full store', () => {
     const { page } = app;
     await reachList(app);
     await passGate(page);
-    await fillStorage(page);
+    await fillStore(page);
     await page.getByRole('radiogroup', { name: 'Text size' }).getByRole('radio', { name: 'Extra large' }).click();
     await page.getByRole('alert').filter({ hasText: 'This device could not keep that setting' }).waitFor({ timeout: 3000 });
     await page.screenshot({ path: 'test-results/parents-corner-not-kept.png' });
@@ -361,7 +317,7 @@ describe('a full store', () => {
     await page.reload();
     await reachList(app);
     let clips: string[] = [];
-    for (let tries = 0; tries < 50 && clips.length !== 1; tries++, await page.waitForTimeout(100)) ({ clips } = await kept(page));
+    for (let tries = 0; tries < 50 && clips.length !== 1; tries++, await page.waitForTimeout(100)) ({ clips } = await keptVoices(page));
     expect(clips).toEqual(['voices/grandma/0']);
     expect(app.problems).toEqual([]);
   });
@@ -385,6 +341,6 @@ it('a save that IndexedDB never answers gives up after a few seconds with a mess
   await page.getByText('Saving took too long, so that recording was not kept — try again.').waitFor({ timeout: 15000 });
   await expect(page.getByRole('button', { name: 'Record', exact: true }).isEnabled()).resolves.toBe(true);
   await expect(page.getByRole('button', { name: 'Next' }).isEnabled()).resolves.toBe(true);
-  await page.getByText('0 of 12 recorded.').waitFor();
+  await page.getByText(`0 of ${MILKMAID_SEGMENTS} recorded.`).waitFor();
   expect(app.problems).toEqual([]);
 });

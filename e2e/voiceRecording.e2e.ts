@@ -16,6 +16,7 @@ import {
   type AppPage,
 } from './browser';
 import { withFakeMicrophone } from './fakeMicrophone';
+import { keptVoices } from './keptVoices';
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
@@ -47,30 +48,6 @@ async function startRecording(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Record a story' }).click();
   await page.getByRole('button', { name: `Record ${FABLE}` }).click();
   await page.getByRole('heading', { name: FABLE }).waitFor();
-}
-
-/** What the browser keeps: the clips' keys in IndexedDB, and the voices the index names. */
-async function kept(page: Page) {
-  // No async function inside: the page runs it as written, without the test's Babel helpers.
-  const clips = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvel-voices');
-        open.onupgradeneeded = () => open.result.createObjectStore('clips');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('clips').objectStore('clips').getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-  const index = await page.evaluate(() => JSON.parse(localStorage.getItem('orvel.voices') ?? 'null'));
-  const voices = ((index as { value: { voices: { name: string; clips: object }[] } } | null)?.value.voices ?? []).map((voice) => ({
-    name: voice.name,
-    clips: Object.keys(voice.clips).length,
-  }));
-  return { clips, voices };
 }
 
 const progressLine = (page: Page) => page.getByText(/^sentence \d+ of \d+/);
@@ -115,8 +92,8 @@ it('records a short fable sentence by sentence; the child hears it read along cl
   await page.getByLabel('Voice name').fill('Grandma');
   await page.getByText(`${SEGMENTS} of ${SEGMENTS} recorded: this voice is ready for your child.`).waitFor();
   await page.screenshot({ path: 'test-results/voice-recording-done.png' });
-  expect(await kept(page)).toMatchObject({ voices: [{ name: 'Grandma', clips: SEGMENTS }] });
-  expect((await kept(page)).clips).toHaveLength(SEGMENTS);
+  expect(await keptVoices(page)).toMatchObject({ voices: [{ name: 'Grandma', clips: SEGMENTS }] });
+  expect((await keptVoices(page)).clips).toHaveLength(SEGMENTS);
 
   await page.reload();
   await openCorner(app);
@@ -169,7 +146,7 @@ it('records a short fable sentence by sentence; the child hears it read along cl
   await voices.getByText(`Delete Grandma’s recording of ${FABLE}?`).waitFor();
   await voices.getByRole('button', { name: 'Yes, delete' }).click();
   await voices.waitFor({ state: 'detached' });
-  expect(await kept(page)).toEqual({ clips: [], voices: [] });
+  expect(await keptVoices(page)).toEqual({ clips: [], voices: [] });
   await page.goto(`${new URL(page.url()).origin}/?ads=all:nofill&adDelay=0`);
   await openFable(app);
   await expect(page.getByRole('radiogroup', { name: 'Voice' }).count()).resolves.toBe(0);
@@ -196,7 +173,7 @@ it('a take cut off by leaving the page is thrown away with a short message; the 
   await page.getByText('The recording stopped when the app was left, so it was not kept. Record that one again.').waitFor();
   await expect(progressLine(page).textContent()).resolves.toBe(`sentence 2 of ${SEGMENTS}`);
   await record.waitFor();
-  const stored = await kept(page);
+  const stored = await keptVoices(page);
   expect(stored).toMatchObject({ voices: [{ name: 'My voice', clips: 1 }] });
   expect(stored.clips).toHaveLength(1);
   expect(app.problems).toEqual([]);
@@ -214,6 +191,6 @@ it('without the microphone it says how to allow it and records nothing; it says 
   await expect(page.getByRole('button', { name: 'Stop', exact: true }).count()).resolves.toBe(0);
   await page.screenshot({ path: 'test-results/voice-recording-blocked.png' });
   await expect(progressLine(page).textContent()).resolves.toBe(`sentence 1 of ${SEGMENTS}`);
-  expect(await kept(page)).toEqual({ clips: [], voices: [] });
+  expect(await keptVoices(page)).toEqual({ clips: [], voices: [] });
   expect(app.problems).toEqual([]);
 });

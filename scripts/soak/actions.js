@@ -2,6 +2,7 @@
 // applies; the run picks among those that apply, so a seed replays the same choices.
 const { CATALOGUE, storyOnScreen } = require('./invariants');
 const { setVisibility } = require('../pageVisibility');
+const { fillStore, freeStore, storeFull } = require('../fullStore');
 const { gateAnswer, typeOnGate } = require('../parentsGate');
 
 /** Titles with lower case, commas and apostrophes are picked more often than their share. */
@@ -309,34 +310,14 @@ async function parentInAnotherTab(page, [, a, b], { baseUrl, watch }) {
   }
 }
 
-/** Fills localStorage to its last byte, or frees it again: every write of the app fails meanwhile, as on a full device. */
-function fillOrFreeStore(page) {
-  return page.evaluate(() => {
-    const fillers = Object.keys(localStorage).filter((key) => key.startsWith('soak-filler-'));
-    if (fillers.length > 0) {
-      fillers.forEach((key) => localStorage.removeItem(key));
-      return 'free the full store';
-    }
-    let n = 0;
-    let last = '';
-    for (let size = 1 << 22; size >= 1;) {
-      try {
-        localStorage.setItem(`soak-filler-${n}`, 'x'.repeat(size));
-        last = `soak-filler-${n++}`;
-      } catch {
-        size >>= 1;
-      }
-    }
-    // A new key costs its name too: the last few characters go on the last value.
-    for (let grown = last !== ''; grown;) {
-      try {
-        localStorage.setItem(last, `${localStorage.getItem(last)}x`);
-      } catch {
-        grown = false;
-      }
-    }
-    return 'fill the store to its last byte';
-  });
+/** Fills the store to its last byte, or frees it again. */
+async function fillOrFreeStore(page) {
+  if (await storeFull(page)) {
+    await freeStore(page);
+    return 'free the full store';
+  }
+  await fillStore(page);
+  return 'fill the store to its last byte';
 }
 
 /** The action that draw `r` picks among those that apply to the screen in `probe`, by weight. */

@@ -9,6 +9,8 @@ const chosen: Settings = {
   readAlong: 'sentenceAndWord',
   textSize: 'extraLarge',
   playNext: true,
+  showQuestions: false,
+  readQuestions: true,
   look: 'night',
   clearerColours: true,
 };
@@ -42,6 +44,13 @@ describe('reading the stored settings', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('reads a value kept before the "Talk about it" settings existed, with the questions shown and not read aloud', async () => {
+    const { showQuestions: _shown, readQuestions: _read, ...older } = chosen;
+    const store = await loaded(new FakeStorage({ [KEY]: envelope(1, older) }));
+    expect(store.value).toEqual({ ...chosen, showQuestions: true, readQuestions: false });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('starts from the defaults, silently, when nothing was stored yet', async () => {
     const store = await loaded(new FakeStorage());
     expect(store.value).toEqual(defaultSettings);
@@ -58,6 +67,8 @@ describe('reading the stored settings', () => {
     ['an unknown choice', envelope(1, { ...chosen, textSize: 'huge' })],
     ['a field of the wrong type', envelope(1, { ...chosen, reminderOn: 'yes' })],
     ['"Play the next story" of the wrong type', envelope(1, { ...chosen, playNext: 'on' })],
+    ['"Show questions after a story" of the wrong type', envelope(1, { ...chosen, showQuestions: 1 })],
+    ['"Read the questions aloud" of the wrong type', envelope(1, { ...chosen, readQuestions: 'yes' })],
     ['an unknown look', envelope(1, { ...chosen, look: 'dusk' })],
     ['"Clearer colours" of the wrong type', envelope(1, { ...chosen, clearerColours: 1 })],
     ['a field missing', envelope(1, { ...chosen, readAlong: undefined })],

@@ -42,6 +42,10 @@ const settings = v.object({
   textSize: v.picklist(keysOf(textSizes)),
   /** At the end of a narration the next fable opens and plays. Kept before the setting existed: off, as by default. */
   playNext: v.optional(v.boolean(), false),
+  /** The "Talk about it" card after the moral. Kept before the setting existed: shown, as by default. */
+  showQuestions: v.optional(v.boolean(), true),
+  /** The storyteller reads the card's questions at the end of a story. Kept before the setting existed: off, as by default. */
+  readQuestions: v.optional(v.boolean(), false),
   /** Day or night look, or the system's. Kept before the setting existed: the system's, as by default. */
   look: v.optional(v.picklist(keysOf(looks)), 'automatic'),
   /** Darker tones by day, lighter by night, for easier reading. Kept before: the designed colours. */

@@ -7,6 +7,8 @@ import { ReminderControl, type ReminderService } from '../../reminder/reminderCo
 import { SettingsStore } from '../../store/settings';
 import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';
+import { palettes } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { createVoiceIndex } from '../../voices/voiceIndex';
 import { ParentsCorner, SETTING_NOT_KEPT } from './ParentsCornerScreen';
@@ -65,6 +67,37 @@ it('keeps the choices a parent makes', async () => {
   expect(storage.stored('orvel.settings')).toMatchObject({
     value: { narrationPace: 'slower', readAlong: 'sentenceAndWord', textSize: 'large' },
   });
+});
+
+it('"Talk about it": the questions are shown and not read aloud at first; a parent changes both, and reading waits on showing', async () => {
+  const { settings, storage } = await renderCorner();
+  const shown = () => screen.getByRole('switch', { name: 'Show questions after a story' });
+  const read = () => screen.getByRole('switch', { name: 'Read the questions aloud' });
+  expect([shown().props.value, read().props.value, read().props.disabled]).toEqual([true, false, false]);
+  fireEvent(read(), 'valueChange', true);
+  expect(read().props.value).toBe(true);
+  fireEvent(shown(), 'valueChange', false);
+  expect([shown().props.value, read().props.disabled]).toEqual([false, true]);
+  expect(settings).toMatchObject({ showQuestions: false, readQuestions: true });
+  await act(() => settings.stored.saved());
+  expect(storage.stored('orvel.settings')).toMatchObject({ value: { showQuestions: false, readQuestions: true } });
+});
+
+it('draws every switch in the corner colours of the look, the night look included', async () => {
+  await renderCorner();
+  const { parents } = palettes.night.designed;
+  act(() => appearance.palette.set(palettes.night.designed));
+  try {
+    const switches = screen.getAllByRole('switch');
+    expect(switches.map((s) => s.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Show questions after a story', 'Read the questions aloud']),
+    );
+    // As the native switch is told them: the thumb, the track when on, and when off.
+    for (const s of switches)
+      expect(s.props).toMatchObject({ thumbTintColor: parents.switchThumb, onTintColor: parents.chosen, tintColor: parents.keyBorder });
+  } finally {
+    act(() => appearance.palette.set(palettes.day.designed));
+  }
 });
 
 it('says when the device could not keep a setting, which still applies, until a later one is kept', async () => {

@@ -16,7 +16,7 @@ import { formatTime, ReminderControl } from '../../reminder/reminderControl';
 import { looks, narrationPaces, readAlongModes, textSizes } from '../../store/settingChoices';
 import { settings as appSettings, useSettings, type SettingsStore } from '../../store/settings';
 import { paletteStyles } from '../../theme/paletteStyles';
-import { fontFamily, gap, parentsType, storyTextScale, typeSize } from '../../theme/theme';
+import { fontFamily, gap, parentsType, storyTextScale, typeSize, type Palette } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import { BackArrow } from '../../ui/BackArrow';
 import { focusableHeading, useFocusOnArrival } from '../../ui/headingFocus';
@@ -48,6 +48,33 @@ export function ParentsCornerScreen({ navigation, route }: ScreenProps<'parents'
 
 // react-native-web draws the thumb of a switch that is on in its own colour unless told.
 const webSwitchThumb = (thumb: string) => (Platform.OS === 'web' ? ({ activeThumbColor: thumb } as object) : {});
+
+/** A switch of the corner, in the corner's palette of the look. */
+function CornerSwitch({
+  label,
+  value,
+  disabled,
+  onValueChange,
+  palette,
+}: {
+  label: string;
+  value: boolean;
+  disabled?: boolean;
+  onValueChange(value: boolean): void;
+  palette: Palette['parents'];
+}) {
+  return (
+    <Switch
+      accessibilityLabel={label}
+      value={value}
+      disabled={disabled}
+      onValueChange={onValueChange}
+      trackColor={{ true: palette.chosen, false: palette.keyBorder }}
+      thumbColor={palette.switchThumb}
+      {...webSwitchThumb(palette.switchThumb)}
+    />
+  );
+}
 
 const paceLabels = { slower: narrationPaces.slower.label, normal: narrationPaces.normal.label } as const;
 const sample = loadFables()[0];
@@ -105,13 +132,11 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
         <Section title="Daily reminder">
           <View style={styles.switchRow}>
             <Text style={styles.text}>A reminder to listen to a story, every day</Text>
-            <Switch
-              accessibilityLabel="Daily reminder"
+            <CornerSwitch
+              label="Daily reminder"
               value={reminderOn}
               onValueChange={(on) => void (on ? reminder.turnOn() : reminder.turnOff())}
-              trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
-              thumbColor={parentsPalette.switchThumb}
-              {...webSwitchThumb(parentsPalette.switchThumb)}
+              palette={parentsPalette}
             />
           </View>
           {reminder.isBlocked(permission) ? (
@@ -156,13 +181,33 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
         <Section title="Bedtime">
           <View style={styles.switchRow}>
             <Text style={styles.text}>Play the next story when one ends</Text>
-            <Switch
-              accessibilityLabel="Play the next story"
+            <CornerSwitch
+              label="Play the next story"
               value={current.playNext}
               onValueChange={(playNext) => settings.change({ playNext })}
-              trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
-              thumbColor={parentsPalette.switchThumb}
-              {...webSwitchThumb(parentsPalette.switchThumb)}
+              palette={parentsPalette}
+            />
+          </View>
+        </Section>
+
+        <Section title="Talk about it">
+          <View style={styles.switchRow}>
+            <Text style={styles.text}>Show questions after a story</Text>
+            <CornerSwitch
+              label="Show questions after a story"
+              value={current.showQuestions}
+              onValueChange={(showQuestions) => settings.change({ showQuestions })}
+              palette={parentsPalette}
+            />
+          </View>
+          <View style={styles.switchRow}>
+            <Text style={styles.text}>Read the questions aloud</Text>
+            <CornerSwitch
+              label="Read the questions aloud"
+              value={current.readQuestions}
+              disabled={!current.showQuestions}
+              onValueChange={(readQuestions) => settings.change({ readQuestions })}
+              palette={parentsPalette}
             />
           </View>
         </Section>
@@ -187,13 +232,11 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
           <ChoiceGroup label="Night look" choices={looks} chosen={current.look} onChoose={(look) => settings.change({ look })} />
           <View style={styles.switchRow}>
             <Text style={styles.text}>Clearer colours, easier to read</Text>
-            <Switch
-              accessibilityLabel="Clearer colours"
+            <CornerSwitch
+              label="Clearer colours"
               value={current.clearerColours}
               onValueChange={(clearerColours) => settings.change({ clearerColours })}
-              trackColor={{ true: parentsPalette.chosen, false: parentsPalette.keyBorder }}
-              thumbColor={parentsPalette.switchThumb}
-              {...webSwitchThumb(parentsPalette.switchThumb)}
+              palette={parentsPalette}
             />
           </View>
         </Section>

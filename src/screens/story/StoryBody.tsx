@@ -35,6 +35,7 @@ import { PLAYER_BAR_HEIGHT } from './PlayerBar';
 import { followTarget, lineTops, ScrollFollower, type Span } from './readAlongScroll';
 import { BAND_UNDER_TEXT, SpokenWordMark, SpokenWords } from './SpokenWords';
 import type { StoryScreenState } from './StoryScreenState';
+import { TalkAboutItCard } from './TalkAboutItCard';
 
 const STORY_PADDING_TOP = 10;
 const LINE_HEIGHT = 40;
@@ -58,6 +59,8 @@ class SegmentPlaces {
   title: Box | null = null;
   story: Box | null = null;
   moral: Box | null = null;
+  /** The "Talk about it" card, where it is shown. */
+  card: Box | null = null;
   storyText: Text | null = null;
   readonly sentences: (Text | null)[] = [];
   /** Sentence tops within the story text, where the platform reports text lines (not on web). */
@@ -131,7 +134,8 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const readAlong = state.shownReadAlong;
   // A resumed story shows the sentence it goes on from before playing starts.
   const shownSegment = activeSegment ?? resumeSegment;
-  const scale = storyTextScale[useSettings().textSize];
+  const { textSize, showQuestions } = useSettings();
+  const scale = storyTextScale[textSize];
   // The parents' text size, but no larger than lets the widest word of each part fit the page's width.
   const { width, fontScale } = useWindowDimensions();
   const fitted = (text: string, size: number) => fittedFontSize(text, size * scale, width - SIDES, fontScale);
@@ -156,6 +160,19 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       if (y !== null) scroll.current?.scrollTo({ y, animated: true });
     });
   }, [activeSegment, isPlaying, bottom, last]);
+
+  // At the end of the story the card after the moral comes into view, unless the reader just scrolled.
+  useEffect(
+    () =>
+      state.talk.cardWanted.subscribe(() => {
+        const card = places.current.card;
+        if (!card) return;
+        follower.current.view.obscured = PLAYER_BAR_HEIGHT + bottom;
+        const y = follower.current.targetFor({ top: card.y, bottom: card.y + card.height }, Date.now());
+        if (y !== null) scroll.current?.scrollTo({ y, animated: true });
+      }),
+    [state.talk, bottom],
+  );
 
   const resumeShown = useRef(false);
   /** Brings the resumed sentence into view once the page and that sentence are laid out. */
@@ -227,6 +244,9 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
             MORAL_INSETS,
           )}
         </View>
+        {showQuestions ? (
+          <TalkAboutItCard talk={state.talk} scale={scale} palette={palette} onLayout={(e) => (places.current.card = boxOf(e))} />
+        ) : null}
         {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
         <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
         {wordMode ? <SpokenWordMark state={state} segment={shownSegment} /> : null}

@@ -23,6 +23,7 @@ import { VoiceChoice } from '../../voices/voiceChoice';
 import { Narration } from './Narration';
 import { autoOpenings } from './nextStory';
 import { StoryBedtime, type BedtimeDeps } from './StoryBedtime';
+import { TalkAboutIt, type TalkAboutItDeps } from './TalkAboutIt';
 
 /** More words than any segment holds: a segment and a word make one number. */
 export const WORD_KEY = 10_000;
@@ -39,6 +40,7 @@ export interface StoryScreenDeps {
   voices?: VoiceLibrary;
   voiceChoices?: VoiceChoiceStore;
   timings?: NarrationTimingsLoader;
+  talk?: TalkAboutItDeps;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -48,6 +50,8 @@ export class StoryScreenState extends ScreenState {
   narration!: Narration;
   /** Created with the narration. */
   bedtime!: StoryBedtime;
+  /** The "Talk about it" card after the moral. */
+  readonly talk: TalkAboutIt;
   /** Opened by the story before it, not by a tap on a row: no interstitial, and it plays at once. */
   readonly autoOpened: boolean;
   /** The listening's player, handed on by the story before; the first narration takes it. */
@@ -96,6 +100,7 @@ export class StoryScreenState extends ScreenState {
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings();
     this.chosenReadAlongMode = this.settings.readAlong;
+    this.talk = new TalkAboutIt(story.title, { settings: this.settings, ...deps.talk });
     this.handedOver = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
     this.autoOpened = this.handedOver !== null;
     // A story left before its first sentence starts over. The place is kept in the storyteller's time.
@@ -194,6 +199,7 @@ export class StoryScreenState extends ScreenState {
     this.gate.close();
     this.bedtime.dispose();
     this.narration.dispose();
+    this.talk.dispose();
     // Moving on to the next story is no way back to the list.
     if (this.profile.interstitial === 'afterEnd') this.afterStory.storyLeft(this.heardToEnd && !this.bedtime.movedOn);
   }
@@ -281,6 +287,7 @@ export class StoryScreenState extends ScreenState {
 
   /** Leaving the app leaves the narration as it was, playing or paused; the app may not come back, so the place is kept now. */
   private onLifecycle(state: AppLifecycleState): void {
+    this.talk.lifecycleChanged(state);
     if (state === 'paused') this.keepPosition();
   }
 
@@ -289,6 +296,8 @@ export class StoryScreenState extends ScreenState {
     if (started) this.resumeMs = undefined;
     if (ended) this.progress.markHeard(this.story.title);
     this.followNarration();
+    // Before the bedtime counts the end: a sleep timer that this end runs out still keeps the page quiet.
+    this.talk.narrationChanged(this.narration, { playNext: this.settings.playNext, sleepTimerRunning: this.bedtime.timer.running });
     this.bedtime.narrationChanged();
   }
 
