@@ -349,7 +349,7 @@ describe('bedtime on the story page', () => {
 });
 
 describe('"Talk about it" after the moral', () => {
-  afterEach(() => act(() => settings.stored.set(defaultSettings)));
+  afterEach(() => act(() => settings().stored.set(defaultSettings)));
 
   async function openStory() {
     renderStory();
@@ -388,7 +388,7 @@ describe('"Talk about it" after the moral', () => {
   });
 
   it('with "Read the questions aloud", the storyteller asks them a moment after the end', async () => {
-    settings.change({ readQuestions: true });
+    settings().change({ readQuestions: true });
     const player = await openStory();
     act(() => {
       player.reportDuration(70_960);
@@ -400,7 +400,7 @@ describe('"Talk about it" after the moral', () => {
   });
 
   it('is not there when a parent turned "Show questions after a story" off', async () => {
-    settings.change({ showQuestions: false });
+    settings().change({ showQuestions: false });
     await openStory();
     expect(screen.getByText(story.moral)).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Talk about it' })).toBeNull();
