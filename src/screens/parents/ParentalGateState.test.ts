@@ -96,7 +96,7 @@ describe('answering', () => {
   it("takes a keyboard: digits, Backspace and Enter answer, Escape closes; Enter on a button is the button's", () => {
     const { state, done } = gate(sequence(0.45)); // seven times nine: 63
     const keys = (...pressed: [string, boolean?][]) => pressed.map(([key, onControl]) => state.typeKey(key, onControl ?? false));
-    expect(keys(['6'], ['4'], ['a'], ['Backspace'])).toEqual([true, true, false, true]);
+    expect(keys(['6'], ['4'], ['a'], ['F1'], ['Backspace'])).toEqual([true, true, false, false, true]);
     expect(state).toMatchObject({ wrongAnswers: 1, entry: '' });
     expect(keys(['7'], ['Enter', true])).toEqual([true, false]);
     expect(state.entry).toBe('7');
