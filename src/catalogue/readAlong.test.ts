@@ -44,6 +44,7 @@ describe('readAlongFor', () => {
 
   it.each([
     ['no timings', undefined],
+    ['an empty table', []],
     ['timings of another text', segments.map((s, i) => (i === 3 ? { ...s, end: 30 } : s))],
     ['a gap between sentences', segments.map((s, i) => (i === 2 ? { ...s, start: 10 } : s))],
     ['no moral', segments.slice(0, -1)],
