@@ -157,6 +157,55 @@ it('a story left part-way reopens after a restart at its sentence, in view, and 
   expect(app.problems).toEqual([]);
 }, 60000);
 
+it.each([
+  [
+    'a drag of the bar to its start',
+    async (page: AppPage['page']) => {
+      const box = (await page.getByRole('slider', { name: 'Narration position' }).boundingBox())!;
+      await page.mouse.move(box.x + 12, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 2, box.y + box.height / 2, { steps: 3 });
+      await page.mouse.up();
+    },
+  ],
+  [
+    'Home on the bar',
+    async (page: AppPage['page']) => {
+      await page.getByRole('slider', { name: 'Narration position' }).focus();
+      await page.keyboard.press('Home');
+    },
+  ],
+])(
+  '%s before the first play of a resumed story wins over the kept sentence: no "Continue", and the sound starts at 0',
+  async (_case, move) => {
+    const app = await openList();
+    const { page } = app;
+    await openFable(app);
+    // Left at about 12 s, in the sentence that starts at about 9 s.
+    await page.getByText(sentences[1], { exact: true }).click();
+    await page.waitForFunction(
+      () => Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).some((audio) => audio.currentTime > 12),
+      null,
+      { timeout: 10000 },
+    );
+    await page.getByRole('button', { name: 'Story list' }).click();
+    await openFable(app);
+    await page.getByText('Continue', { exact: true }).waitFor();
+
+    await move(page);
+    await expect(page.getByText('Continue', { exact: true }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Play narration' }).click();
+    await page.waitForFunction(() => {
+      const audio = Array.from((window as unknown as { __audio: Set<HTMLMediaElement> }).__audio).pop();
+      return !!audio && !audio.paused && audio.currentTime > 0.3;
+    });
+    const audio = (await audioElements(page)).at(-1)!;
+    expect(audio.currentTime).toBeLessThan(segments[2].startMs / 1000 - 3);
+    expect(app.problems).toEqual([]);
+  },
+  60000,
+);
+
 describe('Sentence and word', () => {
   const words = segments[1].words;
 

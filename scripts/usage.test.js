@@ -14,6 +14,7 @@ function run(file, args) {
 it.each([
   ['assets', 'assets/index.js'],
   ['bench', 'bench/index.js'],
+  ['mutate', 'mutate/index.js'],
   ['soak', 'soak/index.js'],
   ['web', 'web.js'],
 ])('npm run %s: --help prints the usage; an unknown option, the usage and a failure', async (name, file) => {

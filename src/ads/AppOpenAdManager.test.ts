@@ -77,7 +77,7 @@ describe('AppOpenAdManager', () => {
     expect(released).toHaveBeenCalledTimes(1);
   });
 
-  it('loads again after a dismissal, but not after a failure to show', () => {
+  it('loads and shows again after a dismissal, but does not load after a failure to show', () => {
     const dismissed = setUp('ads=appopen:fill');
     dismissed.manager.loadAd();
     dismissed.advance(20);
@@ -86,7 +86,9 @@ describe('AppOpenAdManager', () => {
     dismissed.ads.stage.ad!.close();
     expect(dismissed.manager.readyAd).toBeNull();
     dismissed.advance(20);
-    expect(dismissed.manager.readyAd).not.toBeNull();
+    dismissed.resume();
+    dismissed.advance(5);
+    expect(dismissed.ads.stage.ad).not.toBeNull(); // the next return shows the next ad
 
     const failed = setUp('ads=appopen:failshow');
     failed.manager.loadAd();

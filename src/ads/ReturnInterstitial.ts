@@ -1,3 +1,4 @@
+import { shared } from '../lib/shared';
 import { adsClient, type AdsClient } from '../platform/ads';
 import { familiesInterstitialGapMs } from './adSettings';
 import { InterstitialGate } from './InterstitialGate';
@@ -36,4 +37,4 @@ export class ReturnInterstitial {
   }
 }
 
-export const returnInterstitial = new ReturnInterstitial(new InterstitialPacing(familiesInterstitialGapMs));
+export const returnInterstitial = shared(() => new ReturnInterstitial(new InterstitialPacing(familiesInterstitialGapMs)));

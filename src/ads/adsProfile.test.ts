@@ -14,20 +14,33 @@ describe('the ads profile', () => {
     expect(resolveAdsProfile(setting, query).name).toBe(expected);
   });
 
-  it('families drops the app-open ad, the native ads, the tracking prompt and the interstitial before a story', () => {
-    expect(resolveAdsProfile('families', '')).toMatchObject({
-      appOpenAds: false,
-      nativeAds: false,
-      askTracking: false,
-      interstitial: 'afterEnd',
-      labelledBanner: true,
-    });
-    expect(resolveAdsProfile('standard', '')).toMatchObject({
-      appOpenAds: true,
-      nativeAds: true,
-      askTracking: true,
-      interstitial: 'onOpen',
-    });
+  it.each([
+    [
+      'standard',
+      {
+        appOpenAds: true,
+        nativeAds: true,
+        askTracking: true,
+        interstitial: 'onOpen',
+        labelledBanner: false,
+        reminderPermissionAtStart: true,
+      },
+    ],
+    // Families drops the app-open ad, the native ads, the tracking prompt, the interstitial before a
+    // story and the reminder's question at start-up; its banner says it is an ad.
+    [
+      'families',
+      {
+        appOpenAds: false,
+        nativeAds: false,
+        askTracking: false,
+        interstitial: 'afterEnd',
+        labelledBanner: true,
+        reminderPermissionAtStart: false,
+      },
+    ],
+  ])('%s places its ads as set out', (name, placements) => {
+    expect(resolveAdsProfile(name, '', false)).toEqual({ name, childSafeAds: name === 'families', ...placements });
   });
 
   it.each([

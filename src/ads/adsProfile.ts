@@ -1,3 +1,4 @@
+import { shared } from '../lib/shared';
 import { webQuery } from '../platform/webQuery';
 import { adsProfileSetting, childSafeAdsSetting, type AdsProfileName } from './adSettings';
 
@@ -50,4 +51,5 @@ export function resolveAdsProfile(setting: string | undefined, query: string, ch
   return { ...profile, childSafeAds: profile.childSafeAds || childSafeSetting };
 }
 
-export const adsProfile: AdsProfile = resolveAdsProfile(adsProfileSetting, webQuery());
+/** The running profile, resolved at its first use. */
+export const adsProfile = shared((): AdsProfile => resolveAdsProfile(adsProfileSetting, webQuery()));

@@ -13,8 +13,8 @@ export interface AdsStartSteps {
 }
 
 const platformSteps: AdsStartSteps = {
-  gatherConsent: () => adConsent.gather(adsProfile.childSafeAds),
-  initializeAds: () => adsClient.initialize(adsProfile.childSafeAds),
+  gatherConsent: () => adConsent.gather(adsProfile().childSafeAds),
+  initializeAds: () => adsClient.initialize(adsProfile().childSafeAds),
   startAppOpenAds,
 };
 

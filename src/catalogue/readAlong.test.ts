@@ -44,11 +44,27 @@ describe('readAlongFor', () => {
 
   it.each([
     ['no timings', undefined],
+    ['an empty table', []],
     ['timings of another text', segments.map((s, i) => (i === 3 ? { ...s, end: 30 } : s))],
     ['a gap between sentences', segments.map((s, i) => (i === 2 ? { ...s, start: 10 } : s))],
     ['no moral', segments.slice(0, -1)],
+    ['a title that is not marked as the title', segments.map((s, i) => (i === 0 ? { ...s, part: 'story' as const } : s))],
+    ['a title that starts late', segments.map((s, i) => (i === 0 ? { ...s, start: 1 } : s))],
+    ['a reworded title', segments.map((s, i) => (i === 0 ? { ...s, end: 6 } : s))],
+    ['a moral that is not marked as the moral', segments.map((s, i) => (i === 4 ? { ...s, part: 'story' as const } : s))],
+    ['a moral that starts late', segments.map((s, i) => (i === 4 ? { ...s, start: 1 } : s))],
+    ['a reworded moral', segments.map((s, i) => (i === 4 ? { ...s, end: 9 } : s))],
+    ['an empty sentence', [...segments.slice(0, 2), { ...segments[2], end: 9 }, ...segments.slice(2)]],
+    ['a sentence not marked as the story', segments.map((s, i) => (i === 2 ? { ...s, part: 'moral' as const } : s))],
   ])('is null with %s', (_name, timings) => {
     expect(readAlongFor(story, timings)).toBeNull();
+  });
+
+  it('reads along a one-sentence fable', () => {
+    const short = { title: 'The Ant', storyText: 'One day.', moral: 'Be kind.' };
+    expect(readAlongFor(short, [segments[0], { ...segments[1], end: 8 }, segments[4]])?.story).toEqual([
+      { segment: 1, words: 'One day.', space: '' },
+    ]);
   });
 
   it.each(fables.map((f) => [f.title, f] as const))('fits the narration of %s', (title, fable) => {

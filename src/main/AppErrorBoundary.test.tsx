@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { APP_FAULT_TEXT, AppErrorBoundary } from './AppErrorBoundary';
+import { AppErrorBoundary } from './AppErrorBoundary';
+
+const FAULT_TEXT = "Oh dear, something went wrong. Let's go back to the stories!";
 
 let broken = false;
 function Page() {
@@ -18,10 +20,10 @@ it('shows a friendly page for a fault nothing else caught, and its way back star
       <Page />
     </AppErrorBoundary>,
   );
-  expect(screen.getByText(APP_FAULT_TEXT)).toBeTruthy();
+  expect(screen.getByText(FAULT_TEXT)).toBeTruthy();
   expect(warn.mock.calls.map((call) => call.join(' '))).toEqual(['The app caught a fault: Error: Session activation failed']);
   broken = false;
   fireEvent.press(screen.getByRole('button', { name: 'Story list' }));
   expect(screen.getByText('The story list')).toBeTruthy();
-  expect(screen.queryByText(APP_FAULT_TEXT)).toBeNull();
+  expect(screen.queryByText(FAULT_TEXT)).toBeNull();
 });

@@ -8,7 +8,7 @@ import { appearance } from '../ui/appearance';
 import { BackArrow } from '../ui/BackArrow';
 import { baseTextStyle } from '../ui/text';
 
-export const APP_FAULT_TEXT = "Oh dear, something went wrong. Let's go back to the stories!";
+const APP_FAULT_TEXT = "Oh dear, something went wrong. Let's go back to the stories!";
 
 interface Fault {
   failed: boolean;
@@ -37,7 +37,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, Fault> 
 }
 
 function FaultPage({ onBack }: { onBack: () => void }) {
-  const palette = useObservable(appearance.palette);
+  const palette = useObservable(appearance().palette);
   const styles = stylesFor(palette);
   return (
     <View style={styles.page}>

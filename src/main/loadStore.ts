@@ -9,8 +9,9 @@ import { deviceVoices } from '../voices/deviceVoices';
  * not answer must not hold up the reminder that waits for this read.
  */
 export function loadStore(): Promise<void> {
-  const voices = deviceVoices.index.load().then(() => {
-    deviceVoices.repair().catch((error: unknown) => console.warn(`Recorded voices not checked: ${String(error)}`));
+  const library = deviceVoices();
+  const voices = library.index.load().then(() => {
+    library.repair().catch((error: unknown) => console.warn(`Recorded voices not checked: ${String(error)}`));
   });
-  return Promise.all([settings.stored.load(), progress.stored.load(), voiceChoices.stored.load(), voices]).then(() => undefined);
+  return Promise.all([settings().stored.load(), progress.stored.load(), voiceChoices.stored.load(), voices]).then(() => undefined);
 }

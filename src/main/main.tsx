@@ -28,7 +28,7 @@ const platformServices: StartupServices = {
  */
 export async function main(
   services: StartupServices = platformServices,
-  profile: Pick<AdsProfile, 'askTracking' | 'appOpenAds'> = adsProfile,
+  profile: Pick<AdsProfile, 'askTracking' | 'appOpenAds'> = adsProfile(),
 ): Promise<void> {
   try {
     if (profile.askTracking) await services.requestTracking();

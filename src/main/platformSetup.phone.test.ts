@@ -10,10 +10,10 @@ const ios = Platform.OS === 'ios';
 it(`puts the system bars over the look on ${Platform.OS}, by day light text on iOS and dark icons on Android, light ones by night`, () => {
   const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
   const stop = setUpPlatform();
-  settings.change({ look: 'night' });
-  settings.change({ look: 'day' });
+  settings().change({ look: 'night' });
+  settings().change({ look: 'day' });
   stop();
-  settings.change({ look: 'night' });
+  settings().change({ look: 'night' });
   expect(barStyle.mock.calls.map(([style]) => style)).toEqual(
     ios ? ['light-content', 'light-content', 'light-content'] : ['dark-content', 'light-content', 'dark-content'],
   );
@@ -23,7 +23,7 @@ it(`puts the system bars over the look on ${Platform.OS}, by day light text on i
   expect(expoNative.systemUi.setBackgroundColorAsync.mock.calls.map(([color]) => color)).toEqual(
     [day, night, day].map((look) => processColor(look.designed.systemBackground)),
   );
-  settings.change({ look: 'automatic' });
+  settings().change({ look: 'automatic' });
 });
 
 it('arranges the daily reminder with it', async () => {

@@ -9,7 +9,7 @@ const showBarsOf = ({ look, systemBackground }: Palette) => showSystemBars(look 
 /** The requests the app root makes to the platform, once per start of the app; the system bars follow the look until it returns. */
 export function setUpPlatform(): Unsubscribe {
   lockPortraitUp();
-  showBarsOf(appearance.storyPalette.value);
+  showBarsOf(appearance().storyPalette.value);
   void loadStoreAndArrangeReminder();
-  return appearance.storyPalette.subscribe(showBarsOf);
+  return appearance().storyPalette.subscribe(showBarsOf);
 }

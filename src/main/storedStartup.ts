@@ -8,5 +8,5 @@ import { loadStore } from './loadStore';
  * the loading screen turns meanwhile, and views show the defaults until the read lands.
  */
 export function loadStoreAndArrangeReminder(): Promise<void> {
-  return loadStore().then(() => arrangeStoredReminder(settings, adsProfile.reminderPermissionAtStart));
+  return loadStore().then(() => arrangeStoredReminder(settings(), adsProfile().reminderPermissionAtStart));
 }

@@ -1,3 +1,4 @@
+import { shared } from '../lib/shared';
 import { useObservable } from '../lib/useObservable';
 import { deviceStorage, type KeyValueStorage } from '../platform/keyValueStorage';
 import { dailyReminder, type ReminderTime } from '../reminder/dailyReminder';
@@ -82,9 +83,10 @@ export class SettingsStore {
   }
 }
 
-export const settings = new SettingsStore(deviceStorage);
+/** The parents' choices on this device. */
+export const settings = shared(() => new SettingsStore(deviceStorage));
 
 /** The settings a view draws; it re-renders when they change or when the start-up read lands. */
-export function useSettings(store: SettingsStore = settings): Settings {
+export function useSettings(store: SettingsStore = settings()): Settings {
   return useObservable(store.stored.observable);
 }

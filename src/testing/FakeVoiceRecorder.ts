@@ -12,8 +12,12 @@ export class FakeVoiceRecorder implements VoiceRecorder {
     this.calls.push('ask');
     return this.allows;
   }
+  /** The microphone cannot start (another app holds it): `start` rejects, as the recorder's does. */
+  startFails = false;
+
   async start(): Promise<void> {
     this.calls.push('start');
+    if (this.startFails) throw new Error('Recorder not prepared');
   }
   async stop(): Promise<Take | null> {
     this.calls.push('stop');

@@ -1,4 +1,5 @@
 import { Observable, type Unsubscribe } from '../lib/observable';
+import { shared } from '../lib/shared';
 import { observeSystemLook, type SystemLook } from '../platform/systemLook';
 import type { Look } from '../store/settingChoices';
 import { settings as appSettings, type SettingsStore } from '../store/settings';
@@ -36,7 +37,7 @@ export class Appearance {
   private sleepTimerRunning = false;
 
   constructor(
-    private readonly settings: SettingsStore = appSettings,
+    private readonly settings: SettingsStore = appSettings(),
     observeSystem: (listener: (look: SystemLook) => void) => Unsubscribe = observeSystemLook,
   ) {
     this.palette = new Observable(this.choose(false));
@@ -66,4 +67,4 @@ export class Appearance {
   }
 }
 
-export const appearance = new Appearance();
+export const appearance = shared(() => new Appearance());

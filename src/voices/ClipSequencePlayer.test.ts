@@ -60,6 +60,49 @@ describe('a sequence of clips as one recording, on one player', () => {
     expect(player.calls).toEqual(['play clip0', 'play clip1']);
   });
 
+  it('passes a pace and a fade to the clip playing at once, not at its next clip', async () => {
+    const { clips, player } = sequence();
+    clips.play('voice');
+    await settle();
+    clips.setRate(0.8);
+    clips.setVolume(0.3);
+    expect(player).toMatchObject({ rate: 0.8, volume: 0.3 });
+  });
+
+  it.each([
+    ['a pause before the first clip has come', (clips: ClipSequencePlayer) => (clips.play('voice'), clips.pause())],
+    ['a drag before the first play', (clips: ClipSequencePlayer) => clips.seek(3200)],
+  ])('%s plays nothing and says nothing plays', async (_case, act) => {
+    const { clips, player, heard } = sequence();
+    act(clips);
+    await settle();
+    expect({ played: player.calls.filter((call) => call.startsWith('play')), playing: heard.includes('playing') }).toEqual({
+      played: [],
+      playing: false,
+    });
+  });
+
+  it('starts where a drag inside the first clip put it before the first play', async () => {
+    const { clips, player } = sequence();
+    clips.seek(500);
+    clips.play('voice');
+    await settle();
+    expect(player.calls).toEqual(['play clip0', 'seek 500']);
+  });
+
+  it('plays on when the next clip cannot be found ahead, and tries it again at its turn', async () => {
+    let tries = 0;
+    const { clips, player, heard } = sequence(DURATIONS, (i) =>
+      i === 1 && tries++ === 0 ? Promise.reject(new Error('busy')) : Promise.resolve(`clip${i}`),
+    );
+    clips.play('voice');
+    await settle();
+    player.reachEnd();
+    await settle();
+    expect(heard.filter((h) => h.startsWith('error'))).toEqual([]);
+    expect(player.calls).toEqual(['play clip0', 'play clip1']);
+  });
+
   it('keeps the volume and the lock screen on its player, a lock-screen play going on to the next clip', async () => {
     const { clips, player, heard } = sequence();
     const nowPlaying = { title: 'The Fox', artist: 'Orvel Fables', artwork: undefined };

@@ -17,7 +17,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'loading'>) {
     () => new LoadingScreenState(() => handOverToList(navigation, navigationRef, route.params?.openStory)),
     undefined,
   );
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   return (
     <View style={styles.screen} role="main">
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />

@@ -20,7 +20,7 @@ export function ChoiceGroup<K extends string>({
 }) {
   const keys = Object.keys(choices) as K[];
   const radio = useRadioKeys(keys.length, keys.indexOf(chosen), (index) => onChoose(keys[index]));
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   return (
     <View role="radiogroup" aria-label={label} style={styles.group}>
       {keys.map((key, index) => {

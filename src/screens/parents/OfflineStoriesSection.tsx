@@ -11,7 +11,7 @@ import { MAY_BE_CLEARED, OFFLINE_UNAVAILABLE, OfflineStoriesState } from './Offl
 /** The web build's stories kept for listening without the internet: keep them all, see what they take, remove them. */
 export function OfflineStoriesSection({ Section }: OfflineStoriesSectionProps) {
   const state = useScreenState(() => new OfflineStoriesState(), undefined);
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   const { phase, narrations, kept, toKeep, notice } = state;
   return (
     <Section title="Offline listening">

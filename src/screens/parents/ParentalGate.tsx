@@ -27,7 +27,7 @@ const KEY_ROWS = [
  * the window is short (a zoomed page), so every key and Close can be reached.
  */
 export function ParentalGate({ previous, onDone, random }: Props) {
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   // The browser's back closes the gate; closed another way, the gate's history entry goes first.
   const release = useRef<(then: () => void) => void>((then) => then());
   const state = useScreenState(
@@ -82,7 +82,7 @@ export function ParentalGate({ previous, onDone, random }: Props) {
 }
 
 function Key({ label, onPress, small }: { label: string; onPress(): void; small?: boolean }) {
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   return (
     <Pressable
       role="button"

@@ -49,6 +49,8 @@ describe('answering', () => {
     state.press(3);
     expect(state.status).toBe('open');
     expect(done).toHaveBeenCalledWith('open', state.question);
+    state.close(); // the page closing after the gate opened
+    expect(done.mock.calls).toEqual([['open', state.question]]);
   });
 
   it('erases the last digit typed', () => {
@@ -73,9 +75,11 @@ describe('answering', () => {
     expect(asked[2]).not.toBe(asked[1]);
     expect(done).not.toHaveBeenCalled();
 
+    const failed = state.question;
     type(state.question.answer + 10);
     expect(state.status).toBe('closed');
-    expect(done).toHaveBeenCalledWith('closed', expect.anything());
+    // The question failed last is the one the next gate must not ask.
+    expect(done).toHaveBeenCalledWith('closed', failed);
     // A closed gate takes no more answers.
     type(state.question.answer);
     expect(done).toHaveBeenCalledTimes(1);
@@ -92,7 +96,7 @@ describe('answering', () => {
   it("takes a keyboard: digits, Backspace and Enter answer, Escape closes; Enter on a button is the button's", () => {
     const { state, done } = gate(sequence(0.45)); // seven times nine: 63
     const keys = (...pressed: [string, boolean?][]) => pressed.map(([key, onControl]) => state.typeKey(key, onControl ?? false));
-    expect(keys(['6'], ['4'], ['a'], ['Backspace'])).toEqual([true, true, false, true]);
+    expect(keys(['6'], ['4'], ['a'], ['F1'], ['Backspace'])).toEqual([true, true, false, false, true]);
     expect(state).toMatchObject({ wrongAnswers: 1, entry: '' });
     expect(keys(['7'], ['Enter', true])).toEqual([true, false]);
     expect(state.entry).toBe('7');

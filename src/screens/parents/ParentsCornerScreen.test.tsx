@@ -86,7 +86,7 @@ it('"Talk about it": the questions are shown and not read aloud at first; a pare
 it('draws every switch in the corner colours of the look, the night look included', async () => {
   await renderCorner();
   const { parents } = palettes.night.designed;
-  act(() => appearance.palette.set(palettes.night.designed));
+  act(() => appearance().palette.set(palettes.night.designed));
   try {
     const switches = screen.getAllByRole('switch');
     expect(switches.map((s) => s.props.accessibilityLabel)).toEqual(
@@ -96,7 +96,7 @@ it('draws every switch in the corner colours of the look, the night look include
     for (const s of switches)
       expect(s.props).toMatchObject({ thumbTintColor: parents.switchThumb, onTintColor: parents.chosen, tintColor: parents.keyBorder });
   } finally {
-    act(() => appearance.palette.set(palettes.day.designed));
+    act(() => appearance().palette.set(palettes.day.designed));
   }
 });
 

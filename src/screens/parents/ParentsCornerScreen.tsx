@@ -30,15 +30,15 @@ import { useParentsPass } from './parentsPass';
 import { RecordedVoices, type RecordedVoicesProps } from './RecordedVoices';
 
 export function ParentsCornerScreen({ navigation, route }: ScreenProps<'parents'>) {
-  const [reminder] = useState(() => new ReminderControl(appSettings, adsProfile.reminderPermissionAtStart));
+  const [reminder] = useState(() => new ReminderControl(appSettings(), adsProfile().reminderPermissionAtStart));
   const pass = route.params?.pass;
   if (!useParentsPass(pass, navigation, true)) return null;
   return (
     <ParentsCorner
-      settings={appSettings}
+      settings={appSettings()}
       reminder={reminder}
       reportAddress={adReportAddress}
-      voices={deviceVoices}
+      voices={deviceVoices()}
       onRecord={(voice) => navigation.navigate('recordVoice', { pass: pass!, ...voice })}
       onBack={() => goBackOrToList(navigation)}
       page={navigation}
@@ -114,7 +114,7 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
   const sampleTitleSize = sampleSize(sample.title, typeSize.storyTitle);
   const sampleTextSize = sampleSize(sampleSentence, typeSize.storyText);
   const reminderOn = reminder.isOn(permission);
-  const palette = useObservable(appearance.palette);
+  const palette = useObservable(appearance().palette);
   const { parents: parentsPalette } = palette;
   const styles = stylesFor(palette);
 
@@ -285,7 +285,7 @@ export function ParentsCorner({ settings, reminder, reportAddress, voices, onRec
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   return (
     <View style={styles.section}>
       <Text role="heading" aria-level={2} style={styles.sectionTitle}>
@@ -297,7 +297,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Step({ label, sign, onPress }: { label: string; sign: string; onPress(): void }) {
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.step} hitSlop={4}>
       <Text style={styles.stepText}>{sign}</Text>

@@ -19,7 +19,7 @@ export interface RecordedVoicesProps {
 
 /** The voices recorded on this device, per fable, with their size; each can be gone on with or deleted. */
 export function RecordedVoices({ library, onRecord }: RecordedVoicesProps) {
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   const { voices } = useObservable(library.index.observable);
   const [confirming, setConfirming] = useState<string | null>(null);
   const listing = voiceListing(voices, order);
@@ -72,7 +72,7 @@ const rowText = (voice: VoiceRow, recordable: boolean) =>
   [voice.name, ...(recordable ? [] : [voice.fable]), voice.status, voice.size].join(' · ');
 
 function SmallButton({ label, text = label, onPress, warning }: { label: string; text?: string; onPress(): void; warning?: boolean }) {
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.small} hitSlop={4}>
       <Text style={[styles.smallText, warning && styles.warningText]}>{text}</Text>

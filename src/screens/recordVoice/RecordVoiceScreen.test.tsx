@@ -6,10 +6,11 @@ import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeVoiceRecorder } from '../../testing/FakeVoiceRecorder';
 import { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { createVoiceIndex } from '../../voices/voiceIndex';
-import { RecordingSession, TOO_SHORT } from './RecordingSession';
-import { MICROPHONE_BLOCKED, MICROPHONE_PURPOSE, RecordingView } from './RecordVoiceScreen';
+import { RecordingSession } from './RecordingSession';
+import { MICROPHONE_PURPOSE, RecordingView } from './RecordVoiceScreen';
 
 const story = { title: 'The Two Crabs', storyText: 'One. Two.', moral: 'Moral.' };
+const BLOCKED = 'The microphone is off for Orvel Fables: allow it in your phone’s Settings, under Orvel Fables, then tap Record again.';
 
 function renderPage() {
   const recorder = new FakeVoiceRecorder();
@@ -33,6 +34,7 @@ it("shows one segment in large type with its progress line, the voice's name and
   expect(screen.getByText('sentence 1 of 4')).toBeTruthy();
   expect(screen.getByLabelText('Voice name').props.value).toBe('My voice');
   expect(screen.getByText(MICROPHONE_PURPOSE)).toBeTruthy();
+  expect(screen.queryByText(BLOCKED)).toBeNull(); // nothing asked yet
   // On a phone; the web build says "on this device" (seen in the browser test).
   expect(MICROPHONE_PURPOSE).toMatch(/; recordings stay on this phone\.$/);
   expect(button('Listen').props.accessibilityState).toMatchObject({ disabled: true });
@@ -55,15 +57,28 @@ it('Record turns into Stop while a take runs; a kept take offers Listen and Reco
   expect(screen.getByText('One.')).toBeTruthy();
 });
 
-it('says what went wrong: a refused microphone, a take too short', async () => {
+it('says what went wrong: a refused microphone, a take too short, a microphone that did not start', async () => {
   const { recorder } = renderPage();
   recorder.allows = false;
   await press('Record');
-  expect(screen.getByText(MICROPHONE_BLOCKED)).toBeTruthy();
+  expect(screen.getByText(BLOCKED)).toBeTruthy();
   recorder.allows = true;
   recorder.takeMs = 100;
   await press('Record');
   await press('Stop');
-  expect(screen.getByText(TOO_SHORT)).toBeTruthy();
-  expect(screen.queryByText(MICROPHONE_BLOCKED)).toBeNull();
+  expect(screen.getByText('That was too short — try again')).toBeTruthy();
+  expect(screen.queryByText(BLOCKED)).toBeNull();
+  recorder.startFails = true;
+  await press('Record');
+  expect(screen.getByText('The microphone did not start — try again.')).toBeTruthy();
+});
+
+it('says the voice is ready once every segment is recorded', async () => {
+  renderPage();
+  for (let segment = 0; segment < 4; segment++) {
+    if (segment > 0) await press('Next');
+    await press('Record');
+    await press('Stop');
+  }
+  expect(screen.getByText('4 of 4 recorded: this voice is ready for your child.')).toBeTruthy();
 });

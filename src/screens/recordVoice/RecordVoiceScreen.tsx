@@ -36,7 +36,7 @@ export const MICROPHONE_BLOCKED =
 const newVoiceId = () => `voice-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
 
 const deviceDeps = (): RecordingDeps => ({
-  library: deviceVoices,
+  library: deviceVoices(),
   recorder: createVoiceRecorder(),
   createPlayer: createNarrationAudioPlayer,
   observeLifecycle: observeAppLifecycle,
@@ -44,7 +44,7 @@ const deviceDeps = (): RecordingDeps => ({
 });
 
 export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoice'>) {
-  const palette = useObservable(appearance.palette);
+  const palette = useObservable(appearance().palette);
   const styles = stylesFor(palette);
   const [timings, setTimings] = useState<NarrationTimings | null>(null);
   useEffect(() => void loadNarrationTimings().then(setTimings), []);
@@ -78,7 +78,7 @@ type PageEvents = Parameters<typeof useFocusOnArrival>[1];
 function FableChoice({ onChoose, page }: { onChoose(title: string): void; page: PageEvents }) {
   const heading = useRef<Text>(null);
   useFocusOnArrival(heading, page);
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <Text role="heading" aria-level={1} style={styles.title} ref={heading} {...focusableHeading}>
@@ -96,7 +96,7 @@ function FableChoice({ onChoose, page }: { onChoose(title: string): void; page: 
 
 /** One segment at a time, in large type, with the controls of a take. */
 export function RecordingView({ create, page }: { create(): RecordingSession; page: PageEvents }) {
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   const session = useScreenState(create, undefined);
   const heading = useRef<Text>(null);
   useFocusOnArrival(heading, page);
@@ -161,7 +161,7 @@ export function RecordingView({ create, page }: { create(): RecordingSession; pa
 const SEGMENT_SIDES = 2 * (gap.medium + gap.large);
 
 function Action({ label, onPress, disabled, primary }: { label: string; onPress(): void; disabled?: boolean; primary?: boolean }) {
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   return (
     <Pressable
       role="button"

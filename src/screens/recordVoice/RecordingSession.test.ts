@@ -9,10 +9,17 @@ import { narrationTimings } from '../../testing/narrationTimings';
 import { DeviceVoiceLibrary, FILES_TIMEOUT_MS } from '../../voices/DeviceVoiceLibrary';
 import type { RecordedVoice } from '../../voices/recordedVoice';
 import { createVoiceIndex } from '../../voices/voiceIndex';
-import { CUT_OFF, DEFAULT_VOICE_NAME, RecordingSession, SAVE_TIMED_OUT, segmentTexts, STORAGE_FULL, TOO_SHORT } from './RecordingSession';
+import { DEFAULT_VOICE_NAME, RecordingSession, segmentTexts } from './RecordingSession';
 
 const story = { title: 'The Two Crabs', storyText: 'One. Two. Three.', moral: 'Moral.' };
 const TEXTS = ['The Two Crabs', 'One.', 'Two.', 'Three.', 'Moral.'];
+/** What the page says after a take that was not kept. */
+const SAYS = {
+  tooShort: 'That was too short — try again',
+  storageFull: 'There is no room left on this device for the recording. Free some space, then record it again.',
+  timedOut: 'Saving took too long, so that recording was not kept — try again.',
+  cutOff: 'The recording stopped when the app was left, so it was not kept. Record that one again.',
+};
 const clip = (segment: number, durationMs = 1000) => ({ segment, durationMs, bytes: 100 });
 
 async function open(kept: RecordedVoice[] = [], voiceId?: string) {
@@ -77,7 +84,9 @@ describe('recording a segment', () => {
     expect(recorder.calls).toEqual([]);
     await take(session);
     session.next();
-    await take(session);
+    await session.record();
+    await session.record(); // a second tap while recording
+    await session.stop();
     expect(recorder.calls).toEqual(['ask', 'start', 'stop', 'start', 'stop']);
     expect(library.voice('new-voice')).toMatchObject({ name: DEFAULT_VOICE_NAME, clips: { 0: clip(0, 2000), 1: clip(1, 2000) } });
     expect(session.recordedCount).toBe(2);
@@ -106,9 +115,9 @@ describe('recording a segment', () => {
   });
 
   it.each([
-    ['too short', (r: FakeVoiceRecorder) => (r.takeMs = 0), () => {}, TOO_SHORT],
-    ['storage full', () => {}, (f: FakeClipFiles) => (f.failWith = 'full'), STORAGE_FULL],
-    ['the index full', () => {}, (_f: FakeClipFiles, s: FakeStorage) => (s.failingWrites = 2), STORAGE_FULL],
+    ['too short', (r: FakeVoiceRecorder) => (r.takeMs = 0), () => {}, SAYS.tooShort],
+    ['storage full', () => {}, (f: FakeClipFiles) => (f.failWith = 'full'), SAYS.storageFull],
+    ['the index full', () => {}, (_f: FakeClipFiles, s: FakeStorage) => (s.failingWrites = 2), SAYS.storageFull],
   ])('a take refused as %s says so and keeps nothing; the earlier clips stay', async (_case, recorderFault, filesFault, message) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { session, library, recorder, files, storage } = await open([sitting([0])], 'grandma');
@@ -138,7 +147,7 @@ describe('recording a segment', () => {
       expect(session.phase).toBe('saving');
       await jest.advanceTimersByTimeAsync(FILES_TIMEOUT_MS);
       await stopping;
-      expect(session).toMatchObject({ phase: 'ready', message: SAVE_TIMED_OUT, recordedCount: 1 });
+      expect(session).toMatchObject({ phase: 'ready', message: SAYS.timedOut, recordedCount: 1 });
     } finally {
       jest.useRealTimers();
     }
@@ -146,12 +155,15 @@ describe('recording a segment', () => {
 
   it('a recording cut off by leaving the app is thrown away with a short message; the others are kept', async () => {
     const { session, library, recorder, leaveApp } = await open([sitting([0])], 'grandma');
+    leaveApp(); // with no take running: nothing to say
+    await Promise.resolve();
+    expect(session.message).toBeNull();
     await session.record();
     leaveApp();
     await Promise.resolve();
     await Promise.resolve();
     expect(session.phase).toBe('ready');
-    expect(session.message).toBe(CUT_OFF);
+    expect(session.message).toBe(SAYS.cutOff);
     expect(recorder.calls).toEqual(['ask', 'start', 'stop']);
     await session.stop(); // a late tap on Stop keeps nothing either
     expect(library.voice('grandma')!.clips).toEqual({ 0: clip(0) });

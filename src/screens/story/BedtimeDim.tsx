@@ -9,7 +9,7 @@ import type { StoryBedtime } from './StoryBedtime';
 /** The dark veil over the story page while a sleep timer runs; a tap lifts it. Named by the words it shows. */
 export function BedtimeDim({ bedtime }: { bedtime: StoryBedtime }) {
   const dimmed = useObservable(bedtime.dimmed);
-  const styles = stylesFor(useObservable(appearance.storyPalette));
+  const styles = stylesFor(useObservable(appearance().storyPalette));
   if (!dimmed) return null;
   return (
     <Pressable style={styles.dim} role="button" accessibilityLabel="Tap to brighten" onPress={bedtime.brighten} testID="bedtime-dim">

@@ -68,6 +68,16 @@ describe('the end of the recording', () => {
     expect(player.calls.slice(-1)).toEqual([`play ${SOURCE}`]);
   });
 
+  it('after the end, a drag back and play goes on from the drag', () => {
+    const { narration, player } = narrate();
+    narration.play();
+    player.reportDuration(70_960);
+    player.reachEnd();
+    narration.seekToSecond(20);
+    narration.play();
+    expect(player.calls.slice(-2)).toEqual(['seek 20000', `play ${SOURCE}`]);
+  });
+
   it.each([
     ['a step back from the lock screen', (player: FakeAudioPlayer) => player.reportPosition(60_960)],
     [
@@ -134,6 +144,7 @@ describe('the control follows the player', () => {
 describe('a recording that cannot be heard', () => {
   it('fails back to the play symbol, and the next play tries again', () => {
     const { narration, player } = narrate();
+    expect(narration.unavailable).toBe(false);
     narration.play();
     player.fail();
     expect(narration.isPlaying).toBe(false);
@@ -154,6 +165,16 @@ describe('a recording that cannot be heard', () => {
     expect(narration.isPlaying).toBe(false);
     expect(narration.unavailable).toBe(true);
     expect(player.calls).toEqual([`play ${SOURCE}`, 'pause']);
+  });
+
+  it('gives up on a retry that never starts, after a failure while playing', () => {
+    const { narration, player } = narrate();
+    narration.play();
+    player.confirms = false; // from here on the player says nothing: not that it stopped, nor that it plays
+    player.events.error.emit('Playback error (code 4)');
+    narration.play();
+    jest.advanceTimersByTime(NARRATION_START_TIMEOUT_MS);
+    expect(narration.isPlaying).toBe(false);
   });
 
   it('keeps a start that came in time', () => {

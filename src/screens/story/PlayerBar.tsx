@@ -41,7 +41,7 @@ interface PlayerBarProps {
 /** The narration controls, fixed at the foot of the story view. */
 export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unavailable, resumable, seconds }: PlayerBarProps) {
   const insets = useSafeAreaInsets();
-  const palette = useObservable(appearance.storyPalette);
+  const palette = useObservable(appearance().storyPalette);
   const styles = stylesFor(palette);
   return (
     <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]} role="region" aria-label="Player">
@@ -89,7 +89,7 @@ export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unav
 function PositionSlider({ state, max }: { state: StoryScreenState; max: number }) {
   const { narration } = state;
   const { width } = useWindowDimensions();
-  const palette = useObservable(appearance.storyPalette);
+  const palette = useObservable(appearance().storyPalette);
   const styles = stylesFor(palette);
   const now = useObservable(narration.moved, () => Math.min(wholeSeconds(narration.positionMs), max));
   const [drag] = useState(() => new SliderDrag((second) => state.seekToSecond(second)));

@@ -19,7 +19,7 @@ import type { StoryBedtime } from './StoryBedtime';
 export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
   const { choice, remaining } = useObservable(bedtime.timer.view);
   const [open, setOpen] = useState(false);
-  const palette = useObservable(appearance.storyPalette);
+  const palette = useObservable(appearance().storyPalette);
   const styles = stylesFor(palette);
   const moon = useRef<View>(null);
   const close = () => {

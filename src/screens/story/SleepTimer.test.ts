@@ -83,12 +83,34 @@ describe('a timed choice', () => {
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
+  it('someone awake (a tap on the dim page, the story playing) leaves a running timer as it is', () => {
+    const { timer } = listening(10);
+    timer.wake();
+    expect(timer.view.value).toMatchObject({ choice: 10, remaining: '10:00' });
+  });
+
   it("a story opened during the fade starts at the fade's volume", () => {
     const { timer } = listening(10);
     jest.advanceTimersByTime(10 * MINUTE - 10_000);
     const next = new FakeAudioPlayer();
     timer.attach({ setVolume: (v) => next.setVolume(v), pause: () => {} });
     expect(next.volume).toBeCloseTo(0.5);
+  });
+
+  it.each([
+    ['a page left after the next one attached: the timer pauses the next one', true, [0, 1]],
+    ['a page left with none after it: the timer leaves it alone', false, [0, 0]],
+  ])('%s', (_case, nextAttaches, pauses) => {
+    const { timer } = listening(10);
+    const [left, next] = [
+      { setVolume: () => {}, pause: jest.fn() },
+      { setVolume: () => {}, pause: jest.fn() },
+    ];
+    timer.attach(left);
+    if (nextAttaches) timer.attach(next);
+    timer.detach(left);
+    jest.advanceTimersByTime(10 * MINUTE);
+    expect([left.pause.mock.calls.length, next.pause.mock.calls.length]).toEqual(pauses);
   });
 });
 

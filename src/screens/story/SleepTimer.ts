@@ -1,4 +1,5 @@
 import { Observable } from '../../lib/observable';
+import { shared } from '../../lib/shared';
 import { webQuery } from '../../platform/webQuery';
 import { appearance, type Appearance } from '../../ui/appearance';
 
@@ -76,7 +77,7 @@ export class SleepTimer {
     /** How long one of the timer's minutes lasts; a test build shortens it. */
     private readonly minuteMs = MINUTE_MS,
     /** Told whether the timer runs (or has just put the story to sleep): the story page is in the night look meanwhile. */
-    look: Pick<Appearance, 'sleepTimerRuns'> = appearance,
+    look: Pick<Appearance, 'sleepTimerRuns'> = appearance(),
   ) {
     this.view.subscribe(() => look.sleepTimerRuns(this.running || this.view.value.asleep));
   }
@@ -182,4 +183,4 @@ export function sleepMinuteMs(query: string): number {
 }
 
 /** One timer for the whole app: the next story carries on with it. */
-export const sleepTimer = new SleepTimer(systemSleepClock, sleepMinuteMs(webQuery()));
+export const sleepTimer = shared(() => new SleepTimer(systemSleepClock, sleepMinuteMs(webQuery())));

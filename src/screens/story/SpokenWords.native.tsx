@@ -36,7 +36,7 @@ export const SpokenWords = memo(function SpokenWords({
     activeWord.value >= 0 && Math.floor(activeWord.value / WORD_KEY) === run.segment ? activeWord.value % WORD_KEY : -1,
   );
   const texts = useMemo(() => wordTexts(run, segment), [run, segment]);
-  const styles = stylesFor(useObservable(appearance.storyPalette));
+  const styles = stylesFor(useObservable(appearance().storyPalette));
   return texts.map((text, i) => (
     <Word key={i} state={state} segment={run.segment} index={i} text={text} marked={i === word} markStyle={styles.word} />
   ));

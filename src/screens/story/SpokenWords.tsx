@@ -37,7 +37,7 @@ export const SpokenWordMark = memo(function SpokenWordMark({ state, segment }: {
       mark.dispose();
     };
   }, [state, mark]);
-  const palette = useObservable(appearance.storyPalette);
+  const palette = useObservable(appearance().storyPalette);
   // Before the band is laid: its lines take this colour.
   useEffect(() => mark.paintBand(palette.readAlongHighlight), [mark, palette]);
   useEffect(() => mark.band(segment), [mark, segment]);

@@ -49,7 +49,7 @@ export class StoryBedtime {
     private readonly narration: Narration,
     private readonly deps: BedtimeDeps = {},
   ) {
-    this.timer = deps.sleepTimer ?? appSleepTimer;
+    this.timer = deps.sleepTimer ?? appSleepTimer();
     this.playing = deps.narrationPlaying ?? appNarrationPlaying;
     this.target = { setVolume: (volume) => player.setVolume(volume), pause: () => narration.pause() };
     this.timer.attach(this.target);

@@ -149,7 +149,7 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const places = useRef(new SegmentPlaces());
   const last = readAlong ? readAlong.segments.length - 1 : 0;
   const wordMode = readAlongMode === 'sentenceAndWord' && !!readAlong;
-  const palette = useObservable(appearance.storyPalette);
+  const palette = useObservable(appearance().storyPalette);
   const styles = stylesFor(palette);
 
   useEffect(() => {

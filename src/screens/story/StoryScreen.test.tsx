@@ -13,13 +13,14 @@ import type { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { narrationTimings } from '../../testing/narrationTimings';
 import { palettes } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
-import { NARRATION_UNAVAILABLE } from './Narration';
 import { sleepTimer } from './SleepTimer';
 import { WORD_TEST_ID } from './SpokenWords';
 import { HIGHLIGHT_TEST_ID } from './StoryBody';
 import { StoryScreen } from './StoryScreen';
 import { QUESTIONS_AFTER_MS } from './TalkAboutIt';
 import { TALK_CARD_TEST_ID } from './TalkAboutItCard';
+
+const CANT_BE_HEARD = "This story can't be heard right now. You can still read it!";
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.
@@ -106,11 +107,11 @@ describe('the player bar follows the player', () => {
     const player = await openStory();
     act(() => player.fail());
     expect(screen.getByRole('button', { name: 'Play narration' })).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(NARRATION_UNAVAILABLE);
+    expect(screen.getByRole('alert')).toHaveTextContent(CANT_BE_HEARD);
     expect(screen.getByText(story.storyText)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
     expect(screen.getByRole('button', { name: 'Pause narration' })).toBeTruthy();
-    expect(screen.queryByText(NARRATION_UNAVAILABLE)).toBeNull();
+    expect(screen.queryByText(CANT_BE_HEARD)).toBeNull();
   });
 
   it('the end puts the bar at the duration', async () => {
@@ -123,7 +124,7 @@ describe('the player bar follows the player', () => {
 });
 
 describe('text size', () => {
-  afterEach(() => act(() => settings.stored.set(defaultSettings)));
+  afterEach(() => act(() => settings().stored.set(defaultSettings)));
   // A read-along run takes its size from the text around it.
   const fontSizeOf = (text: string) => {
     let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
@@ -136,7 +137,7 @@ describe('text size', () => {
     ['large', 31.25, 25, 27.5],
     ['extraLarge', 37.5, 30, 33],
   ] as const)('%s scales the title, the text and the moral together', async (textSize, title, text, moral) => {
-    settings.change({ textSize });
+    settings().change({ textSize });
     renderStory();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
@@ -202,8 +203,8 @@ describe('read along', () => {
   });
 
   describe('in Sentence and word mode', () => {
-    beforeEach(() => settings.change({ readAlong: 'sentenceAndWord' }));
-    afterEach(() => act(() => settings.stored.set(defaultSettings)));
+    beforeEach(() => settings().change({ readAlong: 'sentenceAndWord' }));
+    afterEach(() => act(() => settings().stored.set(defaultSettings)));
     const words = timings[1].words;
     // The word's mark lies inside the sentence's band.
     const marked = () => within(screen.getByTestId(HIGHLIGHT_TEST_ID)).queryByTestId(WORD_TEST_ID)?.props.children;
@@ -243,6 +244,30 @@ describe('read along', () => {
       expect(screen.queryByText('Continue')).toBeNull();
     });
 
+    it.each([
+      [
+        'a drag of the bar to its start',
+        (bar: ReturnType<typeof screen.getByLabelText>) => {
+          fireEvent(bar, 'RNCSliderSlidingStart', { nativeEvent: { value: 0 } });
+          fireEvent(bar, 'RNCSliderSlidingComplete', { nativeEvent: { value: 0 } });
+        },
+      ],
+      [
+        'a step back on the bar',
+        (bar: ReturnType<typeof screen.getByLabelText>) =>
+          fireEvent(bar, 'RNCSliderAccessibilityAction', { nativeEvent: { actionName: 'decrement' } }),
+      ],
+    ])('%s before the first play wins over the kept sentence: the hint goes and play starts at the start', async (_case, move) => {
+      progress.keepPosition(fable.title, timings[6].startMs);
+      const player = await openFable();
+      move(screen.getByLabelText('Narration position'));
+      expect(screen.queryByText('Continue')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+      const played = player.calls.indexOf(player.calls.find((call) => call.startsWith('play'))!);
+      // Where the sound starts: the last seek after the play, or the start when there is none.
+      expect(player.calls.slice(played).findLast((call) => call.startsWith('seek')) ?? 'seek 0').toBe('seek 0');
+    });
+
     it('a story never left part-way opens at its title, with no hint', async () => {
       await openFable();
       expect(screen.queryByText('Continue')).toBeNull();
@@ -252,8 +277,8 @@ describe('read along', () => {
 });
 
 describe('bedtime on the story page', () => {
-  afterEach(() => act(() => sleepTimer.choose('off')));
-  afterEach(() => act(() => settings.stored.set(defaultSettings)));
+  afterEach(() => act(() => sleepTimer().choose('off')));
+  afterEach(() => act(() => settings().stored.set(defaultSettings)));
 
   async function playingStory() {
     const view = renderStory();
@@ -302,7 +327,7 @@ describe('bedtime on the story page', () => {
   });
 
   it('is in the night look while a sleep timer runs, though a parent chose "Day"; the other screens keep the day', async () => {
-    act(() => settings.change({ look: 'day' }));
+    act(() => settings().change({ look: 'day' }));
     await playingStory();
     const { day, night } = palettes;
     const drawn = () => {
@@ -316,7 +341,7 @@ describe('bedtime on the story page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, off' }));
     fireEvent.press(screen.getByRole('radio', { name: '10 minutes' }));
     expect(drawn()).toEqual({ page: night.designed.storyPage, link: night.designed.backLink });
-    expect(appearance.palette.value).toBe(day.designed);
+    expect(appearance().palette.value).toBe(day.designed);
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, 10:00 left' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
     expect(drawn()).toEqual({ page: day.designed.storyPage, link: day.designed.backLink });
@@ -324,7 +349,7 @@ describe('bedtime on the story page', () => {
 });
 
 describe('"Talk about it" after the moral', () => {
-  afterEach(() => act(() => settings.stored.set(defaultSettings)));
+  afterEach(() => act(() => settings().stored.set(defaultSettings)));
 
   async function openStory() {
     renderStory();
@@ -363,7 +388,7 @@ describe('"Talk about it" after the moral', () => {
   });
 
   it('with "Read the questions aloud", the storyteller asks them a moment after the end', async () => {
-    settings.change({ readQuestions: true });
+    settings().change({ readQuestions: true });
     const player = await openStory();
     act(() => {
       player.reportDuration(70_960);
@@ -375,7 +400,7 @@ describe('"Talk about it" after the moral', () => {
   });
 
   it('is not there when a parent turned "Show questions after a story" off', async () => {
-    settings.change({ showQuestions: false });
+    settings().change({ showQuestions: false });
     await openStory();
     expect(screen.getByText(story.moral)).toBeTruthy();
     expect(screen.queryByRole('heading', { name: 'Talk about it' })).toBeNull();

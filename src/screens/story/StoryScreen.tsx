@@ -61,7 +61,7 @@ const StoryHeading = memo(function StoryHeading({
 function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: () => void; openStory: (title: string) => void }) {
   const state = useScreenState(() => new StoryScreenState(story, { bedtime: { openStory } }), undefined);
   const back = useRef<View>(null);
-  const palette = useObservable(appearance.storyPalette);
+  const palette = useObservable(appearance().storyPalette);
   const styles = stylesFor(palette);
   // Once the ad has gone, a keyboard starts again at the top of the story, not on the page body.
   useEffect(() => {
@@ -97,7 +97,7 @@ function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: ()
 }
 
 function MissingStory({ onBack }: { onBack: () => void }) {
-  const palette = useObservable(appearance.storyPalette);
+  const palette = useObservable(appearance().storyPalette);
   const styles = stylesFor(palette);
   return (
     <SafeAreaView style={[styles.story, styles.missing]} role="main">

@@ -7,6 +7,7 @@ import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { captureLogs, simulatedAds } from '../../testing/fakes';
 import { FakeStorage } from '../../testing/FakeStorage';
 import { narrationTimings } from '../../testing/narrationTimings';
+import { SleepTimer, systemSleepClock } from './SleepTimer';
 import { StoryScreenState, WORD_KEY } from './StoryScreenState';
 
 const story = { title: 'The Fox and the Grapes', storyText: 'A fox saw some grapes.', moral: 'Sour grapes.' };
@@ -113,6 +114,24 @@ it.each([
   state.detach();
 });
 
+it("a tap on play during the sleep timer's fade keeps the story playing", () => {
+  jest.useFakeTimers();
+  const sleepTimer = new SleepTimer(systemSleepClock, 60_000, { sleepTimerRuns: () => {} });
+  const state = new StoryScreenState(story, {
+    ads: simulatedAds('ads=interstitial:nofill'),
+    createPlayer: () => new FakeAudioPlayer(),
+    observeLifecycle: () => () => {},
+    bedtime: { sleepTimer },
+  });
+  state.attach(jest.fn());
+  state.togglePlayback();
+  sleepTimer.choose(10);
+  jest.advanceTimersByTime(10 * 60_000 - 10_000);
+  state.togglePlayback();
+  expect(state.isPlaying).toBe(true);
+  state.detach();
+});
+
 describe('remembering the listening', () => {
   const TITLE = 'Avaricious and Envious';
   const fable = fableTitled(TITLE)!;
@@ -179,6 +198,7 @@ describe('remembering the listening', () => {
 
   it('reopens at the kept sentence, and play goes on from there', async () => {
     const { state, player } = await openWithProgress({ [TITLE]: SECOND_SENTENCE_MS });
+    player.reportDuration(60_000); // a player that reads the length before any play
     expect(state.resumeMs).toBe(SECOND_SENTENCE_MS);
     expect(state.resumeSegment).toBe(2);
     state.togglePlayback();
@@ -278,7 +298,7 @@ describe('word timings still on their way when a story opens', () => {
   const TITLE = 'Avaricious and Envious';
   const [, first] = narrationTimings[TITLE];
 
-  function openBeforeTimings() {
+  function openBeforeTimings({ mounted = true } = {}) {
     jest.useFakeTimers();
     let deliver: (timings: NarrationTimings) => void = () => {};
     const timings = new NarrationTimingsLoader(() => new Promise((resolve) => (deliver = resolve)));
@@ -293,7 +313,7 @@ describe('word timings still on their way when a story opens', () => {
     };
     const state = new StoryScreenState(fableTitled(TITLE)!, deps);
     const rebuild = jest.fn();
-    state.attach(rebuild);
+    if (mounted) state.attach(rebuild);
     rebuild.mockClear();
     const arrive = async () => {
       deliver(narrationTimings);
@@ -301,6 +321,18 @@ describe('word timings still on their way when a story opens', () => {
     };
     return { state, player, rebuild, arrive };
   }
+
+  it('takes timings that arrive before the page is on screen', async () => {
+    const { state, arrive } = openBeforeTimings({ mounted: false });
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    await arrive();
+    await new Promise((resolve) => jest.requireActual('timers').setImmediate(resolve));
+    process.off('unhandledRejection', onRejection);
+    state.attach(jest.fn());
+    expect({ failures, segments: state.shownReadAlong?.segments }).toEqual({ failures: [], segments: narrationTimings[TITLE] });
+  });
 
   it('reads as plain text until they arrive, then draws the read-along in one redraw', async () => {
     const { state, rebuild, arrive } = openBeforeTimings();

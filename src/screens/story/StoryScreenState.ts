@@ -92,13 +92,13 @@ export class StoryScreenState extends ScreenState {
   ) {
     super();
     this.gate = new InterstitialGate(() => this.setState(), deps.ads);
-    this.profile = deps.profile ?? adsProfile;
-    this.afterStory = deps.returnInterstitial ?? returnInterstitial;
-    this.voices = deps.voices ?? deviceVoices;
+    this.profile = deps.profile ?? adsProfile();
+    this.afterStory = deps.returnInterstitial ?? returnInterstitial();
+    this.voices = deps.voices ?? deviceVoices();
     this.voiceChoice = new VoiceChoice(story.title, this.voices, deps.voiceChoices ?? deviceVoiceChoices);
     this.voice = this.voiceChoice.voice;
     this.progress = deps.progress ?? deviceProgress;
-    this.settings = deps.settings ?? deviceSettings;
+    this.settings = deps.settings ?? deviceSettings();
     this.chosenReadAlongMode = this.settings.readAlong;
     this.talk = new TalkAboutIt(story.title, { settings: this.settings, ...deps.talk });
     this.handedOver = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
@@ -261,8 +261,10 @@ export class StoryScreenState extends ScreenState {
     else this.narration.togglePlayback();
   };
 
+  /** A move of the bar before the first play is the child's choice: it wins over the kept place, and the hint goes. */
   readonly seekToSecond = (second: number): void => {
     this.afterWordMs = undefined;
+    if (this.resumeMs !== undefined) this.setState(() => (this.resumeMs = undefined));
     this.narration.seekToSecond(second);
   };
 

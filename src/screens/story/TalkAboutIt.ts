@@ -53,7 +53,7 @@ export class TalkAboutIt {
     private readonly deps: TalkAboutItDeps = {},
   ) {
     this.questions = questionsFor(title);
-    this.settings = deps.settings ?? deviceSettings;
+    this.settings = deps.settings ?? deviceSettings();
     this.timings = deps.timings ?? questionTimingsLoader;
     this.playing = deps.narrationPlaying ?? appNarrationPlaying;
   }

@@ -22,7 +22,8 @@ jest.mock('../../voices/deviceVoices', () => {
   const { fakeVoiceLibrary, recordedVoice } = jest.requireActual('../../testing/fakeVoices');
   const { narrationTimings } = jest.requireActual('../../testing/narrationTimings');
   const durations = Array.from({ length: narrationTimings['The Two Crabs'].length }, () => 2000);
-  return { deviceVoices: fakeVoiceLibrary([recordedVoice('The Two Crabs', 'v1', 'Grandma', durations)]) };
+  const library = fakeVoiceLibrary([recordedVoice('The Two Crabs', 'v1', 'Grandma', durations)]);
+  return { deviceVoices: () => library };
 });
 
 async function openStory(title: string) {

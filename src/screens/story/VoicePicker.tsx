@@ -10,7 +10,7 @@ import type { StoryScreenState } from './StoryScreenState';
 /** Who tells the story: the storyteller or a recorded voice. Shown only when there is a recording to choose. */
 export function VoicePicker({ state }: { state: StoryScreenState }) {
   const options = state.voiceChoice.options;
-  const styles = stylesFor(useObservable(appearance.storyPalette));
+  const styles = stylesFor(useObservable(appearance().storyPalette));
   const chosen = state.voice?.id ?? null;
   const radio = useRadioKeys(
     options.length,

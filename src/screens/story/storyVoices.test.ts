@@ -71,6 +71,7 @@ describe('the voice choice of a story', () => {
   it.each([
     ['no recording', []],
     ['a recording with a clip missing', [{ ...grandma, clips: { ...grandma.clips, 3: undefined! } }]],
+    ['a recording of no segments', [recordedVoice(TITLE, 'v1', 'Grandma', [])]],
     [
       'a recording with an empty clip',
       [
@@ -169,6 +170,44 @@ describe('listening to a recorded voice', () => {
     expect(state.readAlong!.segments.every((s) => s.words.length === 0)).toBe(true);
     state.chooseVoice(null);
     expect(state.readAlongMode).toBe('sentenceAndWord');
+  });
+
+  it('plays a voice recorded against older timings from the start, the story read as plain text', async () => {
+    const older = recordedVoice(TITLE, 'v1', 'Grandma', CLIPS.slice(0, -1));
+    const progress = new ProgressStore(new FakeStorage());
+    progress.keepPosition(TITLE, storyteller[3].startMs);
+    const { state, player } = openWithGrandma({ voices: [older], progress });
+    state.togglePlayback();
+    await settle();
+    expect({ readAlong: state.shownReadAlong, played: player.calls }).toEqual({ readAlong: null, played: ['play v1/0'] });
+  });
+
+  it('highlights nothing where the parents turned the read-along off', async () => {
+    const settings = new SettingsStore(new FakeStorage());
+    settings.change({ readAlong: 'off' });
+    const { state, player } = openWithGrandma({ settings });
+    state.togglePlayback();
+    await settle();
+    player.reportPosition(CLIPS[0] / 2);
+    expect(state.activeSegment).toBeNull();
+  });
+
+  it('re-choosing the voice that plays leaves it playing', async () => {
+    const { state } = openWithGrandma();
+    state.togglePlayback();
+    await settle();
+    state.chooseVoice('v1');
+    expect(state.isPlaying).toBe(true);
+  });
+
+  it('after the end, another voice opens at the title, not at the last sentence', async () => {
+    const { state, player } = open();
+    state.togglePlayback();
+    player.reportDuration(60_000);
+    player.reportPosition(storyteller.at(-1)!.startMs + 100);
+    player.reachEnd();
+    state.chooseVoice('v1');
+    expect(state.resumeSegment).toBeNull();
   });
 
   it('marks the story heard at the end of the last clip', async () => {

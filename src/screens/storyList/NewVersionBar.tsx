@@ -16,7 +16,7 @@ export const NEW_VERSION_READY = 'A new version is ready';
 export function NewVersionBar() {
   useEffect(startAppWorker, []);
   const ready = useObservable(updateReady);
-  const styles = stylesFor(useObservable(appearance.palette));
+  const styles = stylesFor(useObservable(appearance().palette));
   if (!ready) return null;
   return (
     <Pressable role="button" accessibilityLabel={NEW_VERSION_READY} style={styles.bar} onPress={() => void applyUpdate()}>

@@ -21,7 +21,7 @@ export const parentalGate = laterScreen<ComponentProps<typeof ParentalGate>>(asy
  */
 export function ParentsButton({ onPass, pageShown = true }: { onPass(pass: number): void; pageShown?: boolean }) {
   const { top } = useSafeAreaInsets();
-  const { parents: parentsPalette } = useObservable(appearance.palette);
+  const { parents: parentsPalette } = useObservable(appearance().palette);
   const [asking, setAsking] = useState(false);
   // Reopening the gate asks a different question.
   const [lastQuestion, setLastQuestion] = useState<GateQuestion | null>(null);

@@ -85,11 +85,11 @@ describe('the heard mark', () => {
 });
 
 it('draws the list in the night look a parent chose, and in the day look again once they choose "Day"', () => {
-  act(() => settings.change({ look: 'night' }));
+  act(() => settings().change({ look: 'night' }));
   renderList();
   const titleColour = () => StyleSheet.flatten(screen.getByRole('heading', { name: '~ Stories ~' }).props.style).color;
   expect(titleColour()).toBe(palettes.night.designed.appBarTitle);
-  act(() => settings.change({ look: 'day' }));
+  act(() => settings().change({ look: 'day' }));
   expect(titleColour()).toBe(palettes.day.designed.appBarTitle);
-  act(() => settings.stored.set(defaultSettings));
+  act(() => settings().stored.set(defaultSettings));
 });

@@ -32,7 +32,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
       }),
     { width },
   );
-  const palette = useObservable(appearance.palette);
+  const palette = useObservable(appearance().palette);
   const styles = stylesFor(palette);
   const tints = state.tintsFor(palette);
   const titleColor = tints.title;

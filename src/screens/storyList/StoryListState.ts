@@ -55,7 +55,7 @@ export class StoryListState extends ScreenState<ListBuildContext> {
   constructor(private readonly deps: StoryListDeps) {
     super();
     this.ads = deps.ads ?? adsClient;
-    this.profile = deps.profile ?? adsProfile;
+    this.profile = deps.profile ?? adsProfile();
   }
 
   /** The cycle's tints in `palette`'s colours, the same ones until the palette changes. */

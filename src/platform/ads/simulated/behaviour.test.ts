@@ -14,6 +14,13 @@ it.each([
   ['?ads=all:nofill&adDelay=0', { banner: 'nofill', native: 'nofill', interstitial: 'nofill', appOpen: 'nofill' }, 0],
   ['?ads=all:nofill,interstitial:fail3&adDelay=250', { banner: 'nofill', native: 'nofill', interstitial: 'fail3', appOpen: 'nofill' }, 250],
   ['?ads=appopen:fail2', { banner: 'fill', native: 'fill', interstitial: 'fill', appOpen: 'fail2' }, DEFAULT_LOAD_DELAY_MS],
+  ['?ads=interstitial:fail10', { banner: 'fill', native: 'fill', interstitial: 'fail10', appOpen: 'fill' }, DEFAULT_LOAD_DELAY_MS],
+  [
+    '?ads=banner:nofill, native: nofill',
+    { banner: 'nofill', native: 'nofill', interstitial: 'fill', appOpen: 'fill' },
+    DEFAULT_LOAD_DELAY_MS,
+  ],
+  ['?ads=all:nofill,banner:fill', { banner: 'fill', native: 'nofill', interstitial: 'nofill', appOpen: 'nofill' }, DEFAULT_LOAD_DELAY_MS],
   [
     '?ads=banner:failshow,native:nofill,&adDelay=-5',
     { banner: 'failshow', native: 'nofill', interstitial: 'fill', appOpen: 'fill' },
@@ -29,6 +36,7 @@ it.each([
   ['?ads=interstitial:bogus', ['interstitial:bogus']],
   ['?ads=Banner:NoFill', ['Banner:NoFill']],
   ['?ads=appOpen:nofill', ['appOpen:nofill']],
+  ['?ads=interstitial:xfail3,native:fail3x', ['interstitial:xfail3', 'native:fail3x']],
   ['?ads=banner:nofill,bogus:nofill,native,appopen:fill:2', ['bogus:nofill', 'native', 'appopen:fill:2']],
 ])('names the entries of %j it cannot read in one warning, and leaves them fill', (query, unread) => {
   const outcomes = kinds(query);
