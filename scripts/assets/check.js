@@ -4,6 +4,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const { compactTimingsText } = require('./compactTimings');
 const { splitSentences, splitWords } = require('./sentences');
 const { ENTRIES, lexiconWords } = require('./lexicon');
 const { analyseMp3 } = require('./mp3');
@@ -373,6 +374,11 @@ async function runCheck(root = paths.root) {
         );
     }
     for (const k of Object.keys(timings)) if (!titles.includes(k)) problems.push(`timings have an entry for "${k}", which is not a title`);
+    const compact = fs.existsSync(paths.compactTimings) ? fs.readFileSync(paths.compactTimings, 'utf8') : null;
+    if (compact !== compactTimingsText(timings))
+      problems.push(
+        `${path.relative(root, paths.compactTimings)} does not hold the timings table: run npm run assets -- --only narrations`,
+      );
   }
 
   // What the decoded narrations sound like against their tables.

@@ -10,6 +10,7 @@ const paths = {
   images: path.join(ROOT, 'images'),
   narrations: path.join(ROOT, 'assets'),
   timings: path.join(ROOT, 'src', 'content', 'narrationTimings.json'),
+  compactTimings: path.join(ROOT, 'src', 'content', 'narrationTimings.compact.json'),
   voiceLexicon: path.join(ROOT, 'scripts', 'assets', 'voiceLexicon.json'),
   index: path.join(ROOT, 'src', 'content', 'assetIndex.ts'),
   planets: path.join(ROOT, 'images', 'planets.png'),

@@ -11,6 +11,7 @@ const path = require('path');
 const crypto = require('crypto');
 const { execFile } = require('child_process');
 const { promisify } = require('util');
+const { compactTimingsText } = require('./compactTimings');
 const { splitSentences, splitWords } = require('./sentences');
 const { readWav, writeWav } = require('./wav');
 const { pitchChange } = require('./pitch');
@@ -778,6 +779,7 @@ function writeTimings(table) {
   });
   fs.mkdirSync(path.dirname(paths.timings), { recursive: true });
   fs.writeFileSync(paths.timings, `{\n${lines.join(',\n')}\n}\n`);
+  fs.writeFileSync(paths.compactTimings, compactTimingsText(table));
 }
 
 module.exports = { generateNarrations, segmentsOf, piecesOf, intonedWords, bentWordsOf };

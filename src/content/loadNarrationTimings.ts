@@ -1,4 +1,5 @@
 import type { NarrationSegment } from './assetIndex';
+import { decodeTimings } from './compactTimings';
 
 export type NarrationTimings = Readonly<Record<string, NarrationSegment[]>>;
 
@@ -27,8 +28,9 @@ export class NarrationTimingsLoader {
 }
 
 // A dynamic import: the web export writes the timings as a chunk of its own, fetched on the first call.
-export const narrationTimingsLoader = new NarrationTimingsLoader(
-  async () => (await import('./narrationTimings.json')).default as unknown as NarrationTimings,
+// The compact form (a fifth of the JSON) keeps a third of a megabyte of bytecode out of the phone bundle.
+export const narrationTimingsLoader = new NarrationTimingsLoader(async () =>
+  decodeTimings((await import('./narrationTimings.compact.json')).default),
 );
 
 /** Every story's narration timings, for screens that need them beyond one story page. */
