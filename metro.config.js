@@ -1,8 +1,10 @@
-// Expo's Metro defaults, plus what the web build needs: WOFF2 fonts as assets; and on phones the
-// slim entries of a few packages for the app's own imports (scripts/phoneEntries).
+// Expo's Metro defaults, plus what the web build needs: WOFF2 fonts as assets; on phones the slim
+// entries of a few packages for the app's own imports (scripts/phoneEntries); on the web, stubs for
+// library files the first script need not carry (scripts/webStubs).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { phoneEntries } = require('./scripts/phoneEntries');
+const { webStubs } = require('./scripts/webStubs');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
@@ -10,7 +12,10 @@ config.resolver.assetExts.push('woff2');
 const appSource = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const entry = platform !== 'web' && context.originModulePath.startsWith(appSource) ? phoneEntries[moduleName] : undefined;
-  return entry ? { type: 'sourceFile', filePath: entry } : context.resolveRequest(context, moduleName, platform);
+  if (entry) return { type: 'sourceFile', filePath: entry };
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const stub = platform === 'web' && resolution.type === 'sourceFile' ? webStubs[resolution.filePath] : undefined;
+  return stub ? { type: 'sourceFile', filePath: stub } : resolution;
 };
 
 module.exports = config;

@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only A,B] [--check] [--json FILE] [--no-export] [--android]  (--help for more)
+// npm run bench [-- --runs N] [--only A,B] [--check] [--json FILE] [--no-export] [--no-phone]  (--help for more)
 // Measures the web export in Debian's chromium against a blank Expo app on the same versions,
 // the two taking turns in one browser session, unthrottled and at 4x CPU throttling.
 const { execFileSync } = require('child_process');
@@ -11,7 +11,7 @@ const { exportWeb } = require('../exportWeb');
 const { serve } = require('../staticServer');
 const { parseArgs, usage, UsageError } = require('./args');
 const { scenarios } = require('./scenarios');
-const { androidBundleSize, webSize } = require('./size');
+const { phoneBundleSizes, webSize } = require('./size');
 const { checkTargets } = require('./targets');
 const { makeTempDir } = require('./tempDirs');
 
@@ -142,7 +142,9 @@ async function main() {
   } finally {
     servers.forEach((server) => server.close());
   }
-  const size = { project: { ...webSize(dists.project), ...(options.android ? androidBundleSize(root) : {}) }, blank: webSize(dists.blank) };
+  if (options.phone) console.log("Exporting both apps' phone bundles …");
+  const phone = (app) => (options.phone ? phoneBundleSizes(app) : {});
+  const size = { project: { ...webSize(dists.project), ...phone(root) }, blank: { ...webSize(dists.blank), ...phone(blankApp) } };
   console.log(
     `Orvel Fables web build against a blank Expo app, ${options.runs} run(s), ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, chromium ${measured.chromium}`,
   );

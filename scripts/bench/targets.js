@@ -10,6 +10,9 @@ const targets = [
   },
   { what: 'bytes before first paint, MB', scenario: 'slow network', throttle: 'cpu 4x', figure: 'bytesBeforeFirstPaintMB', atMost: 0.3 },
   { what: 'first JavaScript, MB gzip', size: 'firstJsGzipMB', atMost: 0.23 },
+  // On phones every screen is in the one bundle the app starts with.
+  { what: 'Android Hermes bytecode', size: 'androidHermesBundleMB', ratioAtMost: 1.8 },
+  { what: 'iOS Hermes bytecode', size: 'iosHermesBundleMB', ratioAtMost: 1.8 },
   { what: 'hand-over overhead at 4x, ms', scenario: 'start-up', throttle: 'cpu 4x', figure: 'handOverOverheadMs', atMost: 300 },
   { what: 'hand-over overhead unthrottled, ms', scenario: 'start-up', throttle: 'unthrottled', figure: 'handOverOverheadMs', atMost: 100 },
   { what: 'scrolling at 4x, fps', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'fps', atLeast: 59.5 },

@@ -1,5 +1,4 @@
 import type { NarrationSegment } from './assetIndex';
-import { decodeTimings } from './compactTimings';
 
 export type NarrationTimings = Readonly<Record<string, NarrationSegment[]>>;
 
@@ -29,9 +28,7 @@ export class NarrationTimingsLoader {
 
 // A dynamic import: the web export writes the timings as a chunk of its own, fetched on the first call.
 // The compact form (a fifth of the JSON) keeps a third of a megabyte of bytecode out of the phone bundle.
-export const narrationTimingsLoader = new NarrationTimingsLoader(async () =>
-  decodeTimings((await import('./narrationTimings.compact.json')).default),
-);
+export const narrationTimingsLoader = new NarrationTimingsLoader(async () => (await import('./narrationTimingsData')).narrationTimings);
 
 /** Every story's narration timings, for screens that need them beyond one story page. */
 export function loadNarrationTimings(): Promise<NarrationTimings> {

@@ -1,0 +1,5 @@
+import { decodeTimings } from './compactTimings';
+import compact from './narrationTimings.compact.json';
+
+/** The timings, read from their compact form; with its reader, one chunk of the web export. */
+export const narrationTimings = decodeTimings(compact);
