@@ -8,6 +8,13 @@ const { webStubs } = require('./scripts/webStubs');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+// Babel writes the EXPO_PUBLIC_ variables into the code Metro caches: a build with other values
+// (the bench's 490-fable list, an ads profile) must not reuse it.
+config.cacheVersion = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('&');
 
 const appSource = path.join(__dirname, 'src') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -12,6 +12,7 @@ it('takes every known flag', () => {
     json: 'out.json',
     reuseDist: true,
     phone: false,
+    export490: false,
     help: false,
   });
   expect(parse('')).toMatchObject({ runs: 5, only: null, check: false, phone: true });

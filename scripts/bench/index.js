@@ -18,6 +18,7 @@ const { makeTempDir } = require('./tempDirs');
 const root = path.join(__dirname, '../..');
 const blankApp = path.join(__dirname, 'blank');
 const THROTTLES = { unthrottled: 1, 'cpu 4x': 4 };
+const LIST_490_ENV = { EXPO_PUBLIC_ORVEL_BENCH_LIST_REPEAT: '10' };
 
 function exportBlank() {
   const dist = makeTempDir('orvel-bench-blank-');
@@ -40,6 +41,22 @@ async function projectDist(reuseDist) {
   }
   const dist = path.join(root, 'dist');
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new UsageError('--no-export needs a web export in ./dist');
+  return dist;
+}
+
+/**
+ * The same build with the list at scale: the 49 fables ten times over (src/catalogue/listing.ts),
+ * made only for the bench. With --no-export, ./dist-490 (`npm run bench -- --export-490`).
+ */
+async function list490Dist(reuseDist) {
+  const dist = reuseDist ? path.join(root, 'dist-490') : makeTempDir('orvel-bench-490-');
+  if (reuseDist) {
+    if (!fs.existsSync(path.join(dist, 'index.html')))
+      throw new UsageError('--no-export needs ./dist-490 for the 490-fable scenarios: npm run bench -- --export-490');
+    return dist;
+  }
+  console.log(`Exporting the project web build with 490 fables to ${dist} …`);
+  await exportWeb(dist, { stdio: 'ignore', env: { ...process.env, CI: '1', ...LIST_490_ENV } });
   return dist;
 }
 
@@ -127,6 +144,13 @@ async function main() {
     console.log(usage(Object.keys(scenarios)));
     return;
   }
+  if (options.export490) {
+    const dist = path.join(root, 'dist-490');
+    await exportWeb(dist, { env: { ...process.env, ...LIST_490_ENV } });
+    console.log(`The 490-fable web build is in ${dist}`);
+    return;
+  }
+  const needs490 = Object.keys(scenarios).some((name) => name.includes('490') && (!options.only || options.only.includes(name)));
   const dists = { project: await projectDist(options.reuseDist), blank: exportBlank() };
   const servers = [];
   const apps = {};
@@ -135,6 +159,11 @@ async function main() {
     const gzip = await serve(dist, 0, { gzip: true });
     servers.push(plain.server, gzip.server);
     apps[app] = { baseUrl: plain.url, gzipUrl: gzip.url, dist };
+  }
+  if (needs490) {
+    const list490 = await serve(await list490Dist(options.reuseDist));
+    servers.push(list490.server);
+    apps.project.list490Url = list490.url;
   }
   let measured;
   try {
