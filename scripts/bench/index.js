@@ -71,6 +71,7 @@ const summarise = (values) => ({ median: median(values), min: Math.min(...values
 const fmt = (n, figure = '') => {
   if (n === undefined) return '';
   if (figure.endsWith('MB')) return n.toFixed(3);
+  if (figure.endsWith('Ratio')) return n.toFixed(2);
   return Number.isInteger(n) ? String(n) : n.toFixed(Math.abs(n) >= 100 ? 0 : 1);
 };
 const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? '' : `${(a / b).toFixed(2)}×`);

@@ -397,11 +397,11 @@ const scenarios = {
   'second visit': { run: secondVisit, throttles: ['cpu 4x'] },
   'colour cycle at rest': { run: colourCycleAtRest, apps: ['project', 'blank'] },
   scrolling: { run: scrolling },
-  'list at 490, scrolling': {
+  '490 fables scrolling': {
     run: (options) => scrolling({ ...options, baseUrl: options.list490Url }, LAST_ROW_490, MAX_WHEEL_STEPS[490]),
     throttles: ['cpu 4x'],
   },
-  'list at 490, loaded': { run: listAt490Loaded },
+  '490 fables loaded': { run: listAt490Loaded },
   'opening a fable': { run: openingAFable },
   'word mark while playing': { run: (options) => readAlongPlaying(options, 'sentenceAndWord', '[data-testid="read-along-word"]') },
   'sentence mark while playing': {

@@ -19,17 +19,17 @@ const targets = [
   { what: 'scrolling at 4x, dropped frames', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'droppedFrames', atMost: 5 },
   { what: 'scrolling at 4x reaches the last row', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'endReached', atLeast: 1 },
   // Ten times the catalogue (the 49 repeated): the same scroll, and what loading it costs against the 49.
-  { what: 'scrolling 490 fables at 4x, fps', scenario: 'list at 490, scrolling', throttle: 'cpu 4x', figure: 'fps', atLeast: 59.5 },
+  { what: 'scrolling 490 fables at 4x, fps', scenario: '490 fables scrolling', throttle: 'cpu 4x', figure: 'fps', atLeast: 59.5 },
   {
     what: 'scrolling 490 fables at 4x, dropped frames',
-    scenario: 'list at 490, scrolling',
+    scenario: '490 fables scrolling',
     throttle: 'cpu 4x',
     figure: 'droppedFrames',
     atMost: 5,
   },
   {
     what: 'scrolling 490 fables at 4x reaches the last row',
-    scenario: 'list at 490, scrolling',
+    scenario: '490 fables scrolling',
     throttle: 'cpu 4x',
     figure: 'endReached',
     atLeast: 1,
@@ -41,7 +41,7 @@ const targets = [
       ['DOM nodes', 'domNodesRatio'],
     ].map(([what, figure]) => ({
       what: `490 fables ${throttle}: ${what} against 49`,
-      scenario: 'list at 490, loaded',
+      scenario: '490 fables loaded',
       throttle,
       figure,
       atMost: 1.2,
