@@ -4,6 +4,7 @@ const fs = require('fs');
 const path = require('path');
 const { installProbes } = require('./probes');
 const { playRecordedVoice } = require('../clipSequenceHarness');
+const CATALOGUE = require('../../src/catalogue/fables.json');
 
 const VIEWPORT = { width: 412, height: 915 };
 const ADS_FILLED = '?ads=all:fill&adDelay=0';
@@ -350,16 +351,19 @@ async function retained(page, cdp) {
 }
 
 // The engine's compiled code makes the heap grow over the first cycles; from the tenth on it is the app's.
+// Each cycle opens the next fable in catalogue order, as a child goes through the shelf: the 50th is the first again.
 async function leaks({ browser, baseUrl, cpuRate }) {
   const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await reachList(page);
+  let opened = 0;
   const cycle = async () => {
-    await row(page, OPENED_ROW).click();
+    const title = CATALOGUE[opened++ % CATALOGUE.length].title;
+    await row(page, title).click();
     await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 30000 });
     await page.waitForTimeout(2000);
     await page.getByRole('button', { name: 'Story list' }).click();
-    await row(page, OPENED_ROW).waitFor();
+    await row(page, title).waitFor();
     await page.waitForTimeout(300);
   };
   for (let i = 0; i < LEAK_CYCLES.warm; i++) await cycle();

@@ -91,7 +91,7 @@ const targets = [
     figure: 'droppedFrames',
     atMost: 0,
   },
-  { what: 'heap growth from cycle 10 to 50, %', scenario: 'leaks', throttle: 'unthrottled', figure: 'heapGrowthPct', atMost: 5 },
+  { what: 'heap growth from cycle 10 to 50, %', scenario: 'leaks', throttle: 'unthrottled', figure: 'heapGrowthPct', atMost: 2 },
   { what: 'DOM nodes added from cycle 10 to 50', scenario: 'leaks', throttle: 'unthrottled', figure: 'domNodesAdded', atMost: 0 },
   { what: 'event listeners added from cycle 10 to 50', scenario: 'leaks', throttle: 'unthrottled', figure: 'listenersAdded', atMost: 0 },
   { what: 'audio elements alive after 50 cycles', scenario: 'leaks', throttle: 'unthrottled', figure: 'audioAlive', atMost: 0 },
