@@ -13,8 +13,8 @@ const APP_BAR_TITLE = '~ Stories ~';
  * What axe names with the designed colours, and only that: the row titles in the colour cycle's
  * pink and blue (3.8 and 2.9:1 at its ends, 4.45 at best), every one axe looks at; the app bar's
  * white title over the cycle while it passes its lighter stretch (3.3:1 at the blue end, 5.1 at
- * its darkest); and the story page's "Story list" in the light red (2.9:1). The moral, in the same
- * red, lies below the fold, where axe does not look.
+ * its darkest); and the story page's "Story list" in the light red (2.9:1), the missing story's
+ * too. The moral, in the same red, lies below the fold, where axe does not look.
  */
 function expectDesignedFindings(view: string, { contrast, contrastChecked }: AxeFindings) {
   // The list shows through the gate's veil.
@@ -22,7 +22,10 @@ function expectDesignedFindings(view: string, { contrast, contrastChecked }: Axe
     const rows = contrastChecked.filter((text) => rowTitles.has(text));
     expect(rows.length).toBeGreaterThan(4);
     expect(contrast.filter((text) => text !== APP_BAR_TITLE).sort()).toEqual(rows.sort());
-  } else if (view.startsWith('the story view')) {
+  } else if (view === 'the story view dimmed by the sleep timer') {
+    // Under the dim layer axe takes no text for shown.
+    expect(contrast).toEqual([]);
+  } else if (view.startsWith('the story view') || view === 'the page of a missing story') {
     expect(contrast).toEqual(['Story list']);
   } else {
     expect(contrast).toEqual([]);

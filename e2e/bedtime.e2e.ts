@@ -136,10 +136,10 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
     await page.screenshot({ path: 'test-results/bedtime-sleep-menu.png' });
     await page.getByRole('radio', { name: '10 minutes' }).click();
     await page.getByRole('button', { name: /^Sleep timer, 1:00 left$|^Sleep timer, 0:59 left$/ }).waitFor({ timeout: 3000 });
-    await page.getByRole('button', { name: 'Brighten the page' }).waitFor();
+    await page.getByRole('button', { name: 'Tap to brighten' }).waitFor();
     await page.screenshot({ path: 'test-results/bedtime-dimmed.png' });
-    await page.getByRole('button', { name: 'Brighten the page' }).click();
-    await expect(page.getByRole('button', { name: 'Brighten the page' }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Tap to brighten' }).click();
+    await expect(page.getByRole('button', { name: 'Tap to brighten' }).count()).resolves.toBe(0);
     await page.screenshot({ path: 'test-results/bedtime-timer.png' });
 
     const volume = () =>
@@ -157,7 +157,7 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
     expect(await volume()).toBe(1);
     await page.getByRole('button', { name: 'Sleep timer, off' }).waitFor();
     // Put to sleep by the timer, the page stays dim until someone taps it.
-    await page.getByRole('button', { name: 'Brighten the page' }).click();
+    await page.getByRole('button', { name: 'Tap to brighten' }).click();
 
     await page.getByRole('button', { name: 'Play narration' }).click();
     const resumed = await playUntil(app, paused.currentTime);
@@ -171,7 +171,7 @@ describe('the sleep timer (each of its minutes lasting 6 s here: the 10-minute c
     await openFable(app, FIRST);
     await page.getByRole('button', { name: 'Play narration' }).click();
     await chooseSleep(app, '10 minutes');
-    await page.getByRole('button', { name: 'Brighten the page' }).click();
+    await page.getByRole('button', { name: 'Tap to brighten' }).click();
     await page.waitForFunction(
       () => [...(window as unknown as { __audio: Set<HTMLMediaElement> }).__audio].some((a) => !a.paused && a.volume < 1),
       null,
@@ -204,7 +204,7 @@ it.each([
 
     await page.getByRole('button', { name: 'Play narration' }).click();
     await chooseSleep(app, 'After 3 stories');
-    await page.getByRole('button', { name: 'Brighten the page' }).click();
+    await page.getByRole('button', { name: 'Tap to brighten' }).click();
     await page.getByRole('button', { name: 'Sleep timer, 3 stories left' }).waitFor();
     for (const [title, left] of [
       [SECOND, '2 stories'],
@@ -214,7 +214,7 @@ it.each([
       await page.getByRole('img', { name: `Picture for ${title}` }).waitFor({ timeout: 15000 });
       await page.getByRole('button', { name: 'Pause narration' }).waitFor({ timeout: 5000 });
       expect((await playing(app))?.src).toContain(title);
-      await page.getByRole('button', { name: 'Brighten the page' }).click();
+      await page.getByRole('button', { name: 'Tap to brighten' }).click();
       await page.getByRole('button', { name: `Sleep timer, ${left} left` }).waitFor();
       expect(await page.getByRole('button', { name: 'Close ad' }).count()).toBe(0);
     }
@@ -226,7 +226,7 @@ it.each([
     expect(interstitialLines()).toBe(seenAds);
 
     // The timer put the last story to sleep: the page stays dim until a tap.
-    await page.getByRole('button', { name: 'Brighten the page' }).click();
+    await page.getByRole('button', { name: 'Tap to brighten' }).click();
     // Each next story took the page of the one before: one step back is the list.
     await page.getByRole('button', { name: 'Story list' }).click();
     await storyRow(page, FIRST).waitFor();

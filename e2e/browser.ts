@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContextOptions, type ConsoleMessage
 
 import { chromiumArgs } from '../scripts/chromium';
 import { setVisibility } from '../scripts/pageVisibility';
+import { gateAnswer, typeOnGate } from '../scripts/parentsGate';
 
 export interface AppPage {
   page: Page;
@@ -31,12 +32,13 @@ export async function closeBrowser(): Promise<void> {
 
 /**
  * Opens the app in a phone-sized window at a query string (`?ads=all:nofill`) or an address
- * (`/story?title=…`); `beforeLoad` runs in the page before the app's own scripts.
+ * (`/story?title=…`); `beforeLoad` (a function, or a script of its own) runs in the page before
+ * the app's own scripts.
  */
 export async function openApp(
   query = '',
   viewport = { width: 412, height: 915 },
-  beforeLoad?: () => void,
+  beforeLoad?: (() => void) | string,
   contextOptions: BrowserContextOptions = {},
 ): Promise<AppPage> {
   const context = await (await launch()).newContext({ viewport, deviceScaleFactor: 1, ...contextOptions });
@@ -125,4 +127,33 @@ export async function loggedTimes(app: AppPage, line: string, times: number, tim
   }
 }
 
+/** Settings a parent chose, in the device storage before the app starts. */
+export function storedSettings(choices: Record<string, string>): () => void {
+  const value = {
+    reminderOn: true,
+    reminderTime: { hour: 15, minute: 30 },
+    narrationPace: 'normal',
+    readAlong: 'sentence',
+    textSize: 'normal',
+    ...choices,
+  };
+  return new Function(`localStorage.setItem('orvel.settings', ${JSON.stringify(JSON.stringify({ version: 1, value }))})`) as () => void;
+}
+
 export { gateAnswer, typeOnGate } from '../scripts/parentsGate';
+
+/** Opens the parents' gate from the list and answers it: the corner opens. */
+export async function passGate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Parents' }).click();
+  await page.getByRole('dialog', { name: 'Grown-ups only' }).waitFor(); // once its fade-in is over
+  await typeOnGate(page, await gateAnswer(page));
+  await page.getByRole('heading', { name: "Parents' corner" }).waitFor();
+}
+
+/** The element the keyboard is on: its name, text and role. */
+export function focused(page: Page): Promise<{ label: string | null; text: string | null; role: string | null }> {
+  return page.evaluate(() => {
+    const e = document.activeElement;
+    return { label: e?.getAttribute('aria-label') ?? null, text: e?.textContent ?? null, role: e?.getAttribute('role') ?? null };
+  });
+}

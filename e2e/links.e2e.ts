@@ -60,6 +60,24 @@ describe('a hand-made link', () => {
   });
 });
 
+describe('an address the server does not hold as a file', () => {
+  it('with a dot in its path gets the app, which goes on to the list', async () => {
+    const app = await openApp(`/story.x?${ADS}`);
+    await startsOnLoadingScreen(app);
+    await reachList(app);
+    expect(app.problems).toEqual([]);
+  });
+
+  it('naming a story by a 20 kB title gets the friendly page', async () => {
+    const app = await openApp(`/story?title=${'The Fox and the Grapes '.repeat(900)}&${ADS}`);
+    await startsOnLoadingScreen(app);
+    await missingShown(app);
+    await app.page.getByRole('button', { name: 'Story list' }).click();
+    await reachList(app);
+    expect(app.problems).toEqual([]);
+  });
+});
+
 it('keeps the ads query through the hand-over, a story and a reload of the list', async () => {
   const app = await openApp(`?${ADS}`);
   const { page } = app;

@@ -2,7 +2,7 @@ import fables from '../src/catalogue/fables.json';
 import { readAlongFor } from '../src/catalogue/readAlong';
 import type { NarrationSegment } from '../src/content/assetIndex';
 import timings from '../src/content/narrationTimings.json';
-import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+import { audioElements, closeBrowser, openApp, reachList, storedSettings, storyRow, trackAudio, type AppPage } from './browser';
 
 afterAll(closeBrowser);
 
@@ -71,19 +71,6 @@ async function markOffsets(page: AppPage['page']): Promise<number[]> {
     await page.waitForTimeout(120);
   }
   return seen;
-}
-
-/** Settings a parent chose, in the device storage before the app starts. */
-function storedSettings(choices: Record<string, string>): () => void {
-  const value = {
-    reminderOn: true,
-    reminderTime: { hour: 15, minute: 30 },
-    narrationPace: 'normal',
-    readAlong: 'sentence',
-    textSize: 'normal',
-    ...choices,
-  };
-  return new Function(`localStorage.setItem('orvel.settings', ${JSON.stringify(JSON.stringify({ version: 1, value }))})`) as () => void;
 }
 
 async function openList(viewport?: { width: number; height: number }, beforeLoad?: () => void): Promise<AppPage> {

@@ -2,11 +2,11 @@ import fs from 'fs';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import fables from '../src/catalogue/fables.json';
-import { contrastRatio } from '../src/testing/contrast';
 import type { Rgb } from '../src/theme/colorMath';
 import { palettes, type Palette } from '../src/theme/theme';
 import { axeFindings, views } from './axe';
 import { closeBrowser, gateAnswer, openApp, reachList, storyRow, typeOnGate, type AppPage } from './browser';
+import { channels, drawn } from './drawnColours';
 
 afterAll(closeBrowser);
 
@@ -14,27 +14,6 @@ const NO_ADS = '?ads=all:nofill&adDelay=0';
 const TITLE = 'The Fox and the Grapes';
 const DARK: BrowserContextOptions = { colorScheme: 'dark' };
 const { day, night } = palettes;
-
-const channels = (css: string): Rgb =>
-  css
-    .match(/[\d.]+/g)!
-    .slice(0, 3)
-    .map(Number) as unknown as Rgb;
-const hex = (rgb: Rgb) => `#${rgb.map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
-
-/** The colour of the first ground under `text` that paints one, and the text's own colour. */
-async function drawn(page: Page, text: string): Promise<{ ground: string; color: string; contrast: number }> {
-  const [ground, color] = await page
-    .getByText(text, { exact: true })
-    .filter({ visible: true })
-    .first()
-    .evaluate((el) => {
-      let node: Element | null = el;
-      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
-      return [getComputedStyle(node ?? document.body).backgroundColor, getComputedStyle(el).color];
-    });
-  return { ground: hex(channels(ground)), color: hex(channels(color)), contrast: contrastRatio(channels(ground), channels(color)) };
-}
 
 async function openStory(app: AppPage, title = TITLE): Promise<void> {
   await reachList(app);
@@ -166,7 +145,7 @@ it('puts the story page in the night look while a sleep timer runs, though a par
   await expect(drawn(page, 'Story list')).resolves.toMatchObject({ ground: day.designed.storyPage });
   await page.getByRole('button', { name: 'Sleep timer, off' }).click();
   await page.getByRole('radio', { name: '10 minutes' }).click();
-  await page.getByRole('button', { name: 'Brighten the page' }).click();
+  await page.getByRole('button', { name: 'Tap to brighten' }).click();
   await expect(drawn(page, 'Story list')).resolves.toMatchObject({ ground: night.designed.storyPage, color: night.designed.backLink });
   await expect(themeColor(page)).resolves.toBe(night.designed.systemBackground);
   await page.getByRole('button', { name: /^Sleep timer, .* left$/ }).click();

@@ -24,7 +24,9 @@ const { narrationsOf } = require('../scripts/serviceWorker/build');
 
 afterAll(closeBrowser);
 
-const NARRATIONS = narrationsOf(path.join(__dirname, '..', 'dist-e2e')) as { url: string; bytes: number }[];
+const NARRATIONS = narrationsOf(path.join(__dirname, '..', 'dist-e2e')) as { url: string; bytes: number; also: string[] }[];
+/** Every recording the worker keeps: each story's narration and its questions'. */
+const RECORDINGS = NARRATIONS.flatMap(({ url, also }) => [url, ...also]);
 const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 // The browser logs each request it could not make offline; the app adds no error of its own.
 const appProblems = (app: AppPage) => app.problems.filter((p) => !/^error: Failed to load resource: /.test(p));
@@ -109,12 +111,15 @@ it('offline, a story played before plays with its highlight; one never played sa
   await openStory(page, played.title);
   await page.getByRole('button', { name: 'Play narration' }).click();
   await heardPast(page, 0.5);
-  // The worker keeps the whole file as soon as the first part of it comes.
+  // The worker keeps the whole file as soon as the first part of it comes, and the story's questions with it.
   const kept = await until(
     () => keptNarrations(page),
-    (urls) => urls.length > 0,
+    (urls) => urls.length > 1,
   );
-  expect(kept).toEqual([expect.stringContaining(`/${played.title}.`)]);
+  expect(kept.sort()).toEqual([
+    expect.stringMatching(new RegExp(`/assets/${played.title}\\.`)),
+    expect.stringMatching(new RegExp(`/questions/${played.title}\\.`)),
+  ]);
   await backToList(page);
 
   await page.context().setOffline(true);
@@ -181,7 +186,7 @@ it('keeps every story for offline listening with a progress bar, and removing th
   expect([...seen].filter((value) => value > 0 && value < 100).length).toBeGreaterThanOrEqual(3);
   await page.getByText(`49 of 49 stories kept for offline listening, using ${megabytes(total)}.`).waitFor();
   await page.screenshot({ path: 'test-results/offline-kept-all.png' });
-  expect((await keptNarrations(page)).sort()).toEqual(NARRATIONS.map(({ url }) => url).sort());
+  expect((await keptNarrations(page)).sort()).toEqual([...RECORDINGS].sort());
   expect((await storageUsage(page)) - before).toBeGreaterThan(total * 0.9);
 
   // A few of them, heard with no network at all.
@@ -243,7 +248,9 @@ it('says plainly when the browser has no room for the stories, and when it refus
   );
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: (await storageUsage(page)) + 1e5 });
   await page.getByText(/^The browser refused the space for more: \d+ of 49 stories are kept\.$/).waitFor({ timeout: 30000 });
-  const kept = (await keptNarrations(page)).length;
+  // A story counts as kept once its narration and its questions' recording both are.
+  const files = new Set(await keptNarrations(page));
+  const kept = NARRATIONS.filter(({ url, also }) => [url, ...also].every((file) => files.has(file))).length;
   expect(kept).toBeLessThan(49);
   await page.getByText(`${kept} of 49 stories kept for offline listening`, { exact: false }).waitFor();
   await page.screenshot({ path: 'test-results/offline-refused.png' });

@@ -61,13 +61,14 @@ const newVersionBar = (page: Page) => page.getByRole('button', { name: NEW_VERSI
 const waitingWorker = (page: Page) =>
   page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => !!r && r.waiting !== null), null, { timeout: 20000 });
 
+/** The story's own narration is kept (its questions' recording, under questions/, is kept beside it). */
 const kept = (page: Page, title: string): Promise<boolean> =>
   page.evaluate(
     (t) =>
       caches
         .open('orvel-narrations')
         .then((cache) => cache.keys())
-        .then((keys) => keys.some((k) => decodeURIComponent(k.url).includes(`/${t}.`))),
+        .then((keys) => keys.some((k) => decodeURIComponent(k.url).includes(`/assets/assets/${t}.`))),
     title,
   );
 

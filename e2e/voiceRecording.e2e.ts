@@ -1,6 +1,3 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import fables from '../src/catalogue/fables.json';
@@ -11,7 +8,6 @@ import {
   closeBrowser,
   gateAnswer,
   hideAndShow,
-  launchWith,
   openApp,
   reachList,
   storyRow,
@@ -19,6 +15,8 @@ import {
   typeOnGate,
   type AppPage,
 } from './browser';
+import { withFakeMicrophone } from './fakeMicrophone';
+import { keptVoices } from './keptVoices';
 
 // A parent records a short fable with chromium's fake microphone, which plays a tone the test makes.
 const FABLE = 'The Milkmaid and Her Pail';
@@ -31,37 +29,10 @@ const texts = readAlongFor(
 )!;
 const HIGHLIGHT = '[data-testid="read-along-highlight"]';
 
-/** A second of a 440 Hz tone, 16-bit mono PCM at 48 kHz: chromium loops it as the microphone's input. */
-function toneWav(dir: string): string {
-  const rate = 48000;
-  const samples = rate;
-  const data = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), i * 2);
-  const header = Buffer.alloc(44);
-  header.write('RIFF', 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write('WAVEfmt ', 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(rate, 24);
-  header.writeUInt32LE(rate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write('data', 36);
-  header.writeUInt32LE(data.length, 40);
-  const file = path.join(dir, 'tone.wav');
-  fs.writeFileSync(file, Buffer.concat([header, data]));
-  return file;
-}
-
-// The fake device stands in for the microphone; the fake prompt is left out, so a context's own
-// permission decides whether the page may use it.
-const micDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-mic-'));
-launchWith(['--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${toneWav(micDir)}`]);
+const releaseMicrophone = withFakeMicrophone();
 afterAll(async () => {
   await closeBrowser();
-  fs.rmSync(micDir, { recursive: true, force: true });
+  releaseMicrophone();
 });
 
 async function openCorner(app: AppPage): Promise<void> {
@@ -77,30 +48,6 @@ async function startRecording(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Record a story' }).click();
   await page.getByRole('button', { name: `Record ${FABLE}` }).click();
   await page.getByRole('heading', { name: FABLE }).waitFor();
-}
-
-/** What the browser keeps: the clips' keys in IndexedDB, and the voices the index names. */
-async function kept(page: Page) {
-  // No async function inside: the page runs it as written, without the test's Babel helpers.
-  const clips = await page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('orvel-voices');
-        open.onupgradeneeded = () => open.result.createObjectStore('clips');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result.transaction('clips').objectStore('clips').getAllKeys();
-          request.onsuccess = () => resolve(request.result.map(String));
-          request.onerror = () => reject(request.error);
-        };
-      }),
-  );
-  const index = await page.evaluate(() => JSON.parse(localStorage.getItem('orvel.voices') ?? 'null'));
-  const voices = ((index as { value: { voices: { name: string; clips: object }[] } } | null)?.value.voices ?? []).map((voice) => ({
-    name: voice.name,
-    clips: Object.keys(voice.clips).length,
-  }));
-  return { clips, voices };
 }
 
 const progressLine = (page: Page) => page.getByText(/^sentence \d+ of \d+/);
@@ -145,8 +92,8 @@ it('records a short fable sentence by sentence; the child hears it read along cl
   await page.getByLabel('Voice name').fill('Grandma');
   await page.getByText(`${SEGMENTS} of ${SEGMENTS} recorded: this voice is ready for your child.`).waitFor();
   await page.screenshot({ path: 'test-results/voice-recording-done.png' });
-  expect(await kept(page)).toMatchObject({ voices: [{ name: 'Grandma', clips: SEGMENTS }] });
-  expect((await kept(page)).clips).toHaveLength(SEGMENTS);
+  expect(await keptVoices(page)).toMatchObject({ voices: [{ name: 'Grandma', clips: SEGMENTS }] });
+  expect((await keptVoices(page)).clips).toHaveLength(SEGMENTS);
 
   await page.reload();
   await openCorner(app);
@@ -199,7 +146,7 @@ it('records a short fable sentence by sentence; the child hears it read along cl
   await voices.getByText(`Delete Grandma’s recording of ${FABLE}?`).waitFor();
   await voices.getByRole('button', { name: 'Yes, delete' }).click();
   await voices.waitFor({ state: 'detached' });
-  expect(await kept(page)).toEqual({ clips: [], voices: [] });
+  expect(await keptVoices(page)).toEqual({ clips: [], voices: [] });
   await page.goto(`${new URL(page.url()).origin}/?ads=all:nofill&adDelay=0`);
   await openFable(app);
   await expect(page.getByRole('radiogroup', { name: 'Voice' }).count()).resolves.toBe(0);
@@ -226,22 +173,24 @@ it('a take cut off by leaving the page is thrown away with a short message; the 
   await page.getByText('The recording stopped when the app was left, so it was not kept. Record that one again.').waitFor();
   await expect(progressLine(page).textContent()).resolves.toBe(`sentence 2 of ${SEGMENTS}`);
   await record.waitFor();
-  const stored = await kept(page);
+  const stored = await keptVoices(page);
   expect(stored).toMatchObject({ voices: [{ name: 'My voice', clips: 1 }] });
   expect(stored.clips).toHaveLength(1);
   expect(app.problems).toEqual([]);
 });
 
-it('without the microphone it says how to allow it and records nothing', async () => {
+it('without the microphone it says how to allow it and records nothing; it says the recordings stay on this device', async () => {
   const app = await openApp('?ads=all:nofill');
   const { page } = app;
   await openCorner(app);
   await startRecording(page);
+  // A browser is no phone.
+  await page.getByText(/; recordings stay on this device\.$/).waitFor();
   await page.getByRole('button', { name: 'Record', exact: true }).click();
   await page.getByText(/^The microphone is blocked for this page: allow it in the browser’s site settings/).waitFor();
   await expect(page.getByRole('button', { name: 'Stop', exact: true }).count()).resolves.toBe(0);
   await page.screenshot({ path: 'test-results/voice-recording-blocked.png' });
   await expect(progressLine(page).textContent()).resolves.toBe(`sentence 1 of ${SEGMENTS}`);
-  expect(await kept(page)).toEqual({ clips: [], voices: [] });
+  expect(await keptVoices(page)).toEqual({ clips: [], voices: [] });
   expect(app.problems).toEqual([]);
 });

@@ -1,6 +1,10 @@
 // A small static server for the web export: byte ranges (audio seeking), SPA fallback, gzip of
 // text files on request as a real host does, a Content-Security-Policy that allows only what
 // the app loads from itself, and caching that lets a new version reach the browser at once.
+//
+// Every address a browser opens as a page gets the app, which has a friendly page of its own for
+// what it does not know: a dot in the path (`/story.x`) or a long story title included. Only the
+// files the app asks for itself (scripts, pictures, narrations) are ever "Not found".
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -58,6 +62,12 @@ function resolveFile(root, urlPath) {
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
 }
 
+/** A story address carries its title: a browser allows addresses of megabytes, and Node's 16 kB of headers would refuse a long one (431). */
+const MAX_HEADER_BYTES = 1 << 20;
+
+/** A page the browser opens (an address typed or followed) rather than a file the page asks for. */
+const opensAPage = (req, urlPath) => !path.extname(urlPath) || /\btext\/html\b/.test(req.headers.accept ?? '');
+
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.webmanifest']);
 
 /**
@@ -79,9 +89,9 @@ function sendGzipped(req, res, file, headers, cache) {
 function createStaticServer(root, { gzip = false } = {}) {
   root = path.resolve(root);
   const gzipped = new Map();
-  return http.createServer((req, res) => {
+  return http.createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const file = resolveFile(root, urlPath) ?? (path.extname(urlPath) ? null : path.join(root, 'index.html'));
+    const file = resolveFile(root, urlPath) ?? (opensAPage(req, urlPath) ? path.join(root, 'index.html') : null);
     if (!file || !fs.existsSync(file)) {
       res.writeHead(404).end('Not found');
       return;

@@ -6,7 +6,7 @@
 
 const fs = require('fs');
 const path = require('path');
-const { paths } = require('./common');
+const { paths, fableTexts } = require('./common');
 
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.(ts|tsx)$/;
@@ -39,9 +39,9 @@ function fontCharacters(texts) {
   return [...chars].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
 }
 
-/** Every text the app can draw: the fables' titles, stories and morals and the source's strings. */
+/** Every text the app can draw: the fables' titles, stories, morals and questions, and the source's strings. */
 function appTexts(fables, srcDir = path.join(paths.root, 'src')) {
-  return [...fables.flatMap((f) => [f.title, f.storyText, f.moral]), ...sourceFiles(srcDir).flatMap(sourceTexts)];
+  return [...fables.flatMap(fableTexts), ...sourceFiles(srcDir).flatMap(sourceTexts)];
 }
 
 module.exports = { appTexts, fontCharacters };

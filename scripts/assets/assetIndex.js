@@ -4,7 +4,7 @@
 // every asset, and the timings' types (the timings load apart: src/content/loadNarrationTimings.ts).
 
 const fs = require('fs');
-const { paths, pictureKey, narrationKey } = require('./common');
+const { paths, pictureKey, narrationKey, questionsKey } = require('./common');
 
 function assetIndexSource(fables) {
   const entries = (key) =>
@@ -24,6 +24,9 @@ function assetIndexSource(fables) {
     '  words: NarrationWord[];',
     '};',
     '',
+    '/** One of a fable\'s "Talk about it" questions in the recording of them: the whole question, its times and words. */',
+    "export type QuestionSegment = Omit<NarrationSegment, 'part'> & { part: 'question' };",
+    '',
     "/** The catalogue's titles in its order: all the list needs of it, so the texts stay out of its bundle. */",
     `export const titles: readonly string[] = ${JSON.stringify(
       fables.map(({ title }) => title),
@@ -37,6 +40,10 @@ function assetIndexSource(fables) {
     '',
     'export const narrations: Record<string, number> = {',
     entries(narrationKey),
+    '};',
+    '',
+    'export const questionNarrations: Record<string, number> = {',
+    entries(questionsKey),
     '};',
     '',
   ].join('\n');

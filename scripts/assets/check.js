@@ -10,15 +10,29 @@ const { ENTRIES, lexiconWords } = require('./lexicon');
 const { analyseMp3 } = require('./mp3');
 const { measureAdaptiveIcon, SAFE_DIAMETER_DP } = require('./adaptiveIcon');
 const { decodeMp3, segmentOffsets, repeatAt, cutsIn } = require('./narrationAudio');
-const { segmentsOf, bentWordsOf } = require('./narrations');
+const { segmentsOf, questionSegmentsOf, bentWordsOf } = require('./narrations');
 const { assetIndexSource, indexKeys } = require('./assetIndex');
-const { paths, limits, picture, fixedImages, loadFables, pictureKey, narrationKey, storyGap } = require('./common');
+const {
+  paths,
+  limits,
+  picture,
+  fixedImages,
+  loadFables,
+  pictureKey,
+  narrationKey,
+  questionsKey,
+  fableTexts,
+  storyGap,
+} = require('./common');
 const { storyGapMs } = require('./sounds');
 const { appTexts, fontCharacters } = require('./appText');
 const { FAMILY, faces, formats } = require('./fonts');
 const { fontNames, mappedCodePoints, weightClass } = require('./sfnt');
 
 const PARTS = ['title', 'story', 'moral'];
+// "Talk about it": three questions a fable, each short enough to ask in one breath.
+const QUESTIONS_PER_FABLE = 3;
+const MAX_QUESTION_WORDS = 20;
 const ADAPTIVE_ICON = 'images/app/adaptive-icon.png';
 
 /** The text ranges a fable's timing entry must have, in order. */
@@ -89,6 +103,49 @@ function checkTimings(fable, segments, durationMs) {
   return problems;
 }
 
+/** Problems with a fable's "Talk about it" questions: three, each a question, none too long. */
+function checkQuestions(fable) {
+  const where = `questions of "${fable.title}"`;
+  const questions = fable.questions;
+  if (!Array.isArray(questions) || questions.length !== QUESTIONS_PER_FABLE)
+    return [
+      `${where}: needs ${QUESTIONS_PER_FABLE} questions (a list of texts), has ${Array.isArray(questions) ? questions.length : 'none'}`,
+    ];
+  return questions.flatMap((q, i) => {
+    if (typeof q !== 'string' || !q.trim()) return [`${where}[${i}]: not a text`];
+    const problems = [];
+    if (q !== q.trim() || !q.endsWith('?')) problems.push(`${where}[${i}] ${JSON.stringify(q)}: must end with a question mark`);
+    const words = q.split(/\s+/).filter(Boolean).length;
+    if (words > MAX_QUESTION_WORDS) problems.push(`${where}[${i}] ${JSON.stringify(q)}: ${words} words, more than ${MAX_QUESTION_WORDS}`);
+    return problems;
+  });
+}
+
+/** Problems with the timing entry of a fable's questions: one segment a question, in order, inside the recording. */
+function checkQuestionTimings(fable, segments, durationMs) {
+  const where = `question timings "${fable.title}"`;
+  if (!Array.isArray(segments)) return [`${where}: not an array`];
+  const isInt = (v) => Number.isInteger(v) && v >= 0;
+  const bad = segments.findIndex((s) => !s || s.part !== 'question' || !['start', 'end', 'startMs', 'endMs'].every((k) => isInt(s[k])));
+  if (bad >= 0) return [`${where}[${bad}]: needs part question and whole, non-negative start, end, startMs, endMs`];
+  if (segments.length !== fable.questions.length)
+    return [`${where}: ${segments.length} segments for ${fable.questions.length} questions; regenerate narrations`];
+  const problems = [];
+  let previousEnd = -1;
+  segments.forEach((s, i) => {
+    if (s.start !== 0 || s.end !== fable.questions[i].length) problems.push(`${where}[${i}]: must cover 0..${fable.questions[i].length}`);
+    if (s.endMs <= s.startMs) problems.push(`${where}[${i}]: endMs ${s.endMs} is not after startMs ${s.startMs}`);
+    if (s.startMs < previousEnd)
+      problems.push(`${where}[${i}]: starts at ${s.startMs} ms, before the previous question ends (${previousEnd} ms)`);
+    previousEnd = Math.max(previousEnd, s.endMs);
+  });
+  if (durationMs !== undefined && previousEnd > durationMs)
+    problems.push(`${where}: last question ends at ${previousEnd} ms, after the recording (${Math.round(durationMs)} ms)`);
+  if (problems.length) return problems;
+  segments.forEach((s, i) => problems.push(...checkWords(`${where}[${i}]`, s, fable.questions[i])));
+  return problems;
+}
+
 /** One MP3 frame at 32 kHz is 36 ms: the encoder's own frame and padding stay within two. */
 const GAP_TOLERANCE_MS = 80;
 
@@ -120,12 +177,13 @@ const MIN_GAP_MS = 20;
 const TAIL_CHECKED_MS = 400;
 
 /**
- * Problems heard in one decoded narration against its timing table: speech that starts away from
- * the table's times (the codec's delay left out), a bent word whose splice repeats the sound
- * before it, sound cut off while still audible. Also what was measured, for the summary.
+ * Problems heard in one decoded narration (the story's, or with `questions` its questions') against
+ * its timing table: speech that starts away from the table's times (the codec's delay left out),
+ * a bent word whose splice repeats the sound before it, sound cut off while still audible. Also
+ * what was measured, for the summary.
  */
-function checkNarrationAudio(fable, segments, samples, sampleRate) {
-  const where = `assets/${fable.title}.mp3`;
+function checkNarrationAudio(fable, segments, samples, sampleRate, questions = false) {
+  const where = questions ? questionsKey(fable.title) : narrationKey(fable.title);
   const problems = [];
   const { median, offsets } = segmentOffsets(samples, sampleRate, segments);
   if (median === null || Math.abs(median) > OFFSET_TOLERANCE_MS)
@@ -134,7 +192,7 @@ function checkNarrationAudio(fable, segments, samples, sampleRate) {
     );
   const lag = Math.round(BEND_LATENCY_SECONDS * sampleRate);
   let splices = 0;
-  segmentsOf(fable).forEach((seg, s) => {
+  (questions ? questionSegmentsOf(fable) : segmentsOf(fable)).forEach((seg, s) => {
     const words = segments[s]?.words ?? [];
     for (const [i] of bentWordsOf(seg)) {
       const word = words[i];
@@ -231,7 +289,7 @@ function checkLexicon(fables, record, entries) {
   const unseen = new Map();
   const guessed = new Map();
   for (const f of fables) {
-    for (const word of [f.title, f.storyText, f.moral].flatMap(lexiconWords)) {
+    for (const word of fableTexts(f).flatMap(lexiconWords)) {
       const into = !known.has(word) ? unseen : out.has(word) && !Object.hasOwn(entries, word) ? guessed : null;
       if (into) into.set(word, [...new Set([...(into.get(word) || []), f.title])]);
     }
@@ -319,81 +377,96 @@ async function runCheck(root = paths.root) {
   for (const name of listFiles(paths.images, '.jpg'))
     if (!wantedPictures.has(name)) problems.push(`images/${name} is not any title's picture`);
 
-  // Narrations.
+  // Questions.
+  const asked = new Set();
+  for (const fable of fables) {
+    const found = checkQuestions(fable);
+    problems.push(...found);
+    if (!found.length) asked.add(fable.title);
+  }
+
+  // Narrations: each fable's story, and its questions read aloud, within one budget.
+  const recordings = [
+    { key: narrationKey, dir: paths.narrations, timingsFile: paths.timings, checkEntry: checkTimings, questions: false },
+    {
+      key: questionsKey,
+      dir: paths.questionNarrations,
+      timingsFile: paths.questionTimings,
+      checkEntry: checkQuestionTimings,
+      questions: true,
+    },
+  ];
   let narrationTotal = 0;
-  let largestNarration = ['', 0];
-  let longest = ['', 0];
-  const durations = {};
-  for (const t of titles) {
-    const file = rel(narrationKey(t));
-    if (!fs.existsSync(file)) {
-      problems.push(`missing narration ${narrationKey(t)}`);
-      continue;
-    }
-    const buf = fs.readFileSync(file);
-    narrationTotal += buf.length;
-    if (buf.length > largestNarration[1]) largestNarration = [t, buf.length];
-    const mp3 = analyseMp3(buf);
-    if (!mp3.ok) {
-      problems.push(`${narrationKey(t)}: ${mp3.problem}`);
-      continue;
-    }
-    if (!mp3.cbr) problems.push(`${narrationKey(t)} is not constant bit rate`);
-    if (!mp3.mono) problems.push(`${narrationKey(t)} is not mono`);
-    if (![32000, 44100].includes(mp3.sampleRate)) problems.push(`${narrationKey(t)} is ${mp3.sampleRate} Hz, expected 32000 or 44100`);
-    durations[t] = mp3.durationMs;
-    if (mp3.durationMs > longest[1]) longest = [t, mp3.durationMs];
-  }
-  const wantedNarrations = new Set(titles.map((t) => `${t}.mp3`));
-  for (const name of listFiles(paths.narrations, '.mp3'))
-    if (!wantedNarrations.has(name)) problems.push(`assets/${name} is not any title's narration`);
-  if (narrationTotal > limits.narrationTotalBytes)
-    problems.push(`narrations total ${mb(narrationTotal)}, over ${mb(limits.narrationTotalBytes)}`);
-
-  // The pause between two stories.
-  if (!fs.existsSync(rel(storyGap.file))) problems.push(`missing ${storyGap.file}`);
-  else problems.push(...checkStoryGap(fs.readFileSync(rel(storyGap.file)), storyGapMs(root)));
-
-  // Timing table.
-  let timings = null;
-  try {
-    timings = JSON.parse(fs.readFileSync(paths.timings, 'utf8'));
-  } catch (err) {
-    problems.push(`cannot read ${path.relative(root, paths.timings)}: ${err.message}`);
-  }
-  if (timings) {
-    for (const t of titles) {
-      if (!(t in timings)) problems.push(`timings have no entry for "${t}"`);
-      else
-        problems.push(
-          ...checkTimings(
-            fables.find((f) => f.title === t),
-            timings[t],
-            durations[t],
-          ),
-        );
-    }
-    for (const k of Object.keys(timings)) if (!titles.includes(k)) problems.push(`timings have an entry for "${k}", which is not a title`);
-    const compact = fs.existsSync(paths.compactTimings) ? fs.readFileSync(paths.compactTimings, 'utf8') : null;
-    if (compact !== compactTimingsText(timings))
-      problems.push(
-        `${path.relative(root, paths.compactTimings)} does not hold the timings table: run npm run assets -- --only narrations`,
-      );
-  }
-
-  // What the decoded narrations sound like against their tables.
   const heard = { medians: [], splices: 0 };
-  if (timings) {
-    for (const fable of fables) {
-      const file = rel(narrationKey(fable.title));
+  const measured = [];
+  for (const { key, dir, timingsFile, checkEntry, questions } of recordings) {
+    const made = { bytes: 0, largest: ['', 0], longest: ['', 0] };
+    const durations = {};
+    for (const t of titles) {
+      const file = rel(key(t));
+      if (!fs.existsSync(file)) {
+        problems.push(`missing narration ${key(t)}`);
+        continue;
+      }
+      const buf = fs.readFileSync(file);
+      made.bytes += buf.length;
+      if (buf.length > made.largest[1]) made.largest = [t, buf.length];
+      const mp3 = analyseMp3(buf);
+      if (!mp3.ok) {
+        problems.push(`${key(t)}: ${mp3.problem}`);
+        continue;
+      }
+      if (!mp3.cbr) problems.push(`${key(t)} is not constant bit rate`);
+      if (!mp3.mono) problems.push(`${key(t)} is not mono`);
+      if (![32000, 44100].includes(mp3.sampleRate)) problems.push(`${key(t)} is ${mp3.sampleRate} Hz, expected 32000 or 44100`);
+      durations[t] = mp3.durationMs;
+      if (mp3.durationMs > made.longest[1]) made.longest = [t, mp3.durationMs];
+    }
+    const wanted = new Set(titles.map((t) => path.basename(key(t))));
+    for (const name of listFiles(dir, '.mp3'))
+      if (!wanted.has(name)) problems.push(`${path.relative(paths.root, path.join(dir, name))} is not any title's narration`);
+    narrationTotal += made.bytes;
+    measured.push(made);
+
+    // Timing table.
+    const tableName = path.relative(paths.root, timingsFile);
+    let timings = null;
+    try {
+      timings = JSON.parse(fs.readFileSync(timingsFile, 'utf8'));
+    } catch (err) {
+      problems.push(`cannot read ${tableName}: ${err.message}`);
+    }
+    if (!timings) continue;
+    // The stories' timings as the app loads them (scripts/assets/compactTimings.js).
+    if (timingsFile === paths.timings) {
+      const compact = fs.existsSync(paths.compactTimings) ? fs.readFileSync(paths.compactTimings, 'utf8') : null;
+      if (compact !== compactTimingsText(timings))
+        problems.push(`${path.relative(root, paths.compactTimings)} does not hold ${tableName}: run npm run assets -- --only narrations`);
+    }
+    const timed = fables.filter((f) => !questions || asked.has(f.title));
+    for (const fable of timed) {
+      if (!(fable.title in timings)) problems.push(`${tableName} has no entry for "${fable.title}"`);
+      else problems.push(...checkEntry(fable, timings[fable.title], durations[fable.title]));
+    }
+    for (const k of Object.keys(timings))
+      if (!titles.includes(k)) problems.push(`${tableName} has an entry for "${k}", which is not a title`);
+
+    // What the decoded narrations sound like against their tables.
+    for (const fable of timed) {
       if (!Array.isArray(timings[fable.title]) || !(fable.title in durations)) continue;
-      const { samples, sampleRate } = await decodeMp3(fs.readFileSync(file));
-      const result = checkNarrationAudio(fable, timings[fable.title], samples, sampleRate);
+      const { samples, sampleRate } = await decodeMp3(fs.readFileSync(rel(key(fable.title))));
+      const result = checkNarrationAudio(fable, timings[fable.title], samples, sampleRate, questions);
       problems.push(...result.problems);
       if (result.median !== null) heard.medians.push(result.median);
       heard.splices += result.splices;
     }
   }
+  if (narrationTotal > limits.narrationTotalBytes)
+    problems.push(`narrations total ${mb(narrationTotal)} with the questions, over ${mb(limits.narrationTotalBytes)}`);
+
+  // The pause between two stories.
+  if (!fs.existsSync(rel(storyGap.file))) problems.push(`missing ${storyGap.file}`);
+  else problems.push(...checkStoryGap(fs.readFileSync(rel(storyGap.file)), storyGapMs(root)));
 
   // Pronunciation: every word either in the voice's lexicon or in ours.
   let lexiconRecord = null;
@@ -412,6 +485,7 @@ async function runCheck(root = paths.root) {
       for (const [name, key] of [
         ['pictures', pictureKey],
         ['narrations', narrationKey],
+        ['questionNarrations', questionsKey],
       ]) {
         const keys = indexKeys(source, name) || [];
         const want = titles.map(key);
@@ -472,7 +546,11 @@ async function runCheck(root = paths.root) {
   const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`;
   const summary = [
     `pictures: ${titles.length}, total ${kb(pictureTotal)} of ${kb(picture.totalBytes)}, largest ${kb(largestPicture[1])} (${largestPicture[0]})`,
-    `narrations: ${titles.length}, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}, largest ${kb(largestNarration[1])} (${largestNarration[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
+    `narrations: ${titles.length} stories and ${titles.length} question sets, total ${mb(narrationTotal)} of ${mb(limits.narrationTotalBytes)}`,
+    ...measured.map(
+      ({ bytes, largest, longest }, i) =>
+        `  ${i ? 'questions' : 'stories'}: ${mb(bytes)}, largest ${kb(largest[1])} (${largest[0]}), longest ${seconds(longest[1])} (${longest[0]})`,
+    ),
     `fonts: ${chars.length} characters used by the app's texts; ${fontSizes.join(', ')}`,
   ];
   if (adaptiveIcon)
@@ -490,4 +568,15 @@ async function runCheck(root = paths.root) {
   return { problems, summary };
 }
 
-module.exports = { runCheck, checkTimings, checkNarrationAudio, checkFont, checkLexicon, checkStoryGap, expectedSegments, imageInfo };
+module.exports = {
+  runCheck,
+  checkTimings,
+  checkQuestions,
+  checkQuestionTimings,
+  checkNarrationAudio,
+  checkFont,
+  checkLexicon,
+  checkStoryGap,
+  expectedSegments,
+  imageInfo,
+};

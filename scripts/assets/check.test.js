@@ -1,7 +1,7 @@
 const { describe, expect, test } = require('@jest/globals');
 const fs = require('fs');
 const path = require('path');
-const { checkTimings, checkLexicon, checkStoryGap } = require('./check');
+const { checkTimings, checkLexicon, checkQuestions, checkQuestionTimings, checkStoryGap } = require('./check');
 const { paths, storyGap } = require('./common');
 const { splitWords } = require('./sentences');
 
@@ -175,6 +175,64 @@ describe('checkTimings', () => {
     mutate(timings);
     const problems = checkTimings(fable, timings, duration);
     expect(problems.join('\n')).toMatch(message);
+  });
+});
+
+describe('checkQuestions', () => {
+  const asked = (...questions) => ({ title: 'The Ant', questions });
+  const three = ['What did the Ant carry?', 'How did the Ant feel?', 'Who helps you?'];
+
+  test('passes three questions', () => {
+    expect(checkQuestions(asked(...three))).toEqual([]);
+  });
+
+  test.each([
+    ['no questions', { title: 'The Ant' }, /needs 3 questions .* has none/],
+    ['two questions', asked(three[0], three[1]), /needs 3 questions .* has 2/],
+    [
+      'a question without its mark',
+      asked(three[0], 'How did the Ant feel.', three[2]),
+      /\[1\] "How did the Ant feel\.": must end with a question mark/,
+    ],
+    ['a space after the mark', asked(three[0], three[1], 'Who helps you? '), /\[2\] .*must end with a question mark/],
+    ['an empty question', asked(three[0], '', three[2]), /\[1\]: not a text/],
+    ['a question of 21 words', asked(`${'one '.repeat(20)}two?`, three[1], three[2]), /\[0\] .*: 21 words, more than 20/],
+  ])('reports %s', (_, fable, message) => {
+    expect(checkQuestions(fable).join('\n')).toMatch(message);
+  });
+
+  test('takes 20 words', () => {
+    expect(checkQuestions(asked(`${'one '.repeat(19)}two?`, three[1], three[2]))).toEqual([]);
+  });
+});
+
+describe('checkQuestionTimings', () => {
+  const asked = { title: 'The Ant', questions: ['Why?', 'Who helps you?', 'And then?'] };
+  const entry = () => [
+    segment('question', asked.questions[0], 0, 4, 15, 500),
+    segment('question', asked.questions[1], 0, 14, 1700, 2600),
+    segment('question', asked.questions[2], 0, 9, 3800, 4500),
+  ];
+
+  test('accepts one segment a question, in order', () => {
+    expect(checkQuestionTimings(asked, entry(), 5000)).toEqual([]);
+  });
+
+  test.each([
+    ['a question left out', (t) => t.pop(), /2 segments for 3 questions/],
+    ['a segment of another part', (t) => (t[0].part = 'story'), /\[0\]: needs part question/],
+    ['a segment short of its question', (t) => (t[1].end = 10), /\[1\]: must cover 0..14/],
+    [
+      'a question before the one it follows ends',
+      (t) => (t[2].startMs = 2500),
+      /\[2\]: starts at 2500 ms, before the previous question ends/,
+    ],
+    ['the last past the recording', () => {}, /last question ends at 4500 ms, after the recording \(4000 ms\)/, 4000],
+    ['a word out of its question', (t) => (t[1].words[2][3] = 2700), /\[1\] word 2 "you\?": ends at 2700 ms, after its segment/],
+  ])('reports %s', (_, mutate, message, duration = 5000) => {
+    const timings = entry();
+    mutate(timings);
+    expect(checkQuestionTimings(asked, timings, duration).join('\n')).toMatch(message);
   });
 });
 

@@ -9,8 +9,10 @@ const paths = {
   fables: path.join(ROOT, 'src', 'catalogue', 'fables.json'),
   images: path.join(ROOT, 'images'),
   narrations: path.join(ROOT, 'assets'),
+  questionNarrations: path.join(ROOT, 'assets', 'questions'),
   timings: path.join(ROOT, 'src', 'content', 'narrationTimings.json'),
   compactTimings: path.join(ROOT, 'src', 'content', 'narrationTimings.compact.json'),
+  questionTimings: path.join(ROOT, 'src', 'content', 'questionTimings.json'),
   voiceLexicon: path.join(ROOT, 'scripts', 'assets', 'voiceLexicon.json'),
   index: path.join(ROOT, 'src', 'content', 'assetIndex.ts'),
   planets: path.join(ROOT, 'images', 'planets.png'),
@@ -68,5 +70,24 @@ const storyGap = { file: 'assets/sounds/storyGap.mp3', constantIn: 'src/platform
 
 const pictureKey = (title) => `images/${title}.jpg`;
 const narrationKey = (title) => `assets/${title}.mp3`;
+/** A fable's texts, as the app shows them and the storyteller says them: title, story, moral, questions. */
+const fableTexts = (fable) => [fable.title, fable.storyText, fable.moral, ...(fable.questions ?? [])];
 
-module.exports = { ROOT, paths, limits, picture, fixedImages, loadFables, removeStale, pictureKey, narrationKey, LAME_ARGS, storyGap };
+/** The storyteller reading a fable's "Talk about it" questions. */
+const questionsKey = (title) => `assets/questions/${title}.mp3`;
+
+module.exports = {
+  ROOT,
+  paths,
+  limits,
+  picture,
+  fixedImages,
+  loadFables,
+  removeStale,
+  pictureKey,
+  narrationKey,
+  questionsKey,
+  fableTexts,
+  LAME_ARGS,
+  storyGap,
+};

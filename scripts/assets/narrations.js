@@ -17,7 +17,7 @@ const { readWav, writeWav } = require('./wav');
 const { pitchChange } = require('./pitch');
 const { BEFORE_HEARD, HEARD_BETTER, lexiconScheme, lexiconWords, speechForm } = require('./lexicon');
 const { measureRecognition, logRecognition } = require('./recognition');
-const { paths, narrationKey, removeStale, LAME_ARGS } = require('./common');
+const { paths, narrationKey, questionsKey, removeStale, fableTexts, LAME_ARGS } = require('./common');
 
 const run = promisify(execFile);
 
@@ -25,17 +25,23 @@ const VOICE = 'cmu_us_slt_arctic_hts';
 const PAUSE_AFTER_TITLE = 0.8;
 const PAUSE_BETWEEN_SENTENCES = 0.6;
 const PAUSE_BEFORE_MORAL = 1.2;
+// A moment to think between the questions read after a story (each second costs 4 kB).
+const PAUSE_BETWEEN_QUESTIONS = 1.2;
 const TAIL = 0.4;
 // Speech in quotation marks is set a little apart from the words around it (speech to speech).
 const QUOTE_PAUSE = 0.25;
-// The voice says "?" and "!" as it says "."; the last word of a question that asks yes or no is
-// bent until its last voiced part stands RISE_CENTS above its first, and the last word of an
+// The voice says "?" and "!" as it says "."; the last word of a question that asks yes or no (of
+// every question put to the listener after a story: their turn to speak) is bent until its last
+// voiced part stands RISE_CENTS above its first, and the last word of an
 // exclamation starts higher by EXCLAIM_CENTS and falls back. A rise is measured on the bent piece
 // after each of up to RISE_PASSES tries (at most MAX_RISE_CENTS of bend) and aims RISE_MARGIN
 // over, since levelling and coding take up to about 40 cents off what the piece measured.
 const RISE_CENTS = 450;
 const RISE_MARGIN = 60;
 const MAX_RISE_CENTS = 1200;
+// A question heard to rise less than this in its MP3 (a word too short or too unvoiced to bend)
+// stops the run: it is said as a statement, and its text must end on another word.
+const MIN_RISE_CENTS = 400;
 const RISE_PASSES = 6;
 const EXCLAIM_CENTS = 250;
 const EXCLAIM_ONSET = 0.05;
@@ -81,6 +87,11 @@ function segmentsOf(fable) {
     ...splitSentences(fable.storyText).map((r) => ({ part: 'story', ...r, source: fable.storyText })),
     { part: 'moral', start: 0, end: fable.moral.length, source: fable.moral },
   ].map((s) => ({ ...s, text: s.source.slice(s.start, s.end), words: splitWords(s.source, s.start, s.end) }));
+}
+
+/** A fable's "Talk about it" questions as the segments of a recording of their own, one a question. */
+function questionSegmentsOf(fable) {
+  return fable.questions.map((q) => ({ part: 'question', start: 0, end: q.length, source: q, text: q, words: splitWords(q, 0, q.length) }));
 }
 
 // Festival spells out words in capitals ("MOO"), so shouted words go lower
@@ -254,6 +265,7 @@ function pieceRanges(seg) {
       end,
       pause: sentences.has(from) ? PAUSE_BETWEEN_SENTENCES : QUOTE_PAUSE,
       text: speechText(seg.source.slice(seg.words[from].start, seg.words[end - 1].end)),
+      asking: seg.part === 'question',
     };
   });
 }
@@ -261,20 +273,20 @@ function pieceRanges(seg) {
 const piecesOf = (seg) => pieceRanges(seg).map((p) => p.text);
 
 /** The bent words of a segment as [index among its words, 'rise' | 'fall']. */
-const bentWordsOf = (seg) => pieceRanges(seg).flatMap((p) => intonedWords(p.text).map(([i, shape]) => [p.from + i, shape]));
+const bentWordsOf = (seg) => pieceRanges(seg).flatMap((p) => intonedWords(p.text, p.asking).map(([i, shape]) => [p.from + i, shape]));
 
 /**
  * The words of a text whose pitch is bent, as [word index, 'rise' | 'fall']:
- * the last word of a question without a wh-word rises, of an exclamation falls
- * from a higher start.
+ * the last word of a question without a wh-word rises (of any question when `asking` the
+ * listener), of an exclamation falls from a higher start.
  */
-function intonedWords(text) {
+function intonedWords(text, asking = false) {
   const words = text.split(/\s+/).filter(Boolean);
   const found = [];
   let start = 0;
   words.forEach((w, i) => {
     const asksYesOrNo = () => !words.slice(start, i + 1).some((x) => WH_WORDS.test(x.replace(/[^A-Za-z]/g, '').toLowerCase()));
-    if (/\?[^A-Za-z0-9]*$/.test(w) && asksYesOrNo()) found.push([i, 'rise']);
+    if (/\?[^A-Za-z0-9]*$/.test(w) && (asking || asksYesOrNo())) found.push([i, 'rise']);
     else if (/![^A-Za-z0-9]*$/.test(w)) found.push([i, 'fall']);
     if (/[.!?][^A-Za-z0-9]*$/.test(w)) start = i + 1;
   });
@@ -289,9 +301,10 @@ function bendArgs(shape, from, length, cents) {
 }
 
 const INTONED = `intoned-${RISE_CENTS}-${RISE_MARGIN}-${EXCLAIM_CENTS}-${BEND_LATENCY}-6`;
-const intonedPath = (base) => `${base}.${INTONED}.wav`;
+const intonedName = (base, asking) => `${base}.${INTONED}${asking ? '-asking' : ''}`;
+const intonedPath = (base, asking) => `${intonedName(base, asking)}.wav`;
 // What the bends measured, for the report.
-const intonedReportPath = (base) => `${base}.${INTONED}.json`;
+const intonedReportPath = (base, asking) => `${intonedName(base, asking)}.json`;
 
 const rms = (samples, from, to) => {
   let sum = 0;
@@ -345,10 +358,10 @@ async function bendWord(base, samples, out, sampleRate, word, next, shape, cents
  * word is bent until its last voiced sound stands RISE_CENTS above its first, whatever the voice
  * did with it (it says "?" as it says "."): the bend makes up the voice's own fall, measured.
  */
-async function intone(text, rate, lexicon) {
+async function intone(text, rate, lexicon, asking) {
   const base = cacheBase(text, rate, lexicon);
-  const bends = intonedWords(text);
-  if (!bends.length || fs.existsSync(intonedReportPath(base))) return;
+  const bends = intonedWords(text, asking);
+  if (!bends.length || fs.existsSync(intonedReportPath(base, asking))) return;
   const { sampleRate, samples } = readWav(fs.readFileSync(`${base}.wav`));
   const tokens = readTokens(`${base}.words`);
   const words = text.split(/\s+/).filter(Boolean);
@@ -388,8 +401,8 @@ async function intone(text, rate, lexicon) {
     });
   }
   fs.writeFileSync(`${base}.${process.pid}.intoned.tmp`, writeWav(out, sampleRate));
-  fs.renameSync(`${base}.${process.pid}.intoned.tmp`, intonedPath(base));
-  fs.writeFileSync(intonedReportPath(base), JSON.stringify(report)); // last: it marks the pair complete
+  fs.renameSync(`${base}.${process.pid}.intoned.tmp`, intonedPath(base, asking));
+  fs.writeFileSync(intonedReportPath(base, asking), JSON.stringify(report)); // last: it marks the pair complete
 }
 
 /**
@@ -413,9 +426,9 @@ function cutAround(samples, bounds, sampleRate) {
  */
 function recordingOf(seg, rate, intoned = false, lexicon = LEXICON) {
   const ranges = pieceRanges(seg);
-  const pieces = ranges.map(({ text, pause }) => {
+  const pieces = ranges.map(({ text, pause, asking }) => {
     const base = cacheBase(text, rate, lexicon);
-    const wav = intoned && intonedWords(text).length ? intonedPath(base) : `${base}.wav`;
+    const wav = intoned && intonedWords(text, asking).length ? intonedPath(base, asking) : `${base}.wav`;
     return { ...readWav(fs.readFileSync(wav)), tokens: readTokens(`${base}.words`), text, pause };
   });
   const { sampleRate } = pieces[0];
@@ -468,7 +481,13 @@ function assemble(segments, recordings, delay = 0) {
     if (!bounds) throw new Error(`no speech found for segment "${seg.text}"`);
     if (i > 0) {
       const pause =
-        seg.part === 'moral' ? PAUSE_BEFORE_MORAL : segments[i - 1].part === 'title' ? PAUSE_AFTER_TITLE : PAUSE_BETWEEN_SENTENCES;
+        seg.part === 'question'
+          ? PAUSE_BETWEEN_QUESTIONS
+          : seg.part === 'moral'
+            ? PAUSE_BEFORE_MORAL
+            : segments[i - 1].part === 'title'
+              ? PAUSE_AFTER_TITLE
+              : PAUSE_BETWEEN_SENTENCES;
       cursor += sec(pause);
     }
     const { from, to, fadeOut } = cutAround(rec.samples, bounds, sampleRate);
@@ -617,7 +636,7 @@ function codecDelay(pcm, decoded, mp3) {
 
 /** Which words of the texts the voice's own lexicon holds (the rest it would guess). */
 async function lookUpWords(fables, work) {
-  const words = [...new Set(fables.flatMap((f) => [f.title, f.storyText, f.moral]).flatMap(lexiconWords))].sort();
+  const words = [...new Set(fables.flatMap(fableTexts).flatMap(lexiconWords))].sort();
   const script = path.join(work, 'lookup.scm');
   const lines = words.map((w) => `(format t "%s\\n" (if (lex.lookup_all ${JSON.stringify(w)}) "in" "out"))`);
   fs.writeFileSync(script, `(voice_${VOICE})\n${lines.join('\n')}\n`);
@@ -631,14 +650,31 @@ async function lookUpWords(fables, work) {
   };
 }
 
+/** Every recording made: each fable's narration, then each fable's questions, in catalogue order. */
+function tracksOf(fables) {
+  return [
+    ...fables.map((fable) => ({ title: fable.title, kind: 'story', segments: segmentsOf(fable), file: narrationKey(fable.title) })),
+    ...fables.map((fable) => ({
+      title: fable.title,
+      kind: 'questions',
+      segments: questionSegmentsOf(fable),
+      file: questionsKey(fable.title),
+    })),
+  ];
+}
+
 async function generateNarrations(fables, log) {
   fs.mkdirSync(cacheDir, { recursive: true });
-  fs.mkdirSync(paths.narrations, { recursive: true });
+  fs.mkdirSync(paths.questionNarrations, { recursive: true });
   const jobs = Math.max(1, Math.min(8, os.cpus().length));
-  const perFable = fables.map(segmentsOf);
-  const synthesizeAll = async (rates, lexicon = LEXICON) => {
+  const tracks = tracksOf(fables);
+  const piecesAt = (i) => tracks[i].segments.flatMap(pieceRanges);
+  // `only` the first tracks: the stories, for the recogniser's measure.
+  const synthesizeAll = async (rates, lexicon = LEXICON, only = tracks.length) => {
     const wanted = [
-      ...new Map(perFable.flatMap((segs, i) => segs.flatMap(piecesOf).map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]))).values(),
+      ...new Map(
+        tracks.slice(0, only).flatMap((_, i) => piecesAt(i).map(({ text }) => [`${rates[i]}\n${text}`, [text, rates[i]]])),
+      ).values(),
     ];
     const missing = wanted.filter(([t, r]) => !fs.existsSync(`${cacheBase(t, r, lexicon)}.words`));
     log(`narrations: ${wanted.length} pieces of speech, ${missing.length} to synthesise with ${jobs} festival processes`);
@@ -648,59 +684,63 @@ async function generateNarrations(fables, log) {
       if (++done % 200 === 0) log(`  ${done}/${missing.length}`);
     });
   };
-  const intoneAll = async (rates, lexicon = LEXICON) => {
+  const intoneAll = async (rates, lexicon = LEXICON, only = tracks.length) => {
     const wanted = [
       ...new Map(
-        perFable.flatMap((segs, i) =>
-          segs
-            .flatMap(piecesOf)
-            .filter((t) => intonedWords(t).length)
-            .map((t) => [`${rates[i]}\n${t}`, [t, rates[i]]]),
+        tracks.slice(0, only).flatMap((_, i) =>
+          piecesAt(i)
+            .filter(({ text, asking }) => intonedWords(text, asking).length)
+            .map(({ text, asking }) => [`${rates[i]}\n${asking}\n${text}`, [text, rates[i], asking]]),
         ),
       ).values(),
     ];
-    await pool(wanted, jobs, ([t, r]) => intone(t, r, lexicon));
+    await pool(wanted, jobs, ([t, r, asking]) => intone(t, r, lexicon, asking));
     return wanted.length;
   };
   const mixOf = (i, rate, intoned, delay, lexicon) =>
     assemble(
-      perFable[i],
-      perFable[i].map((s) => recordingOf(s, rate, intoned, lexicon)),
+      tracks[i].segments,
+      tracks[i].segments.map((s) => recordingOf(s, rate, intoned, lexicon)),
       delay,
     );
 
-  await synthesizeAll(fables.map(() => FIRST_RATE));
-  const rates = fables.map((_, i) => rateFor(pace(mixOf(i, FIRST_RATE).timings)));
+  await synthesizeAll(tracks.map(() => FIRST_RATE));
+  const rates = tracks.map((_, i) => rateFor(pace(mixOf(i, FIRST_RATE).timings)));
   await synthesizeAll(rates);
   log(`narrations: ${await intoneAll(rates)} pieces with questions or exclamations intoned`);
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvel-narration-'));
-  const table = {};
+  const tables = [];
   const report = [];
-  await pool(fables, jobs, async (fable, i) => {
+  await pool(tracks, jobs, async (track, i) => {
+    const name = track.kind === 'story' ? `"${track.title}"` : `the questions of "${track.title}"`;
     const { sampleRate, mix, timings: undelayed } = mixOf(i, rates[i], true);
     const wpm = pace(undelayed);
     if (wpm < PACE.low || wpm > PACE.high)
-      throw new Error(`"${fable.title}" is spoken at ${wpm.toFixed(1)} words a minute, outside ${PACE.low}-${PACE.high}`);
+      throw new Error(`${name} is spoken at ${wpm.toFixed(1)} words a minute, outside ${PACE.low}-${PACE.high}`);
     const dir = fs.mkdtempSync(path.join(work, 'story-'));
-    const out = path.join(paths.root, narrationKey(fable.title));
+    const out = path.join(paths.root, track.file);
     const level = await encode(mix, sampleRate, dir, out);
-    if (Math.abs(level.lufs - TARGET_LUFS) > LUFS_TOLERANCE)
-      throw new Error(`"${fable.title}" measures ${level.lufs} LUFS, not ${TARGET_LUFS}`);
-    if (level.truePeak > TRUE_PEAK_LIMIT) throw new Error(`"${fable.title}" peaks at ${level.truePeak} dBTP, over ${TRUE_PEAK_LIMIT}`);
+    if (Math.abs(level.lufs - TARGET_LUFS) > LUFS_TOLERANCE) throw new Error(`${name} measures ${level.lufs} LUFS, not ${TARGET_LUFS}`);
+    if (level.truePeak > TRUE_PEAK_LIMIT) throw new Error(`${name} peaks at ${level.truePeak} dBTP, over ${TRUE_PEAK_LIMIT}`);
     const decoded = await decodedByFfmpeg(out);
     const delay = codecDelay(level.pcm, decoded, out);
-    table[fable.title] = mixOf(i, rates[i], true, delay).timings;
-    const rises = risesOf(perFable[i], rates[i], table[fable.title], decoded, sampleRate);
-    report[i] = { title: fable.title, rate: rates[i], wpm, ...level, delay, rises, bytes: fs.statSync(out).size };
+    tables[i] = mixOf(i, rates[i], true, delay).timings;
+    const rises = risesOf(track.segments, rates[i], tables[i], decoded, sampleRate);
+    const flat = rises.filter((r) => !(r.inFile >= MIN_RISE_CENTS));
+    if (flat.length)
+      throw new Error(
+        `${name}: ${flat.map((r) => `${r.word} rises ${r.inFile ?? 'no'} cents`).join(', ')} in the MP3, under ${MIN_RISE_CENTS}; end the question on another word`,
+      );
+    report[i] = { title: track.title, kind: track.kind, rate: rates[i], wpm, ...level, delay, rises, bytes: fs.statSync(out).size };
   });
   const lexicon = await lookUpWords(fables, work);
 
-  // The recogniser's measure: the narrations as made, as made without the entries kept for it,
-  // and espeak-ng reading the same texts.
+  // The recogniser's measure, on the stories: the narrations as made, as made without the entries
+  // kept for it, and espeak-ng reading the same texts.
   log(`narrations: the voice without ${HEARD_BETTER.map((w) => `"${w}"`).join(', ')} of our lexicon, for the recogniser's measure`);
-  await synthesizeAll(rates, lexiconScheme(BEFORE_HEARD));
-  await intoneAll(rates, lexiconScheme(BEFORE_HEARD));
+  await synthesizeAll(rates, lexiconScheme(BEFORE_HEARD), fables.length);
+  await intoneAll(rates, lexiconScheme(BEFORE_HEARD), fables.length);
   const heard = await measureRecognition(
     fables,
     (i, kept) => {
@@ -710,46 +750,56 @@ async function generateNarrations(fables, log) {
         sampleRate,
       );
     },
-    report.map((r) => r.wpm),
+    report.slice(0, fables.length).map((r) => r.wpm),
     { work, cacheDir, jobs },
   );
   fs.rmSync(work, { recursive: true, force: true });
 
-  log('narrations: story | rate | words/min speaking | LUFS | dBTP | kB | codec delay (samples)');
-  for (const r of report)
+  for (const kind of ['story', 'questions']) {
+    const rows = report.filter((r) => r.kind === kind);
     log(
-      `  ${r.title} | ${r.rate} | ${r.wpm.toFixed(1)} | ${r.lufs.toFixed(1)} | ${r.truePeak.toFixed(1)} | ${(r.bytes / 1000).toFixed(0)} | ${r.delay}`,
+      `narrations: ${kind === 'story' ? 'story' : 'questions of'} | rate | words/min speaking | LUFS | dBTP | kB | codec delay (samples)`,
     );
+    for (const r of rows)
+      log(
+        `  ${r.title} | ${r.rate} | ${r.wpm.toFixed(1)} | ${r.lufs.toFixed(1)} | ${r.truePeak.toFixed(1)} | ${(r.bytes / 1000).toFixed(0)} | ${r.delay}`,
+      );
+    log(`  ${rows.length} files, ${(rows.reduce((n, r) => n + r.bytes, 0) / 1e6).toFixed(2)} MB`);
+  }
   logRises(report, log);
   logRecognition(heard, HEARD_BETTER, log);
   log(
     `narrations: ${(report.reduce((n, r) => n + r.bytes, 0) / 1e6).toFixed(2)} MB in all, peaks eased under ${dB(PEAK_CEILINGS[0]).toFixed(1)} dBFS or lower`,
   );
   // Catalogue order, whatever order the parallel work finished in.
-  writeTimings(Object.fromEntries(fables.map((f) => [f.title, table[f.title]])));
+  const tableOf = (kind) => Object.fromEntries(tracks.flatMap((t, i) => (t.kind === kind ? [[t.title, tables[i]]] : [])));
+  const storyTimings = tableOf('story');
+  writeTimings(storyTimings, paths.timings);
+  // The form the app loads (src/content/compactTimings.ts).
+  fs.writeFileSync(paths.compactTimings, compactTimingsText(storyTimings));
+  writeTimings(tableOf('questions'), paths.questionTimings);
   fs.writeFileSync(paths.voiceLexicon, `${JSON.stringify(lexicon, null, 1)}\n`);
   log(
     `narrations: ${lexicon.outOfLexicon.length} of ${lexicon.inLexicon.length + lexicon.outOfLexicon.length} words are out of the voice's lexicon`,
   );
-  removeStale(
-    paths.narrations,
-    '.mp3',
-    fables.map((f) => f.title),
-    log,
+  const titles = fables.map((f) => f.title);
+  removeStale(paths.narrations, '.mp3', titles, log);
+  removeStale(paths.questionNarrations, '.mp3', titles, log);
+  log(
+    `narrations: ${fables.length} MP3s written to assets/ and ${fables.length} to assets/questions/, timings to src/content/narrationTimings.json and questionTimings.json`,
   );
-  log(`narrations: ${fables.length} MP3s written to assets/, timings to src/content/narrationTimings.json`);
 }
 
 /**
- * A fable's yes/no questions as the report lists them: what the bend measured on its piece, and
- * the same measure on the decoded MP3 at the word's place in the table.
+ * A recording's rising questions as the report lists them: what the bend measured on its piece,
+ * and the same measure on the decoded MP3 at the word's place in the table.
  */
 function risesOf(segments, rate, table, decoded, sampleRate) {
   return segments.flatMap((seg, s) =>
     pieceRanges(seg)
-      .filter((p) => intonedWords(p.text).some(([, shape]) => shape === 'rise'))
+      .filter((p) => intonedWords(p.text, p.asking).some(([, shape]) => shape === 'rise'))
       .flatMap((p) =>
-        JSON.parse(fs.readFileSync(intonedReportPath(cacheBase(p.text, rate)), 'utf8')).map((r) => {
+        JSON.parse(fs.readFileSync(intonedReportPath(cacheBase(p.text, rate), p.asking), 'utf8')).map((r) => {
           const [, , startMs, endMs] = table[s].words[p.from + r.index];
           const inFile = pitchChange(decoded, sampleRate, startMs / 1000, endMs / 1000);
           return { ...r, inFile: inFile && Math.round(inFile.cents) };
@@ -760,26 +810,31 @@ function risesOf(segments, rate, table, decoded, sampleRate) {
 
 /** The report's questions: each bent word's rise, first voiced part to last, before and after the bend. */
 function logRises(report, log) {
-  const rows = report.flatMap((r) => r.rises.map((q) => ({ title: r.title, ...q })));
-  log(`narrations: ${rows.length} yes/no questions, rise in cents from the last word's first voiced part to its last (aim ${RISE_CENTS})`);
-  log('  story | word | as the voice says it | bend | bent | in the MP3');
-  for (const r of rows) log(`  ${r.title} | ${r.word} | ${r.natural} | ${r.bend} | ${r.heard} | ${r.inFile}`);
-  const median = (key) => {
-    const values = rows.map((r) => r[key]).sort((a, b) => a - b);
-    return `median ${values[Math.floor(values.length / 2)]}, lowest ${values[0]}`;
-  };
-  log(`  as the voice says it: ${median('natural')}; bent: ${median('heard')}; in the MP3: ${median('inFile')}`);
+  for (const kind of ['story', 'questions']) {
+    const rows = report.filter((r) => r.kind === kind).flatMap((r) => r.rises.map((q) => ({ title: r.title, ...q })));
+    log(
+      kind === 'story'
+        ? `narrations: ${rows.length} yes/no questions in the stories, rise in cents from the last word's first voiced part to its last (aim ${RISE_CENTS})`
+        : `narrations: ${rows.length} questions after the stories, every one rising, in cents (aim ${RISE_CENTS})`,
+    );
+    log(`  ${kind === 'story' ? 'story' : 'questions of'} | word | as the voice says it | bend | bent | in the MP3`);
+    for (const r of rows) log(`  ${r.title} | ${r.word} | ${r.natural} | ${r.bend} | ${r.heard} | ${r.inFile}`);
+    const median = (key) => {
+      const values = rows.map((r) => r[key]).sort((a, b) => a - b);
+      return `median ${values[Math.floor(values.length / 2)]}, lowest ${values[0]}`;
+    };
+    log(`  as the voice says it: ${median('natural')}; bent: ${median('heard')}; in the MP3: ${median('inFile')}`);
+  }
 }
 
 // One segment per line keeps the generated table readable and diffable.
-function writeTimings(table) {
+function writeTimings(table, file) {
   const lines = Object.entries(table).map(([title, segs]) => {
     const rows = segs.map((s) => `    ${JSON.stringify(s)}`).join(',\n');
     return `  ${JSON.stringify(title)}: [\n${rows}\n  ]`;
   });
-  fs.mkdirSync(path.dirname(paths.timings), { recursive: true });
-  fs.writeFileSync(paths.timings, `{\n${lines.join(',\n')}\n}\n`);
-  fs.writeFileSync(paths.compactTimings, compactTimingsText(table));
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, `{\n${lines.join(',\n')}\n}\n`);
 }
 
-module.exports = { generateNarrations, segmentsOf, piecesOf, intonedWords, bentWordsOf };
+module.exports = { generateNarrations, segmentsOf, questionSegmentsOf, piecesOf, intonedWords, bentWordsOf };

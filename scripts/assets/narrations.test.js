@@ -1,5 +1,5 @@
 const { describe, expect, test } = require('@jest/globals');
-const { segmentsOf, piecesOf, intonedWords } = require('./narrations');
+const { segmentsOf, questionSegmentsOf, piecesOf, intonedWords, bentWordsOf } = require('./narrations');
 
 describe('piecesOf', () => {
   const fable = (storyText) => ({ title: 'T', storyText, moral: 'M.' });
@@ -46,5 +46,25 @@ describe('intonedWords', () => {
     ['a statement', 'He sat down.', []],
   ])('%s', (_, text, expected) => {
     expect(intonedWords(text)).toEqual(expected);
+  });
+});
+
+describe('the questions after a story', () => {
+  const fable = { title: 'T', storyText: 'S. ', moral: 'M.', questions: ['What did the Crow do?', 'Has it rained?', 'How was it "CAW"?'] };
+
+  test('are a segment each, said whole, and every one rises: the listener is asked', () => {
+    const segments = questionSegmentsOf(fable);
+    expect(segments.map((s) => [s.part, s.start, s.end])).toEqual([
+      ['question', 0, 21],
+      ['question', 0, 14],
+      ['question', 0, 17],
+    ]);
+    expect(segments.map(piecesOf)).toEqual([['What did the Crow do?'], ['Has it rained?'], ['How was it', '"caw"?']]);
+    expect(segments.map(bentWordsOf)).toEqual([[[4, 'rise']], [[2, 'rise']], [[3, 'rise']]]);
+  });
+
+  test('a wh-question in a story keeps its fall', () => {
+    expect(intonedWords('What did the Crow do?')).toEqual([]);
+    expect(intonedWords('What did the Crow do?', true)).toEqual([[4, 'rise']]);
   });
 });

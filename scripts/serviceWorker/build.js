@@ -21,12 +21,28 @@ function filesUnder(dir) {
   });
 }
 
-/** Every narration of the export, as the page asks for it. */
+/** A fable's questions read aloud, kept and counted with its story's narration. */
+const isQuestions = (file) => path.basename(path.dirname(file)) === 'questions';
+
+/**
+ * Every story's narration of the export, as the page asks for it, with its questions' recording
+ * (`also`): offline, a story comes with its questions, and its size counts both.
+ */
 function narrationsOf(dist) {
-  return filesUnder(dist)
-    .filter((file) => file.endsWith('.mp3'))
-    .sort()
-    .map((file) => ({ url: '/' + path.relative(dist, file).split(path.sep).join('/'), bytes: fs.statSync(file).size }));
+  const url = (file) => '/' + path.relative(dist, file).split(path.sep).join('/');
+  const byTitle = new Map();
+  for (const file of filesUnder(dist).filter((f) => f.endsWith('.mp3'))) {
+    const title = path.basename(file).replace(HASHED_NAME, '');
+    byTitle.set(title, [...(byTitle.get(title) ?? []), file]);
+  }
+  return [...byTitle.values()]
+    .map((files) => files.sort((a, b) => Number(isQuestions(a)) - Number(isQuestions(b))))
+    .map(([own, ...also]) => ({
+      url: url(own),
+      bytes: [own, ...also].reduce((sum, file) => sum + fs.statSync(file).size, 0),
+      also: also.map(url),
+    }))
+    .sort((a, b) => (a.url < b.url ? -1 : 1));
 }
 
 /** Resolves to how many files the worker precaches and their bytes. */

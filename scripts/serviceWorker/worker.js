@@ -10,9 +10,13 @@ import { CacheFirst } from 'workbox-strategies';
 
 import { NARRATIONS_CACHE, workerMessages } from '../../src/platform/workerMessages';
 
-/** Every narration of this version, `{ url, bytes }`, written in by the build. */
+/** Every story's narration of this version, `{ url, bytes, also }` (its questions' recording), written in by the build. */
 const narrations = self.__ORVEL_NARRATIONS;
-const narrationUrls = new Set(narrations.map(({ url }) => new URL(url, self.location.href).href));
+const absolute = (url) => new URL(url, self.location.href).href;
+const filesOf = (narration) => [narration.url, ...narration.also].map(absolute);
+const narrationUrls = new Set(narrations.flatMap(filesOf));
+/** The story each recording belongs to, by address. */
+const storyOf = new Map(narrations.flatMap((narration) => filesOf(narration).map((url) => [url, narration])));
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
@@ -28,7 +32,7 @@ const downloads = new Map();
  */
 const keepWholeFile = {
   fetchDidSucceed: async ({ request, response, event }) => {
-    if (response.status === 206) event.waitUntil(keep(event, request.url).catch(() => {}));
+    if (response.status === 206) event.waitUntil(keepStory(event, request.url).catch(() => {}));
     return response;
   },
 };
@@ -52,6 +56,12 @@ function keep(event, url) {
   return downloads.get(url);
 }
 
+/** Keeps a recording with the others of its story: a story played or kept comes with its questions. */
+function keepStory(event, url) {
+  const story = storyOf.get(absolute(url));
+  return Promise.all((story ? filesOf(story) : [absolute(url)]).map((file) => keep(event, file)));
+}
+
 async function removeAll() {
   const cache = await caches.open(NARRATIONS_CACHE);
   await Promise.all((await cache.keys()).map((request) => cache.delete(request)));
@@ -64,7 +74,13 @@ async function keptUrls() {
 
 async function status() {
   const kept = await keptUrls();
-  return { narrations: narrations.map(({ url, bytes }) => ({ url, bytes, kept: kept.has(new URL(url, self.location.href).href) })) };
+  return {
+    narrations: narrations.map((narration) => ({
+      url: narration.url,
+      bytes: narration.bytes,
+      kept: filesOf(narration).every((file) => kept.has(file)),
+    })),
+  };
 }
 
 self.addEventListener('message', (event) => {
@@ -75,7 +91,7 @@ self.addEventListener('message', (event) => {
   else if (type === workerMessages.status) event.waitUntil(status().then(reply));
   else if (type === workerMessages.keep)
     event.waitUntil(
-      keep(event, url).then(
+      keepStory(event, url).then(
         () => reply({ kept: true }),
         (error) => reply({ kept: false, refused: error?.name === 'QuotaExceededError' }),
       ),

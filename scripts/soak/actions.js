@@ -2,6 +2,8 @@
 // applies; the run picks among those that apply, so a seed replays the same choices.
 const { CATALOGUE, storyOnScreen } = require('./invariants');
 const { setVisibility } = require('../pageVisibility');
+const { fillStore, freeStore, storeFull } = require('../fullStore');
+const { gateAnswer, typeOnGate } = require('../parentsGate');
 
 /** Titles with lower case, commas and apostrophes are picked more often than their share. */
 const AWKWARD_TITLES = [
@@ -175,7 +177,7 @@ const ACTIONS = [
     name: 'brighten',
     weight: 3,
     applies: (p) => p.dimmed && !p.ad,
-    run: async (page) => `tap the dimmed page${await tap(page.getByRole('button', { name: 'Brighten the page' }))}`,
+    run: async (page) => `tap the dimmed page${await tap(page.getByRole('button', { name: 'Tap to brighten' }))}`,
   },
   {
     // Close to the end, where the next story may follow by itself.
@@ -233,7 +235,90 @@ const ACTIONS = [
       return `wait ${ms} ms`;
     },
   },
+  {
+    name: 'parent in another tab',
+    weight: 1,
+    applies: () => true,
+    run: (page, draws, _probe, context) => parentInAnotherTab(page, draws, context),
+  },
+  {
+    name: 'full store',
+    weight: 1,
+    applies: () => true,
+    run: (page) => fillOrFreeStore(page),
+  },
 ];
+
+/** The parents' choices the corner shows, by group. */
+const SETTING_CHOICES = {
+  'Narration pace': ['Slower', 'Normal'],
+  'Read along': ['Sentence', 'Sentence and word', 'Off'],
+  'Text size': ['Normal', 'Large', 'Extra large'],
+};
+const NOT_KEPT = 'This device could not keep that setting';
+
+/** In a tab of its own at the list: through the gate to the corner. */
+async function openCorner(tab) {
+  await tab.getByText('~ Stories ~').waitFor({ timeout: 20000 });
+  await tab.getByRole('button', { name: 'Parents' }).click();
+  await tab.getByRole('dialog', { name: 'Grown-ups only' }).waitFor();
+  await typeOnGate(tab, await gateAnswer(tab));
+  await tab.getByRole('heading', { name: "Parents' corner" }).waitFor();
+}
+
+/** The choice the corner shows in each group. */
+async function shownSettings(tab) {
+  const shown = {};
+  for (const group of Object.keys(SETTING_CHOICES))
+    shown[group] = await tab.getByRole('radiogroup', { name: group }).locator('[aria-checked="true"]').getAttribute('aria-label');
+  return shown;
+}
+
+/** A second tab sees its console and page errors counted with the first's. */
+function watchTab(tab, problems) {
+  tab.on('pageerror', (error) => problems.push(`pageerror in the parent's tab: ${error.message}`));
+  tab.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`error in the parent's tab: ${message.text()}`);
+  });
+}
+
+/**
+ * A parent in a second tab changes one setting while the child goes on in the first. Each fresh
+ * page of the corner (the new tab, then the same tab reloaded) is held against what a page last
+ * said was kept: the change, unless the corner said it could not be kept.
+ */
+async function parentInAnotherTab(page, [, a, b], { baseUrl, watch }) {
+  const tab = await page.context().newPage();
+  watchTab(tab, watch.problems);
+  try {
+    await tab.goto(`${baseUrl}/?ads=all:nofill&adDelay=0`);
+    await openCorner(tab);
+    const reopened = await shownSettings(tab);
+    if (watch.keptSettings) watch.keptChecks.push({ said: watch.keptSettings, found: reopened });
+    const groups = Object.keys(SETTING_CHOICES);
+    const group = groups[Math.floor(a * groups.length)];
+    const choice = SETTING_CHOICES[group][Math.floor(b * SETTING_CHOICES[group].length)];
+    await tab.getByRole('radiogroup', { name: group }).getByRole('radio', { name: choice, exact: true }).click();
+    const notKept = await tab.getByText(NOT_KEPT).isVisible();
+    if (!notKept) watch.keptSettings = await shownSettings(tab);
+    await tab.reload();
+    await openCorner(tab);
+    if (watch.keptSettings) watch.keptChecks.push({ said: watch.keptSettings, found: await shownSettings(tab) });
+    return `a parent in another tab chooses "${choice}" for ${group}${notKept ? ' (the corner says it could not be kept)' : ''}`;
+  } finally {
+    await tab.close();
+  }
+}
+
+/** Fills the store to its last byte, or frees it again. */
+async function fillOrFreeStore(page) {
+  if (await storeFull(page)) {
+    await freeStore(page);
+    return 'free the full store';
+  }
+  await fillStore(page);
+  return 'fill the store to its last byte';
+}
 
 /** The action that draw `r` picks among those that apply to the screen in `probe`, by weight. */
 function chooseAction(probe, r) {

@@ -10,7 +10,7 @@ const LOAD_ERROR = String.raw`LoadAdError\(code: \d+, message: [^()]+\)`;
 const SHOW_ERROR = String.raw`AdError\(code: \d+, message: [^()]+\)`;
 const ERROR = String.raw`Error: .+`;
 
-/** Every line the ad placements and the consent step may log, as src/ads and src/screens write them. */
+/** Every line the ad placements and the consent step may log, as src/ads and src/screens write them, and the store's own. */
 const LOG_FORMS = [
   ['banner loaded', String.raw`BannerAd loaded\.`],
   ['banner failed', `BannerAd failedToLoad: ${LOAD_ERROR}`],
@@ -33,6 +33,8 @@ const LOG_FORMS = [
   ['consent failed', `Ad consent failed, (no ads this session|ads go on as an earlier session allowed): ${ERROR}`],
   ['consent not given', String.raw`Ad consent not given, no ads this session: status (UNKNOWN|REQUIRED)`],
   ['privacy choices failed', `Ad privacy choices failed to open: ${ERROR}`],
+  // While the soak holds the store full.
+  ['a write the full store refused', String.raw`Could not save orvel\.(settings|progress|voiceChoices|voices): QuotaExceededError: .+`],
 ].map(([name, source]) => ({ name, pattern: new RegExp(`^${source}$`) }));
 
 /**
@@ -65,7 +67,7 @@ function installProbe(linkWords) {
     return {
       path: location.pathname,
       ad: !!labelled('Close ad'),
-      dimmed: !!labelled('Brighten the page'),
+      dimmed: !!labelled('Tap to brighten'),
       waiting: !!labelled('Loading story'),
       narration: narration ? narration.getAttribute('aria-label') : null,
       storyTitle: picture ? picture.getAttribute('aria-label').slice('Picture for '.length) : null,
@@ -155,6 +157,14 @@ const INVARIANTS = [
     (probe, watch) => {
       const unknown = watch.newLogs.filter((line) => !knownLogLine(line));
       return unknown.length ? `unknown log lines: ${unknown.map((l) => JSON.stringify(l)).join(', ')}` : null;
+    },
+  ],
+  [
+    'what a page says is kept is kept after a reload',
+    (probe, watch) => {
+      const checks = watch.keptChecks.splice(0);
+      const lost = checks.find(({ said, found }) => JSON.stringify(said) !== JSON.stringify(found));
+      return lost ? `a page said ${JSON.stringify(lost.said)} was kept; a fresh page shows ${JSON.stringify(lost.found)}` : null;
     },
   ],
   [

@@ -15,7 +15,17 @@ const story = (narration, audio) => ({
   rows: [],
   audio,
 });
-const watchAfter = (lastAction, previous) => ({ problems: [], newLogs: [], adDelay: 0, waitingSince: null, now: 0, lastAction, previous });
+const watchAfter = (lastAction, previous, keptChecks = []) => ({
+  problems: [],
+  newLogs: [],
+  adDelay: 0,
+  waitingSince: null,
+  now: 0,
+  lastAction,
+  previous,
+  keptChecks,
+});
+const SAID = { 'Narration pace': 'Slower', 'Read along': 'Off', 'Text size': 'Large' };
 
 describe('the soak notices', () => {
   it.each([
@@ -36,6 +46,12 @@ describe('the soak notices', () => {
       { ...story('Play narration', []), linkWords: true },
       watchAfter('hand-made link', null),
       'no words from an address show on a page',
+    ],
+    [
+      'a setting a page said was kept, gone after a reload',
+      { ...story('Play narration', []) },
+      watchAfter('parent in another tab', null, [{ said: SAID, found: { ...SAID, 'Text size': 'Normal' } }]),
+      'what a page says is kept is kept after a reload',
     ],
     [
       'a full-screen ad over a playing narration',
@@ -62,6 +78,11 @@ describe('the soak notices', () => {
       'a tap on play after the ad has closed',
       story('Pause narration', [{ src: CRABS, playing: true, failed: false }]),
       watchAfter('play or pause', story('Play narration', [])),
+    ],
+    [
+      'a setting kept across a reload',
+      story('Play narration', []),
+      watchAfter('parent in another tab', null, [{ said: SAID, found: { ...SAID } }]),
     ],
   ])('and lets %s pass', (_case, probe, watch) => {
     expect(firstBreak(probe, watch)).toBeNull();

@@ -51,7 +51,18 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
   });
 
   const actions = [];
-  const watch = { problems, newLogs: [], adDelay, waitingSince: null, now: 0, previous: null, lastAction: null };
+  // `keptSettings` is what a page last said was kept; `keptChecks` pair it with what a fresh page then showed.
+  const watch = {
+    problems,
+    newLogs: [],
+    adDelay,
+    waitingSince: null,
+    now: 0,
+    previous: null,
+    lastAction: null,
+    keptSettings: null,
+    keptChecks: [],
+  };
   let played = false;
   let checks = 0;
   let seenLogs = 0;
@@ -66,7 +77,7 @@ async function soakRun({ browser, baseUrl, seed, actionCount, outDir }) {
     for (let i = 0; (i < actionCount || (!played && i < 2 * actionCount)) && !broken; i++) {
       const draws = [random.next(), random.next(), random.next(), random.next()];
       const action = chooseAction(probe, draws[0]);
-      actions.push(await action.run(page, draws, probe, { baseUrl, query }));
+      actions.push(await action.run(page, draws, probe, { baseUrl, query, watch }));
       watch.previous = probe;
       watch.lastAction = action.name;
       // A link loads the app afresh: any wait on the new page is its own.

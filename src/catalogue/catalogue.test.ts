@@ -1,5 +1,6 @@
 import { loadFables } from './catalogue';
 import { listFables } from './listing';
+import { questionsFor } from './questions';
 
 describe('the catalogue', () => {
   const stories = loadFables();
@@ -42,6 +43,16 @@ describe('the catalogue', () => {
     expect(first).not.toBe(second);
     first[0].title = 'changed';
     expect(second[0].title).toBe('Avaricious and Envious');
+  });
+});
+
+describe('the "Talk about it" questions', () => {
+  it('are three of its own for each fable, kept apart from its record, and none for a title the catalogue does not hold', () => {
+    const stories = loadFables();
+    expect(stories.map((s) => questionsFor(s.title).length)).toEqual(stories.map(() => 3));
+    expect(new Set(stories.flatMap((s) => questionsFor(s.title))).size).toBe(147);
+    expect(Object.keys(stories[0])).toEqual(['title', 'imageName', 'storyText', 'moral']);
+    expect([questionsFor('The Fox and the Moon'), questionsFor('__proto__')]).toEqual([[], []]);
   });
 });
 

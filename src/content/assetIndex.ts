@@ -12,6 +12,9 @@ export type NarrationSegment = {
   words: NarrationWord[];
 };
 
+/** One of a fable's "Talk about it" questions in the recording of them: the whole question, its times and words. */
+export type QuestionSegment = Omit<NarrationSegment, 'part'> & { part: 'question' };
+
 /** The catalogue's titles in its order: all the list needs of it, so the texts stay out of its bundle. */
 export const titles: readonly string[] = [
   "Avaricious and Envious",
@@ -167,4 +170,56 @@ export const narrations: Record<string, number> = {
   "assets/The Wolf in Sheep's Clothing.mp3": require("../../assets/The Wolf in Sheep's Clothing.mp3"),
   "assets/The Woodman and the Serpent.mp3": require("../../assets/The Woodman and the Serpent.mp3"),
   "assets/Hercules and the Waggoner.mp3": require("../../assets/Hercules and the Waggoner.mp3"),
+};
+
+export const questionNarrations: Record<string, number> = {
+  "assets/questions/Avaricious and Envious.mp3": require("../../assets/questions/Avaricious and Envious.mp3"),
+  "assets/questions/The Bald Man and the Fly.mp3": require("../../assets/questions/The Bald Man and the Fly.mp3"),
+  "assets/questions/Belling the Cat.mp3": require("../../assets/questions/Belling the Cat.mp3"),
+  "assets/questions/The Bat, the Birds, and the Beasts.mp3": require("../../assets/questions/The Bat, the Birds, and the Beasts.mp3"),
+  "assets/questions/The Bundle of Sticks.mp3": require("../../assets/questions/The Bundle of Sticks.mp3"),
+  "assets/questions/The Cat-Maiden.mp3": require("../../assets/questions/The Cat-Maiden.mp3"),
+  "assets/questions/The Cock and the Pearl.mp3": require("../../assets/questions/The Cock and the Pearl.mp3"),
+  "assets/questions/The Crow and the Pitcher.mp3": require("../../assets/questions/The Crow and the Pitcher.mp3"),
+  "assets/questions/The Dog and the Shadow.mp3": require("../../assets/questions/The Dog and the Shadow.mp3"),
+  "assets/questions/The Dog in the Manger.mp3": require("../../assets/questions/The Dog in the Manger.mp3"),
+  "assets/questions/The Four Oxen and the Lion.mp3": require("../../assets/questions/The Four Oxen and the Lion.mp3"),
+  "assets/questions/The Fox and the Crow.mp3": require("../../assets/questions/The Fox and the Crow.mp3"),
+  "assets/questions/The Fox and the Grapes.mp3": require("../../assets/questions/The Fox and the Grapes.mp3"),
+  "assets/questions/The Fox and the Lion.mp3": require("../../assets/questions/The Fox and the Lion.mp3"),
+  "assets/questions/The Fox and the Mosquitoes.mp3": require("../../assets/questions/The Fox and the Mosquitoes.mp3"),
+  "assets/questions/The Fox Without a Tail.mp3": require("../../assets/questions/The Fox Without a Tail.mp3"),
+  "assets/questions/The Frog and the Ox.mp3": require("../../assets/questions/The Frog and the Ox.mp3"),
+  "assets/questions/The Goose With the Golden Eggs.mp3": require("../../assets/questions/The Goose With the Golden Eggs.mp3"),
+  "assets/questions/The Hare and the Tortoise.mp3": require("../../assets/questions/The Hare and the Tortoise.mp3"),
+  "assets/questions/The Hart and the Hunter.mp3": require("../../assets/questions/The Hart and the Hunter.mp3"),
+  "assets/questions/The Jay and the Peacock.mp3": require("../../assets/questions/The Jay and the Peacock.mp3"),
+  "assets/questions/The Labourer and the Nightingale.mp3": require("../../assets/questions/The Labourer and the Nightingale.mp3"),
+  "assets/questions/The Lion and the Mouse.mp3": require("../../assets/questions/The Lion and the Mouse.mp3"),
+  "assets/questions/The Lion and the Statue.mp3": require("../../assets/questions/The Lion and the Statue.mp3"),
+  "assets/questions/The Lion in Love.mp3": require("../../assets/questions/The Lion in Love.mp3"),
+  "assets/questions/The Lion, the Fox, and the Beasts.mp3": require("../../assets/questions/The Lion, the Fox, and the Beasts.mp3"),
+  "assets/questions/The Man and His Two Wives.mp3": require("../../assets/questions/The Man and His Two Wives.mp3"),
+  "assets/questions/The Man and the Serpent.mp3": require("../../assets/questions/The Man and the Serpent.mp3"),
+  "assets/questions/The Man and the Wood.mp3": require("../../assets/questions/The Man and the Wood.mp3"),
+  "assets/questions/The Man, the Boy, and the Donkey.mp3": require("../../assets/questions/The Man, the Boy, and the Donkey.mp3"),
+  "assets/questions/The Milkmaid and Her Pail.mp3": require("../../assets/questions/The Milkmaid and Her Pail.mp3"),
+  "assets/questions/The Miser and His Gold.mp3": require("../../assets/questions/The Miser and His Gold.mp3"),
+  "assets/questions/The Mountains in Labour.mp3": require("../../assets/questions/The Mountains in Labour.mp3"),
+  "assets/questions/The Nurse and the Wolf.mp3": require("../../assets/questions/The Nurse and the Wolf.mp3"),
+  "assets/questions/The Peacock and Juno.mp3": require("../../assets/questions/The Peacock and Juno.mp3"),
+  "assets/questions/The Serpent and the File.mp3": require("../../assets/questions/The Serpent and the File.mp3"),
+  "assets/questions/The Sick Lion.mp3": require("../../assets/questions/The Sick Lion.mp3"),
+  "assets/questions/The Town Mouse and the Country Mouse.mp3": require("../../assets/questions/The Town Mouse and the Country Mouse.mp3"),
+  "assets/questions/The Tree and the Reed.mp3": require("../../assets/questions/The Tree and the Reed.mp3"),
+  "assets/questions/The Two Crabs.mp3": require("../../assets/questions/The Two Crabs.mp3"),
+  "assets/questions/The Two Fellows and the Bear.mp3": require("../../assets/questions/The Two Fellows and the Bear.mp3"),
+  "assets/questions/The Two Pots.mp3": require("../../assets/questions/The Two Pots.mp3"),
+  "assets/questions/the wind and the sun.mp3": require("../../assets/questions/the wind and the sun.mp3"),
+  "assets/questions/The Wolf and the Crane.mp3": require("../../assets/questions/The Wolf and the Crane.mp3"),
+  "assets/questions/The Wolf and the Kid.mp3": require("../../assets/questions/The Wolf and the Kid.mp3"),
+  "assets/questions/The Wolf and the Lamb.mp3": require("../../assets/questions/The Wolf and the Lamb.mp3"),
+  "assets/questions/The Wolf in Sheep's Clothing.mp3": require("../../assets/questions/The Wolf in Sheep's Clothing.mp3"),
+  "assets/questions/The Woodman and the Serpent.mp3": require("../../assets/questions/The Woodman and the Serpent.mp3"),
+  "assets/questions/Hercules and the Waggoner.mp3": require("../../assets/questions/Hercules and the Waggoner.mp3"),
 };

@@ -2,18 +2,15 @@ import type { NarrationSegment } from './assetIndex';
 
 export type NarrationTimings = Readonly<Record<string, NarrationSegment[]>>;
 
-/**
- * The word timings of every narration, fetched once. They are a tenth of a megabyte that the
- * list does not need, so the web build loads them as a chunk of their own after it shows.
- */
-export class NarrationTimingsLoader {
-  private pending: Promise<NarrationTimings> | null = null;
+/** A table of timings fetched once, the first time it is asked for. */
+export class TimingsLoader<T> {
+  private pending: Promise<T> | null = null;
   /** Null until they have arrived. */
-  loaded: NarrationTimings | null = null;
+  loaded: T | null = null;
 
-  constructor(private readonly fetchTimings: () => Promise<NarrationTimings>) {}
+  constructor(private readonly fetchTimings: () => Promise<T>) {}
 
-  load(): Promise<NarrationTimings> {
+  load(): Promise<T> {
     this.pending ??= this.fetchTimings().then(
       (timings) => (this.loaded = timings),
       (error: unknown) => {
@@ -25,6 +22,12 @@ export class NarrationTimingsLoader {
     return this.pending;
   }
 }
+
+/**
+ * The word timings of every narration. They are a tenth of a megabyte that the list does not
+ * need, so the web build loads them as a chunk of their own after it shows.
+ */
+export class NarrationTimingsLoader extends TimingsLoader<NarrationTimings> {}
 
 // A dynamic import: the web export writes the timings as a chunk of its own, fetched on the first call.
 // The compact form (a fifth of the JSON) keeps a third of a megabyte of bytecode out of the phone bundle.

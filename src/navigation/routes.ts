@@ -9,9 +9,10 @@ export type RootStackParamList = {
   show: { title: string } | undefined;
   loading: { openStory?: string } | undefined;
   listingPage: undefined;
-  parents: undefined;
+  /** The parents' pages carry the pass of the gate's answer that opened them. */
+  parents: { pass: number } | undefined;
   /** Recording a parent's voice: a fable to choose first, then a new voice or one to go on with. */
-  recordVoice: { fable?: string; voiceId?: string } | undefined;
+  recordVoice: { pass: number; fable?: string; voiceId?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -6,10 +6,14 @@ export interface ClipFiles {
    * the device has no room; a failed save leaves any earlier clip of the segment as it was.
    */
   save(voiceId: string, segment: number, recordingUri: string): Promise<number>;
+  /** The voices that have a clip kept. */
+  savedVoices(): Promise<readonly string[]>;
   /** The segments of a voice that have a clip kept. */
   savedSegments(voiceId: string): Promise<ReadonlySet<number>>;
   /** An address a player can load: a file on phones, an object URL on the web. */
   uri(voiceId: string, segment: number): Promise<string>;
+  /** Removes one clip; a clip that is not there is no fault. */
+  deleteClip(voiceId: string, segment: number): Promise<void>;
   /** Removes every clip of the voice. */
   deleteVoice(voiceId: string): Promise<void>;
 }

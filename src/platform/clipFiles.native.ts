@@ -11,6 +11,8 @@ const HEADROOM_BYTES = 1 << 20;
 const voicesFolder = () => new Directory(Paths.document, 'voices');
 const voiceFolder = (voiceId: string) => new Directory(voicesFolder(), voiceId);
 const clipFile = (voiceId: string, segment: number) => new File(voiceFolder(voiceId), `${segment}${EXTENSION}`);
+/** The last name of a listed file or folder (a folder's ends in a slash). */
+const lastName = (uri: string) => decodeURIComponent(uri.replace(/\/+$/, '').split('/').pop() ?? '');
 
 export const clipFiles: ClipFiles = {
   async save(voiceId, segment, recordingUri) {
@@ -35,15 +37,29 @@ export const clipFiles: ClipFiles = {
     return size;
   },
 
+  async savedVoices() {
+    const folder = voicesFolder();
+    if (!folder.exists) return [];
+    return folder
+      .listAsRecords()
+      .filter(({ isDirectory }) => isDirectory)
+      .map(({ uri }) => lastName(uri));
+  },
+
   async savedSegments(voiceId) {
     const folder = voiceFolder(voiceId);
     if (!folder.exists) return new Set();
-    const names = folder.listAsRecords().map(({ uri }) => decodeURIComponent(uri.slice(uri.lastIndexOf('/') + 1)));
+    const names = folder.listAsRecords().map(({ uri }) => lastName(uri));
     return new Set(names.filter((name) => /^\d+\.m4a$/.test(name)).map((name) => Number.parseInt(name, 10)));
   },
 
   async uri(voiceId, segment) {
     return clipFile(voiceId, segment).uri;
+  },
+
+  async deleteClip(voiceId, segment) {
+    const file = clipFile(voiceId, segment);
+    if (file.exists) file.delete();
   },
 
   async deleteVoice(voiceId) {

@@ -53,13 +53,18 @@ it('a copy that breaks half-way leaves the earlier clip whole and no part file b
   expect([...disk.files]).toEqual([[`${FOLDER}/0.m4a`, 100]]);
 });
 
-it("lists the segments kept (not a copy left half-way), and deletes a voice's clips and folder", async () => {
+it("lists the voices and the segments kept (not a copy left half-way), deletes a clip, and a voice's clips and folder", async () => {
+  await expect(clipFiles.savedVoices()).resolves.toEqual([]);
   await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set());
   for (const segment of [0, 2, 11]) await clipFiles.save('grandma', segment, recording(`rec-${segment}`, 10));
   await clipFiles.save('grandpa', 0, recording('rec-other', 10));
   disk.files.delete(`${FOLDER}/2.m4a`); // removed outside the app
   disk.files.set(`${FOLDER}/5.partial.m4a`, 7); // the app stopped half-way through a copy
   await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set([0, 11]));
+  await expect(clipFiles.savedVoices()).resolves.toEqual(['grandma', 'grandpa']);
+  await clipFiles.deleteClip('grandma', 11);
+  await clipFiles.deleteClip('grandma', 4);
+  await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set([0]));
   await clipFiles.deleteVoice('grandma');
   expect([...disk.files.keys()]).toEqual(['file:///data/documents/voices/grandpa/0.m4a']);
   await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set());

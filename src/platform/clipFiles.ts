@@ -7,8 +7,9 @@ let clips: Promise<{ idb: typeof import('idb-keyval'); store: UseStore }> | null
 // Fetched and opened on first use, so a start-up without recorded voices never loads or touches IndexedDB.
 const clipStore = () => (clips ??= import('idb-keyval').then((idb) => ({ idb, store: idb.createStore('orvel-voices', 'clips') })));
 
-const keyOf = (voiceId: string, segment: number) => `voices/${voiceId}/${segment}`;
-const prefixOf = (voiceId: string) => `voices/${voiceId}/`;
+const FOLDER = 'voices/';
+const keyOf = (voiceId: string, segment: number) => `${FOLDER}${voiceId}/${segment}`;
+const prefixOf = (voiceId: string) => `${FOLDER}${voiceId}/`;
 
 /** One object URL per kept clip, made when first asked for and revoked when the clip goes. */
 const addresses = new Map<string, string>();
@@ -22,11 +23,13 @@ function forget(key: string): void {
 const isQuotaError = (error: unknown) =>
   error instanceof DOMException && (error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED');
 
-async function voiceKeys(voiceId: string): Promise<string[]> {
+async function clipKeys(prefix: string): Promise<string[]> {
   const { idb, store } = await clipStore();
   const all = await idb.keys<IDBValidKey>(store);
-  return all.filter((key): key is string => typeof key === 'string' && key.startsWith(prefixOf(voiceId)));
+  return all.filter((key): key is string => typeof key === 'string' && key.startsWith(prefix));
 }
+
+const voiceKeys = (voiceId: string) => clipKeys(prefixOf(voiceId));
 
 export const clipFiles: ClipFiles = {
   async save(voiceId, segment, recordingUri) {
@@ -44,6 +47,11 @@ export const clipFiles: ClipFiles = {
     return blob.size;
   },
 
+  async savedVoices() {
+    const ids = (await clipKeys(FOLDER)).map((key) => key.slice(FOLDER.length, key.lastIndexOf('/')));
+    return [...new Set(ids)];
+  },
+
   async savedSegments(voiceId) {
     return new Set((await voiceKeys(voiceId)).map((key) => Number(key.slice(prefixOf(voiceId).length))));
   },
@@ -58,6 +66,13 @@ export const clipFiles: ClipFiles = {
     const address = URL.createObjectURL(blob);
     addresses.set(key, address);
     return address;
+  },
+
+  async deleteClip(voiceId, segment) {
+    const key = keyOf(voiceId, segment);
+    const { idb, store } = await clipStore();
+    await idb.del(key, store);
+    forget(key);
   },
 
   async deleteVoice(voiceId) {

@@ -78,10 +78,16 @@ it('gives one object URL per kept clip, and revokes it when the clip is replaced
   await expect(clipFiles.uri('grandma', 0)).rejects.toThrow('No clip kept for voices/grandma/0');
 });
 
-it("lists and deletes one voice's clips, leaving the others", async () => {
+it("lists the voices and one voice's clips, deletes one clip or a voice's all, leaving the others", async () => {
   for (const segment of [0, 3, 10]) await clipFiles.save('grandma', segment, take(`g${segment}`, 5));
   await clipFiles.save('grandma-2', 0, take('other', 5));
+  await expect(clipFiles.savedVoices()).resolves.toEqual(['grandma', 'grandma-2']);
   await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set([0, 3, 10]));
+  const address = await clipFiles.uri('grandma', 3);
+  await clipFiles.deleteClip('grandma', 3);
+  await clipFiles.deleteClip('grandma', 7);
+  expect(revoked).toContain(address);
+  await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set([0, 10]));
   await clipFiles.deleteVoice('grandma');
   expect([...mockDb.keys()]).toEqual(['voices/grandma-2/0']);
   await expect(clipFiles.savedSegments('grandma')).resolves.toEqual(new Set());

@@ -6,16 +6,19 @@ export const NARRATIONS_CACHE = 'orvel-narrations';
 export const workerMessages = {
   /** Answered with a `NarrationsStatus`. */
   status: 'NARRATIONS_STATUS',
-  /** `{ type, url }`: keeps one narration whole; answered with a `KeepAnswer`. */
+  /** `{ type, url }`: keeps one story's narration and its questions' whole; answered with a `KeepAnswer`. */
   keep: 'KEEP_NARRATION',
   /** Drops every kept narration; answered with `{ removed: true }`. */
   remove: 'REMOVE_NARRATIONS',
 } as const;
 
+/** A story's narration; the worker keeps its questions' recording with it. */
 export interface KeptNarration {
   /** As the page asks for it, from the site's root. */
   url: string;
+  /** The story's narration and its questions' together. */
   bytes: number;
+  /** Both are kept. */
   kept: boolean;
 }
 

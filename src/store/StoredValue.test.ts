@@ -9,6 +9,8 @@ const chosen: Settings = {
   readAlong: 'sentenceAndWord',
   textSize: 'extraLarge',
   playNext: true,
+  showQuestions: false,
+  readQuestions: true,
   look: 'night',
   clearerColours: true,
 };
@@ -42,6 +44,13 @@ describe('reading the stored settings', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('reads a value kept before the "Talk about it" settings existed, with the questions shown and not read aloud', async () => {
+    const { showQuestions: _shown, readQuestions: _read, ...older } = chosen;
+    const store = await loaded(new FakeStorage({ [KEY]: envelope(1, older) }));
+    expect(store.value).toEqual({ ...chosen, showQuestions: true, readQuestions: false });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('starts from the defaults, silently, when nothing was stored yet', async () => {
     const store = await loaded(new FakeStorage());
     expect(store.value).toEqual(defaultSettings);
@@ -58,11 +67,14 @@ describe('reading the stored settings', () => {
     ['an unknown choice', envelope(1, { ...chosen, textSize: 'huge' })],
     ['a field of the wrong type', envelope(1, { ...chosen, reminderOn: 'yes' })],
     ['"Play the next story" of the wrong type', envelope(1, { ...chosen, playNext: 'on' })],
+    ['"Show questions after a story" of the wrong type', envelope(1, { ...chosen, showQuestions: 1 })],
+    ['"Read the questions aloud" of the wrong type', envelope(1, { ...chosen, readQuestions: 'yes' })],
     ['an unknown look', envelope(1, { ...chosen, look: 'dusk' })],
     ['"Clearer colours" of the wrong type', envelope(1, { ...chosen, clearerColours: 1 })],
     ['a field missing', envelope(1, { ...chosen, readAlong: undefined })],
     ['a time off the clock', envelope(1, { ...chosen, reminderTime: { hour: 24, minute: 0 } })],
     ['a fractional minute', envelope(1, { ...chosen, reminderTime: { hour: 7, minute: 4.5 } })],
+    ['an hour past the day', envelope(1, { ...chosen, reminderTime: { hour: 2 ** 32, minute: 0 } })],
   ])('falls back to the defaults with one warning on %s', async (_case, text) => {
     const storage = new FakeStorage({ [KEY]: text });
     const store = await loaded(storage);
@@ -130,12 +142,13 @@ describe('writing the settings', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it('after a second failure logs it and goes on with the value in memory', async () => {
+  it('after a second failure logs it, says the change was not kept, and goes on with the value in memory', async () => {
     const storage = new FakeStorage();
     const store = await loaded(storage);
     storage.failingWrites = 2;
     store.change({ textSize: 'large' });
-    await store.stored.saved();
+    await expect(store.stored.saved()).resolves.toBe(false);
+    expect(store.stored.writeFailed.value).toBe(true);
     expect(storage.writeAttempts).toBe(2);
     expect(storage.items.has(KEY)).toBe(false);
     expect(warn).toHaveBeenCalledTimes(1);
@@ -143,7 +156,46 @@ describe('writing the settings', () => {
     expect(store.textSize).toBe('large');
 
     store.change({ readAlong: 'off' });
+    await expect(store.stored.saved()).resolves.toBe(true);
+    expect(store.stored.writeFailed.value).toBe(false);
+    expect(storage.stored(KEY)).toEqual({ version: 1, value: { ...defaultSettings, textSize: 'large', readAlong: 'off' } });
+  });
+
+  it('can give up the changes the device did not keep, back to what it holds', async () => {
+    const storage = new FakeStorage({ [KEY]: envelope(1, chosen) });
+    const store = await loaded(storage);
+    store.change({ textSize: 'normal' });
+    await store.stored.saved();
+    storage.failingWrites = 2;
+    store.change({ readAlong: 'off' });
+    await store.stored.saved();
+    store.stored.revertToKept();
+    expect(store.value).toEqual({ ...chosen, textSize: 'normal' });
+  });
+});
+
+describe('another tab', () => {
+  it("reads back another tab's write at once, and the next change here starts from it", async () => {
+    const storage = new FakeStorage({ [KEY]: envelope(1, defaultSettings) });
+    const store = await loaded(storage);
+    const seen: string[] = [];
+    store.stored.observable.subscribe((value) => seen.push(value.textSize));
+    storage.writeFromAnotherTab(KEY, { version: 1, value: { ...defaultSettings, textSize: 'large' } });
+    await store.stored.saved();
+    await new Promise(setImmediate);
+    expect(seen).toEqual(['large']);
+    store.change({ readAlong: 'off' });
     await store.stored.saved();
     expect(storage.stored(KEY)).toEqual({ version: 1, value: { ...defaultSettings, textSize: 'large', readAlong: 'off' } });
+  });
+
+  it("ignores other keys, and a broken write of another tab's leaves this copy as it was, with one warning", async () => {
+    const storage = new FakeStorage({ [KEY]: envelope(1, chosen) });
+    const store = await loaded(storage);
+    storage.writeFromAnotherTab('orvel.progress', { version: 1, value: { heard: [], resumeMs: {} } });
+    storage.writeFromAnotherTab(KEY, '{"version":1');
+    await new Promise(setImmediate);
+    expect(store.value).toEqual(chosen);
+    expect(warn.mock.calls).toEqual([['Stored orvel.settings is unreadable: using the defaults.']]);
   });
 });

@@ -34,6 +34,7 @@ describe('listening progress', () => {
     ['positions are a list', { heard: [], resumeMs: [1900] }],
     ['a negative position', { heard: [], resumeMs: { 'Belling the Cat': -1 } }],
     ['a position that is no number', { heard: [], resumeMs: { 'Belling the Cat': '1900' } }],
+    ['a position past any narration', { heard: [], resumeMs: { 'Belling the Cat': 1e15 } }],
   ])('starts empty when %s', async (_case, value) => {
     const progress = new ProgressStore(new FakeStorage({ [KEY]: JSON.stringify({ version: 1, value }) }));
     await progress.stored.load();

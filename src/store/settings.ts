@@ -17,6 +17,8 @@ export const defaultSettings: Settings = Object.freeze({
   playNext: false,
   look: 'automatic',
   clearerColours: false,
+  showQuestions: true,
+  readQuestions: false,
 });
 
 /** The parents' choices, kept on the device. */
@@ -63,6 +65,16 @@ export class SettingsStore {
 
   get clearerColours(): boolean {
     return this.value.clearerColours;
+  }
+
+  /** "Show questions after a story". */
+  get showQuestions(): boolean {
+    return this.value.showQuestions;
+  }
+
+  /** "Read the questions aloud". */
+  get readQuestions(): boolean {
+    return this.value.readQuestions;
   }
 
   change(patch: Partial<Settings>): void {

@@ -8,8 +8,18 @@ import { looks, narrationPaces, readAlongModes, textSizes } from './settingChoic
  * mean. This module loads apart on the web, with the first read.
  */
 
-/** A whole number from 0 up: a count, milliseconds, bytes. */
-const count = v.pipe(v.number(), v.integer(), v.minValue(0));
+/**
+ * A whole number from 0 up to `max`: a count, milliseconds, bytes. Each has a bound well beyond
+ * anything the app writes, so a number from a broken or tampered copy cannot size an array or a
+ * wait the app then makes.
+ */
+const upTo = (max: number) => v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(max));
+/** No fable's narration comes near an hour, nor a sentence read aloud. */
+const HOUR_MS = 3_600_000;
+/** A fable's segments: its title, its sentences and its moral (the longest has a few dozen). */
+const MAX_SEGMENTS = 1000;
+/** A clip of one sentence: a few hundred kB at most. */
+const MAX_CLIP_BYTES = 100_000_000;
 /** Text with something in it: an id, a title. */
 const someText = v.pipe(v.string(), v.minLength(1));
 const keysOf = <K extends string>(table: Record<K, unknown>) => Object.keys(table) as K[];
@@ -31,6 +41,10 @@ const settings = v.object({
   textSize: v.picklist(keysOf(textSizes)),
   /** At the end of a narration the next fable opens and plays. Kept before the setting existed: off, as by default. */
   playNext: v.optional(v.boolean(), false),
+  /** The "Talk about it" card after the moral. Kept before the setting existed: shown, as by default. */
+  showQuestions: v.optional(v.boolean(), true),
+  /** The storyteller reads the card's questions at the end of a story. Kept before the setting existed: off, as by default. */
+  readQuestions: v.optional(v.boolean(), false),
   /** Day or night look, or the system's. Kept before the setting existed: the system's, as by default. */
   look: v.optional(v.picklist(keysOf(looks)), 'automatic'),
   /** Darker tones by day, lighter by night, for easier reading. Kept before: the designed colours. */
@@ -41,14 +55,14 @@ const progress = v.object({
   /** Titles heard to the end. */
   heard: v.pipe(v.array(v.string()), v.readonly()),
   /** Where each unfinished story stopped: milliseconds into the narration, at the start of a sentence. */
-  resumeMs: v.pipe(table(v.pipe(v.number(), v.finite(), v.minValue(0))), v.readonly()),
+  resumeMs: v.pipe(table(v.pipe(v.number(), v.finite(), v.minValue(0), v.maxValue(HOUR_MS))), v.readonly()),
 });
 
 /** The recorded voice chosen for each fable, by title; a fable not named here has the storyteller. */
 const voiceChoices = v.pipe(table(v.string()), v.readonly());
 
 /** One recorded segment of a fable (its title, a sentence or its moral, in reading order). */
-const recordedClip = v.object({ segment: v.number(), durationMs: count, bytes: count });
+const recordedClip = v.object({ segment: upTo(MAX_SEGMENTS - 1), durationMs: upTo(HOUR_MS), bytes: upTo(MAX_CLIP_BYTES) });
 
 /** A voice a parent recorded for one fable. */
 const recordedVoice = v.pipe(
@@ -58,7 +72,7 @@ const recordedVoice = v.pipe(
     /** What the parent called it: "Grandma". */
     name: v.string(),
     /** How many segments the fable's narration has: the voice is complete when each has a clip. */
-    segmentCount: count,
+    segmentCount: upTo(MAX_SEGMENTS),
     /** Each clip under its segment's number. */
     clips: table(recordedClip),
   }),

@@ -1,8 +1,9 @@
 import type { KeyValueStorage } from '../platform/keyValueStorage';
 
-/** A device storage in memory that a test can fill with any text and make fail. */
+/** A device storage in memory that a test can fill with any text, make fail, and write to as another tab would. */
 export class FakeStorage implements KeyValueStorage {
   readonly items = new Map<string, string>();
+  private readonly others = new Set<(key: string) => void>();
   readFails = false;
   /** How many of the next writes fail. */
   failingWrites = 0;
@@ -24,6 +25,17 @@ export class FakeStorage implements KeyValueStorage {
       throw new Error('disk full');
     }
     this.items.set(key, value);
+  }
+
+  observeOtherWrites(listener: (key: string) => void): () => void {
+    this.others.add(listener);
+    return () => this.others.delete(listener);
+  }
+
+  /** Another tab writes `value` under `key`: this tab's copies hear of it, as after a browser's `storage` event. */
+  writeFromAnotherTab(key: string, value: unknown): void {
+    this.items.set(key, typeof value === 'string' ? value : JSON.stringify(value));
+    this.others.forEach((listener) => listener(key));
   }
 
   stored(key: string): unknown {

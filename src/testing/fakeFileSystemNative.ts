@@ -83,11 +83,15 @@ class FakeFileSystemDirectory {
       if (uri === trimmed(this.uri) || uri.startsWith(prefix)) disk.excludedFromBackup.delete(uri);
     disk.folders.delete(trimmed(this.uri));
   }
+  /** As FileSystemDirectory.kt and .swift: files and folders directly inside, a folder's URI ending in a slash; no folder, an error. */
   listAsRecords(): { isDirectory: boolean; uri: string }[] {
+    if (!this.exists) throw new Error(`No folder at ${this.uri}`);
     const prefix = `${trimmed(this.uri)}/`;
-    return [...disk.files.keys()]
-      .filter((uri) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/'))
-      .map((uri) => ({ isDirectory: false, uri }));
+    const inside = (uri: string) => uri.startsWith(prefix) && !uri.slice(prefix.length).includes('/');
+    return [
+      ...[...disk.folders].filter(inside).map((uri) => ({ isDirectory: true, uri: `${uri}/` })),
+      ...[...disk.files.keys()].filter(inside).map((uri) => ({ isDirectory: false, uri })),
+    ];
   }
 }
 

@@ -81,6 +81,11 @@ const day = {
   voiceChoice: '#5B3A70',
   voiceChoiceIdle: '#FFFFFF',
   voiceChoiceChosenText: '#FFFFFF',
+  /** The "Talk about it" card after the moral, a deeper cream than the page: black text 17:1 on it, its title 7.4:1. */
+  talkCard: '#F3E7BD',
+  talkCardTitle: '#5B3A70',
+  /** The question being read aloud: black text 15.7:1, as on the read-along band. */
+  talkQuestionRead: '#FFD9A0',
   // The ads' frames: the "Ad" label over the banner, and the phones' native tile around the ad's assets
   adBadge: '#1B1B1B',
   adBadgeText: '#FFFFFF',
@@ -204,6 +209,10 @@ const night: Palette = {
   voiceChoice: '#C7A8E0',
   voiceChoiceIdle: '#1E1914',
   voiceChoiceChosenText: '#1E1914',
+  /** A little lighter than the night page: its text 10.8:1 on it, the title's lavender 7.2:1. */
+  talkCard: '#2E251B',
+  talkCardTitle: '#C7A8E0',
+  talkQuestionRead: '#4A3518',
   adBadge: '#3A322A',
   adBadgeText: '#EFE3CF',
   nativeTile: '#241E19',
@@ -307,6 +316,8 @@ export const typeSize = {
   sleepMenu: 16,
   bedtimeDim: 14,
   voiceChoice: 16,
+  talkTitle: 20,
+  talkQuestion: 18,
 } as const;
 
 /** `underNotice`: the line of a failed narration, up to five lines on a narrow or zoomed page. */

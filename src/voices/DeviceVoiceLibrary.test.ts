@@ -1,7 +1,7 @@
 import { storedChecks } from '../store/storedSchemas';
 import { FakeClipFiles } from '../testing/FakeClipFiles';
 import { FakeStorage } from '../testing/FakeStorage';
-import { DeviceVoiceLibrary, MIN_CLIP_MS } from './DeviceVoiceLibrary';
+import { DeviceVoiceLibrary, FILES_TIMEOUT_MS, MIN_CLIP_MS } from './DeviceVoiceLibrary';
 import type { RecordedVoice } from './recordedVoice';
 import { createVoiceIndex, sizeOf } from './voiceIndex';
 
@@ -74,6 +74,78 @@ describe('saving a clip', () => {
   );
 });
 
+describe('a store that fails or does not answer', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a new segment', {}, []],
+    ['a segment recorded again', { 2: clip(2) }, ['v1/2']],
+  ])(
+    'when the index cannot be written, refuses %s as a full device and leaves no file the stored index does not name',
+    async (_case, earlier: Record<number, ReturnType<typeof clip>>, filesLeft: string[]) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { voices, files, storage } = await storedLibrary([{ ...newVoice, clips: { 0: clip(0), ...earlier } }]);
+      const before = voices.index.value;
+      storage.failingWrites = 2;
+      await expect(voices.saveClip(voices.voice('v1')!, 2, { uri: 'take', durationMs: 1000 })).resolves.toEqual({
+        refused: 'storageFull',
+      });
+      expect(voices.index.value).toBe(before);
+      expect([...files.kept.keys()].filter((key) => key !== 'v1/0')).toEqual(filesLeft);
+      // A voice that was never kept goes too.
+      storage.failingWrites = 2;
+      await voices.saveClip({ ...newVoice, id: 'v2' }, 0, { uri: 'take', durationMs: 1000 });
+      expect(voices.voice('v2')).toBeUndefined();
+      expect(files.kept.has('v2/0')).toBe(false);
+    },
+  );
+
+  it('gives up on a save that has no answer after a few seconds; a file that comes later is removed', async () => {
+    jest.useFakeTimers();
+    const { voices, files } = library();
+    files.hang();
+    const outcome = voices.saveClip(newVoice, 0, { uri: 'take', durationMs: 1000 });
+    await jest.advanceTimersByTimeAsync(FILES_TIMEOUT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual({ refused: 'timedOut' });
+    expect(voices.voices).toEqual([]);
+    files.answer();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(files.kept.size).toBe(0);
+  });
+
+  it('deletes a voice from the index when its files do not answer', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { voices, files } = await storedLibrary([{ ...newVoice, clips: { 0: clip(0) } }]);
+    files.hang();
+    const deleting = voices.deleteVoice('v1');
+    await jest.advanceTimersByTimeAsync(FILES_TIMEOUT_MS);
+    await deleting;
+    expect(voices.voices).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('Clips of a voice not removed: no answer');
+  });
+});
+
+describe('another tab', () => {
+  it('sees the voices another tab keeps, and its next save keeps them too', async () => {
+    const { voices, storage } = await storedLibrary([{ ...newVoice, clips: { 0: clip(0) } }]);
+    const heard = jest.fn();
+    voices.changes.subscribe(heard);
+    const theirs = { ...newVoice, id: 'v2', name: 'Dad', clips: { 1: clip(1) } };
+    storage.writeFromAnotherTab('orvel.voices', { version: 1, value: { voices: [voices.voice('v1'), theirs] } });
+    await new Promise(setImmediate);
+    expect(heard).toHaveBeenCalledTimes(1);
+    await voices.saveClip(voices.voice('v1')!, 1, { uri: 'mine', durationMs: 1000 });
+    await voices.index.saved();
+    expect(storage.stored('orvel.voices')).toMatchObject({ value: { voices: [{ id: 'v1', clips: { 0: {}, 1: {} } }, theirs] } });
+  });
+});
+
 describe('the voices of a fable', () => {
   it('offers only complete voices, and sizes each by its clips', async () => {
     const complete = { ...newVoice, id: 'done', clips: { 0: clip(0, 900, 10), 1: clip(1, 900, 20), 2: clip(2, 900, 30) } };
@@ -119,6 +191,16 @@ describe('repair at start-up', () => {
     });
   });
 
+  it('removes the files the index does not name: a voice it lacks, a segment it lacks', async () => {
+    const { voices, files } = await storedLibrary([{ ...newVoice, clips: { 0: clip(0) } }]);
+    files.kept.set('v1/2', 'unlisted');
+    files.kept.set('gone/0', 'orphan');
+    files.kept.set('gone/1', 'orphan');
+    await voices.repair();
+    expect([...files.kept.keys()]).toEqual(['v1/0']);
+    expect(voices.voice('v1')!.clips).toEqual({ 0: clip(0) });
+  });
+
   it('writes nothing when every file is there', async () => {
     const { voices, storage } = await storedLibrary([{ ...newVoice, clips: { 0: clip(0) } }]);
     const writes = storage.writeAttempts;
@@ -137,6 +219,11 @@ describe('the stored index', () => {
     ['a clip filed under another segment', { voices: [{ ...good, clips: { 1: clip(0) } }] }],
     ['a clip past the last segment', { voices: [{ ...good, clips: { 3: clip(3) } }] }],
     ['two voices with one id', { voices: [good, good] }],
+    ['a billion segments', { voices: [{ ...good, segmentCount: 1_000_000_000 }] }],
+    ['2^32 segments', { voices: [{ ...good, segmentCount: 2 ** 32 }] }],
+    ['a clip of a segment numbered in halves', { voices: [{ ...good, clips: { 0: { ...clip(0), segment: 0.5 } } }] }],
+    ['a clip longer than any sentence', { voices: [{ ...good, clips: { 0: clip(0, 1e15) } }] }],
+    ['a clip bigger than any take', { voices: [{ ...good, clips: { 0: clip(0, 1500, 2 ** 53) } }] }],
   ])('refuses %s', (_case, data) => {
     expect(parseVoiceIndex(data)).toBeUndefined();
   });

@@ -9,4 +9,6 @@ export interface VoiceLibrary {
   completeVoices(fable: string): readonly RecordedVoice[];
   /** An address a player can load: a file on phones, an object URL on the web. */
   clipUri(voice: RecordedVoice, segment: number): Promise<string>;
+  /** Tells when the voices change (another tab recorded or deleted one); a library that cannot change has none. */
+  readonly changes?: { subscribe(listener: () => void): () => void };
 }

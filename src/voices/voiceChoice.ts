@@ -12,23 +12,26 @@ export interface VoiceOption {
 
 /**
  * Which voice tells one fable: the storyteller, or a complete recording of it. The choice is kept
- * per fable; a kept voice that is gone or no longer complete falls back to the storyteller.
+ * per fable; a kept voice that is gone or no longer complete (deleted in another tab, too) falls
+ * back to the storyteller.
  */
 export class VoiceChoice {
-  private readonly voices: readonly RecordedVoice[];
-
   constructor(
     private readonly fable: string,
-    library: VoiceLibrary,
+    private readonly library: VoiceLibrary,
     private readonly store: VoiceChoiceStore,
-  ) {
-    this.voices = library.completeVoices(fable).filter(isComplete);
+  ) {}
+
+  /** The library's voices as they are now. */
+  private get voices(): readonly RecordedVoice[] {
+    return this.library.completeVoices(this.fable).filter(isComplete);
   }
 
   /** Nothing to choose from without a complete recording. */
   get options(): VoiceOption[] {
-    if (this.voices.length === 0) return [];
-    return [{ id: null, label: STORYTELLER }, ...this.voices.map((voice) => ({ id: voice.id, label: voice.name }))];
+    const voices = this.voices;
+    if (voices.length === 0) return [];
+    return [{ id: null, label: STORYTELLER }, ...voices.map((voice) => ({ id: voice.id, label: voice.name }))];
   }
 
   /** The recorded voice chosen, or null for the storyteller. */

@@ -19,7 +19,7 @@ export function LoadingScreen({ navigation, route }: ScreenProps<'loading'>) {
   );
   const styles = stylesFor(useObservable(appearance.palette));
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Image source={background} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
       <View style={styles.column}>
         <View style={styles.gapLarge} />

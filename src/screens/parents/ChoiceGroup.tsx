@@ -4,8 +4,9 @@ import { useObservable } from '../../lib/useObservable';
 import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, parentsType } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
+import { useRadioKeys } from '../../ui/radioKeys';
 
-/** One choice out of a few, as a row of buttons that read as radio buttons. */
+/** One choice out of a few, as a row of buttons that read as radio buttons, and work as them by keyboard. */
 export function ChoiceGroup<K extends string>({
   label,
   choices,
@@ -17,14 +18,17 @@ export function ChoiceGroup<K extends string>({
   chosen: K;
   onChoose(choice: K): void;
 }) {
+  const keys = Object.keys(choices) as K[];
+  const radio = useRadioKeys(keys.length, keys.indexOf(chosen), (index) => onChoose(keys[index]));
   const styles = stylesFor(useObservable(appearance.palette));
   return (
     <View role="radiogroup" aria-label={label} style={styles.group}>
-      {(Object.keys(choices) as K[]).map((key) => {
+      {keys.map((key, index) => {
         const picked = key === chosen;
         return (
           <Pressable
             key={key}
+            {...radio.propsOf(index)}
             role="radio"
             aria-checked={picked}
             accessibilityLabel={choices[key]}
@@ -41,7 +45,9 @@ export function ChoiceGroup<K extends string>({
 
 const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: gap.small },
+  // A label wider than a narrow page wraps inside its choice.
   choice: {
+    maxWidth: '100%',
     minHeight: 44,
     paddingHorizontal: gap.medium,
     borderRadius: 22,

@@ -1,7 +1,10 @@
-import { Modal, Pressable, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useScreenState } from '../../lib/screenState';
 import { useObservable } from '../../lib/useObservable';
+import { closeOnBrowserBack } from '../../platform/overlayBack';
+import { observePageKeys } from '../../platform/pageKeys';
 import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, parentsType } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
@@ -19,14 +22,30 @@ const KEY_ROWS = [
   [7, 8, 9],
 ];
 
-/** The grown-ups' question over the list, answered on number buttons. */
+/**
+ * The grown-ups' question over the list, answered on number buttons or a keyboard. It scrolls when
+ * the window is short (a zoomed page), so every key and Close can be reached.
+ */
 export function ParentalGate({ previous, onDone, random }: Props) {
   const styles = stylesFor(useObservable(appearance.palette));
-  const state = useScreenState(() => new ParentalGateState(onDone, random, previous), undefined);
+  // The browser's back closes the gate; closed another way, the gate's history entry goes first.
+  const release = useRef<(then: () => void) => void>((then) => then());
+  const state = useScreenState(
+    () => new ParentalGateState((status, question) => release.current(() => onDone(status, question)), random, previous),
+    undefined,
+  );
+  useEffect(() => {
+    release.current = closeOnBrowserBack(() => state.close());
+    const stopKeys = observePageKeys(({ key, onControl }) => state.typeKey(key, onControl));
+    return () => {
+      stopKeys();
+      release.current(() => {});
+    };
+  }, [state]);
   const answerLength = String(state.question.answer).length;
   return (
     <Modal transparent statusBarTranslucent animationType="fade" visible onRequestClose={() => state.close()} aria-label="Grown-ups only">
-      <View style={styles.backdrop}>
+      <ScrollView style={styles.backdrop} contentContainerStyle={styles.centre}>
         <View style={styles.card}>
           <Text role="heading" style={styles.heading}>
             Grown-ups only
@@ -35,9 +54,12 @@ export function ParentalGate({ previous, onDone, random }: Props) {
           <Text style={styles.question} aria-live="polite">
             {state.question.text}
           </Text>
-          <Text style={styles.entry} accessibilityLabel={`Your answer: ${state.entry || 'none yet'}`}>
-            {state.entry.padEnd(answerLength, '_').split('').join(' ')}
-          </Text>
+          <View aria-live="polite">
+            <Text style={styles.entry} aria-hidden>
+              {state.entry.padEnd(answerLength, '_').split('').join(' ')}
+            </Text>
+            <Text style={styles.unseen}>{`Your answer: ${state.entry || 'none yet'}`}</Text>
+          </View>
           <Text style={styles.warning} aria-live="polite">
             {state.wrongAnswers > 0 ? `Not quite. ${state.triesLeft === 1 ? 'One try' : `${state.triesLeft} tries`} left.` : ' '}
           </Text>
@@ -54,7 +76,7 @@ export function ParentalGate({ previous, onDone, random }: Props) {
             <Key label="Close" onPress={() => state.close()} small />
           </View>
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
@@ -74,24 +96,29 @@ function Key({ label, onPress, small }: { label: string; onPress(): void; small?
 }
 
 const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
-  backdrop: { flex: 1, backgroundColor: parentsPalette.backdrop, alignItems: 'center', justifyContent: 'center', padding: gap.medium },
+  backdrop: { flex: 1, backgroundColor: parentsPalette.backdrop },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: gap.small },
   card: {
     width: '100%',
     maxWidth: 380,
     backgroundColor: parentsPalette.card,
     borderRadius: 16,
-    padding: gap.medium + 5,
+    padding: gap.medium,
     alignItems: 'center',
     gap: gap.small,
   },
-  heading: { fontFamily, fontSize: parentsType.heading, fontWeight: '700', color: parentsPalette.heading },
+  heading: { fontFamily, fontSize: parentsType.heading, fontWeight: '700', color: parentsPalette.heading, textAlign: 'center' },
   text: { fontFamily, fontSize: parentsType.body, color: parentsPalette.text, textAlign: 'center' },
   question: { fontFamily, fontSize: parentsType.question, color: parentsPalette.heading, textAlign: 'center', marginTop: gap.small },
-  entry: { fontFamily, fontSize: parentsType.key, color: parentsPalette.keyText, letterSpacing: 2 },
-  warning: { fontFamily, fontSize: parentsType.body, color: parentsPalette.warning, minHeight: 22 },
-  keyRow: { flexDirection: 'row', gap: gap.small + 3 },
+  entry: { fontFamily, fontSize: parentsType.key, color: parentsPalette.keyText, letterSpacing: 2, textAlign: 'center' },
+  // Read by a screen reader, not drawn: the digits drawn above say the same.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  warning: { fontFamily, fontSize: parentsType.body, color: parentsPalette.warning, minHeight: 22, textAlign: 'center' },
+  // The keys share a narrow card's width, up to their full size.
+  keyRow: { flexDirection: 'row', gap: gap.small + 3, alignSelf: 'stretch', justifyContent: 'center' },
   key: {
-    width: 84,
+    flex: 1,
+    maxWidth: 84,
     height: 56,
     borderRadius: 12,
     borderWidth: 1.5,

@@ -89,6 +89,25 @@ describe('answering', () => {
     expect(done).toHaveBeenCalledWith('open', expect.anything());
   });
 
+  it("takes a keyboard: digits, Backspace and Enter answer, Escape closes; Enter on a button is the button's", () => {
+    const { state, done } = gate(sequence(0.45)); // seven times nine: 63
+    const keys = (...pressed: [string, boolean?][]) => pressed.map(([key, onControl]) => state.typeKey(key, onControl ?? false));
+    expect(keys(['6'], ['4'], ['a'], ['Backspace'])).toEqual([true, true, false, true]);
+    expect(state).toMatchObject({ wrongAnswers: 1, entry: '' });
+    expect(keys(['7'], ['Enter', true])).toEqual([true, false]);
+    expect(state.entry).toBe('7');
+    expect(keys(['Enter'])).toEqual([true]);
+    expect(state).toMatchObject({ wrongAnswers: 2, entry: '' });
+    state.typeKey('Enter', false); // nothing typed: no answer
+    expect(state.wrongAnswers).toBe(2);
+    const question = state.question.answer;
+    for (const digit of String(question)) state.typeKey(digit, false);
+    expect(done).toHaveBeenCalledWith('open', expect.anything());
+    const closing = gate();
+    closing.state.typeKey('Escape', false);
+    expect(closing.done).toHaveBeenCalledWith('closed', expect.anything());
+  });
+
   it('closes when the grown-up closes it', () => {
     const { state, done } = gate();
     state.close();

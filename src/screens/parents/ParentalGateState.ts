@@ -53,6 +53,28 @@ export class ParentalGateState extends ScreenState {
       this.setState(() => (this.entry = entry));
       return;
     }
+    this.check(entry);
+  }
+
+  /** Takes what is typed so far as the answer: Enter on a keyboard. */
+  submit(): void {
+    if (this.status === 'asking' && this.entry !== '') this.check(this.entry);
+  }
+
+  /**
+   * A key of a keyboard, as the number buttons: the digits, Backspace, Enter, and Escape to close.
+   * Enter on a focused button is the button's own. Answers whether the gate took the key.
+   */
+  typeKey(key: string, onControl: boolean): boolean {
+    if (/^[0-9]$/.test(key)) this.press(Number(key));
+    else if (key === 'Backspace') this.erase();
+    else if (key === 'Escape') this.close();
+    else if (key === 'Enter' && !onControl) this.submit();
+    else return false;
+    return true;
+  }
+
+  private check(entry: string): void {
     if (Number(entry) === this.question.answer) return this.finish('open');
     this.setState(() => {
       this.wrongAnswers += 1;

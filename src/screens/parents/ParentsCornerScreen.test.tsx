@@ -7,9 +7,11 @@ import { ReminderControl, type ReminderService } from '../../reminder/reminderCo
 import { SettingsStore } from '../../store/settings';
 import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';
+import { palettes } from '../../theme/theme';
+import { appearance } from '../../ui/appearance';
 import { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
 import { createVoiceIndex } from '../../voices/voiceIndex';
-import { ParentsCorner } from './ParentsCornerScreen';
+import { ParentsCorner, SETTING_NOT_KEPT } from './ParentsCornerScreen';
 
 interface CornerCase {
   permission?: NotificationPermission;
@@ -65,6 +67,48 @@ it('keeps the choices a parent makes', async () => {
   expect(storage.stored('orvel.settings')).toMatchObject({
     value: { narrationPace: 'slower', readAlong: 'sentenceAndWord', textSize: 'large' },
   });
+});
+
+it('"Talk about it": the questions are shown and not read aloud at first; a parent changes both, and reading waits on showing', async () => {
+  const { settings, storage } = await renderCorner();
+  const shown = () => screen.getByRole('switch', { name: 'Show questions after a story' });
+  const read = () => screen.getByRole('switch', { name: 'Read the questions aloud' });
+  expect([shown().props.value, read().props.value, read().props.disabled]).toEqual([true, false, false]);
+  fireEvent(read(), 'valueChange', true);
+  expect(read().props.value).toBe(true);
+  fireEvent(shown(), 'valueChange', false);
+  expect([shown().props.value, read().props.disabled]).toEqual([false, true]);
+  expect(settings).toMatchObject({ showQuestions: false, readQuestions: true });
+  await act(() => settings.stored.saved());
+  expect(storage.stored('orvel.settings')).toMatchObject({ value: { showQuestions: false, readQuestions: true } });
+});
+
+it('draws every switch in the corner colours of the look, the night look included', async () => {
+  await renderCorner();
+  const { parents } = palettes.night.designed;
+  act(() => appearance.palette.set(palettes.night.designed));
+  try {
+    const switches = screen.getAllByRole('switch');
+    expect(switches.map((s) => s.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(['Show questions after a story', 'Read the questions aloud']),
+    );
+    // As the native switch is told them: the thumb, the track when on, and when off.
+    for (const s of switches)
+      expect(s.props).toMatchObject({ thumbTintColor: parents.switchThumb, onTintColor: parents.chosen, tintColor: parents.keyBorder });
+  } finally {
+    act(() => appearance.palette.set(palettes.day.designed));
+  }
+});
+
+it('says when the device could not keep a setting, which still applies, until a later one is kept', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const { settings, storage } = await renderCorner();
+  storage.failingWrites = 2;
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Large' })));
+  expect(screen.getByRole('alert')).toHaveTextContent(SETTING_NOT_KEPT);
+  expect(settings.textSize).toBe('large');
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Slower' })));
+  expect(screen.queryByRole('alert')).toBeNull();
 });
 
 it('"Play the next story" starts off, and a parent turns it on and keeps it', async () => {
@@ -163,6 +207,23 @@ describe('the recorded voices', () => {
     expect([...files.kept.keys()]).toEqual(['d/1']);
     expect(screen.queryByText(/^Grandma · /)).toBeNull();
     expect(screen.getByText('Dad · 1 of 2 recorded · 1 KB')).toBeTruthy();
+  });
+
+  it('lists a voice of a fable the catalogue lacks under "Other recordings", where it can be deleted but not gone on with', async () => {
+    const { voices } = await renderCorner();
+    await act(async () => {
+      await voices.saveClip({ id: 'x', fable: 'A Fable Since Retired', name: 'Gran', segmentCount: 3, clips: {} }, 0, {
+        uri: 'a',
+        durationMs: 900,
+      });
+    });
+    const others = screen.getByLabelText('Other recordings');
+    expect(within(others).getByText('Gran · A Fable Since Retired · 1 of 3 recorded · 1 KB')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Record more of Gran' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete Gran' }));
+    expect(screen.getByText('Delete Gran’s recording of A Fable Since Retired?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes, delete' })));
+    expect(voices.voices).toEqual([]);
   });
 
   it('opens the recording page at the fable choice, or to go on with a voice', async () => {

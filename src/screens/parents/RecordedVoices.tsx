@@ -7,7 +7,7 @@ import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, parentsType } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import type { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
-import { voiceListing } from '../../voices/voiceListing';
+import { voiceListing, type VoiceRow } from '../../voices/voiceListing';
 
 const order = loadFables().map((fable) => fable.title);
 
@@ -31,15 +31,15 @@ export function RecordedVoices({ library, onRecord }: RecordedVoicesProps) {
       <Pressable role="button" accessibilityLabel="Record a story" style={styles.action} onPress={() => onRecord()}>
         <Text style={styles.actionText}>Record a story</Text>
       </Pressable>
-      {listing.map(({ fable, voices: rows }) => (
-        <View key={fable} style={styles.fable} role="group" aria-label={`Voices for ${fable}`}>
+      {listing.map(({ fable, recordable, voices: rows }) => (
+        <View key={fable} style={styles.fable} role="group" aria-label={recordable ? `Voices for ${fable}` : fable}>
           <Text style={styles.fableTitle}>{fable}</Text>
           {rows.map((voice) => (
             <View key={voice.id} style={styles.voice}>
-              <Text style={styles.text}>{`${voice.name} · ${voice.status} · ${voice.size}`}</Text>
+              <Text style={styles.text}>{rowText(voice, recordable)}</Text>
               {confirming === voice.id ? (
                 <View style={styles.buttons}>
-                  <Text style={styles.warning}>{`Delete ${voice.name}’s recording of ${fable}?`}</Text>
+                  <Text style={styles.warning}>{`Delete ${voice.name}’s recording of ${voice.fable}?`}</Text>
                   <SmallButton
                     label="Yes, delete"
                     onPress={() => void library.deleteVoice(voice.id).then(() => setConfirming(null))}
@@ -49,11 +49,13 @@ export function RecordedVoices({ library, onRecord }: RecordedVoicesProps) {
                 </View>
               ) : (
                 <View style={styles.buttons}>
-                  <SmallButton
-                    label={`Record more of ${voice.name}`}
-                    text="Record more"
-                    onPress={() => onRecord({ fable, voiceId: voice.id })}
-                  />
+                  {recordable ? (
+                    <SmallButton
+                      label={`Record more of ${voice.name}`}
+                      text="Record more"
+                      onPress={() => onRecord({ fable, voiceId: voice.id })}
+                    />
+                  ) : null}
                   <SmallButton label={`Delete ${voice.name}`} text="Delete" onPress={() => setConfirming(voice.id)} warning />
                 </View>
               )}
@@ -64,6 +66,10 @@ export function RecordedVoices({ library, onRecord }: RecordedVoicesProps) {
     </View>
   );
 }
+
+/** A voice of a fable the catalogue no longer has names that fable too. */
+const rowText = (voice: VoiceRow, recordable: boolean) =>
+  [voice.name, ...(recordable ? [] : [voice.fable]), voice.status, voice.size].join(' · ');
 
 function SmallButton({ label, text = label, onPress, warning }: { label: string; text?: string; onPress(): void; warning?: boolean }) {
   const styles = stylesFor(useObservable(appearance.palette));
@@ -77,7 +83,8 @@ function SmallButton({ label, text = label, onPress, warning }: { label: string;
 const stylesFor = paletteStyles(({ parents: parentsPalette }) => ({
   list: { gap: gap.small + 3 },
   text: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.text, flexShrink: 1 },
-  warning: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.warning, flexBasis: '100%' },
+  // A whole line of its own, which a long name wraps within (broken where it must).
+  warning: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.warning, flexBasis: '100%', minWidth: 0 },
   fable: { gap: gap.small, borderTopWidth: 1, borderTopColor: parentsPalette.keyBorder, paddingTop: gap.small },
   fableTitle: { fontFamily, fontSize: parentsType.body, fontWeight: '700', color: parentsPalette.heading },
   voice: { gap: gap.small },

@@ -15,7 +15,12 @@ function renderPage() {
   const recorder = new FakeVoiceRecorder();
   const library = new DeviceVoiceLibrary(createVoiceIndex(new FakeStorage()), new FakeClipFiles());
   const deps = { library, recorder, createPlayer: () => new FakeAudioPlayer(), observeLifecycle: () => () => {}, newVoiceId: () => 'v' };
-  render(<RecordingView create={() => new RecordingSession(story, ['The Two Crabs', 'One.', 'Two.', 'Moral.'], undefined, deps)} />);
+  render(
+    <RecordingView
+      create={() => new RecordingSession(story, ['The Two Crabs', 'One.', 'Two.', 'Moral.'], undefined, deps)}
+      page={{ addListener: () => () => {} }}
+    />,
+  );
   return { recorder, library };
 }
 
@@ -28,6 +33,8 @@ it("shows one segment in large type with its progress line, the voice's name and
   expect(screen.getByText('sentence 1 of 4')).toBeTruthy();
   expect(screen.getByLabelText('Voice name').props.value).toBe('My voice');
   expect(screen.getByText(MICROPHONE_PURPOSE)).toBeTruthy();
+  // On a phone; the web build says "on this device" (seen in the browser test).
+  expect(MICROPHONE_PURPOSE).toMatch(/; recordings stay on this phone\.$/);
   expect(button('Listen').props.accessibilityState).toMatchObject({ disabled: true });
   expect(button('Back').props.accessibilityState).toMatchObject({ disabled: true });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loadFables } from '../../catalogue/catalogue';
@@ -16,11 +16,16 @@ import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, parentsType, recordingType } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import { BackArrow } from '../../ui/BackArrow';
+import { focusableHeading, useFocusOnArrival } from '../../ui/headingFocus';
+import { fittedFontSize } from '../../ui/wordFit';
 import { deviceVoices } from '../../voices/deviceVoices';
+import { useParentsPass } from '../parents/parentsPass';
 import { RecordingSession, segmentTexts, type RecordingDeps } from './RecordingSession';
 
-export const MICROPHONE_PURPOSE =
-  'Orvel Fables uses the microphone to record you reading a story for your child; recordings stay on this phone.';
+/** Where the recordings stay: a browser is no phone. */
+export const MICROPHONE_PURPOSE = `Orvel Fables uses the microphone to record you reading a story for your child; recordings stay on this ${
+  Platform.OS === 'web' ? 'device' : 'phone'
+}.`;
 
 /** One plain sentence on how to let the app use the microphone again. */
 export const MICROPHONE_BLOCKED =
@@ -43,33 +48,40 @@ export function RecordVoiceScreen({ navigation, route }: ScreenProps<'recordVoic
   const styles = stylesFor(palette);
   const [timings, setTimings] = useState<NarrationTimings | null>(null);
   useEffect(() => void loadNarrationTimings().then(setTimings), []);
+  const admitted = useParentsPass(route.params?.pass, navigation, false);
   const fable = loadFables().find((f) => f.title === route.params?.fable);
   const readAlong = fable && timings ? readAlongFor(fable, timings[fable.title]) : null;
   const back = () => goBackOrToList(navigation);
+  if (!admitted) return null;
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']} role="main">
       <Pressable role="button" accessibilityLabel="Parents' corner" onPress={back} style={styles.back} hitSlop={8}>
         <BackArrow size={36} color={palette.parents.link} />
         <Text style={styles.backText}>Parents&apos; corner</Text>
       </Pressable>
       {!fable ? (
-        <FableChoice onChoose={(title) => navigation.setParams({ fable: title })} />
+        <FableChoice onChoose={(title) => navigation.setParams({ fable: title })} page={navigation} />
       ) : readAlong ? (
         <RecordingView
           key={fable.title}
           create={() => new RecordingSession(fable, segmentTexts(readAlong), route.params?.voiceId, deviceDeps())}
+          page={navigation}
         />
       ) : null}
     </SafeAreaView>
   );
 }
 
+type PageEvents = Parameters<typeof useFocusOnArrival>[1];
+
 /** The fables to choose from, in the list's order. */
-function FableChoice({ onChoose }: { onChoose(title: string): void }) {
+function FableChoice({ onChoose, page }: { onChoose(title: string): void; page: PageEvents }) {
+  const heading = useRef<Text>(null);
+  useFocusOnArrival(heading, page);
   const styles = stylesFor(useObservable(appearance.palette));
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <Text role="heading" aria-level={1} style={styles.title}>
+      <Text role="heading" aria-level={1} style={styles.title} ref={heading} {...focusableHeading}>
         Record a story
       </Text>
       <Text style={styles.body}>Choose the story you want to read aloud.</Text>
@@ -83,15 +95,20 @@ function FableChoice({ onChoose }: { onChoose(title: string): void }) {
 }
 
 /** One segment at a time, in large type, with the controls of a take. */
-export function RecordingView({ create }: { create(): RecordingSession }) {
+export function RecordingView({ create, page }: { create(): RecordingSession; page: PageEvents }) {
   const styles = stylesFor(useObservable(appearance.palette));
   const session = useScreenState(create, undefined);
+  const heading = useRef<Text>(null);
+  useFocusOnArrival(heading, page);
+  const { width, fontScale } = useWindowDimensions();
+  // Large, but never so large that a word of the sentence breaks in two on a narrow page.
+  const segmentSize = fittedFontSize(session.text, recordingType.segment, width - SEGMENT_SIDES, fontScale);
   const busy = session.phase === 'asking' || session.phase === 'saving';
   const recording = session.phase === 'recording';
   const recordLabel = recording ? 'Stop' : session.recorded ? 'Record again' : 'Record';
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text role="heading" aria-level={1} style={styles.title}>
+      <Text role="heading" aria-level={1} style={styles.title} ref={heading} {...focusableHeading}>
         {session.voice.fable}
       </Text>
       <View style={styles.nameRow}>
@@ -109,7 +126,11 @@ export function RecordingView({ create }: { create(): RecordingSession }) {
         {`${session.progressLine}${session.recorded ? ' · recorded' : ''}`}
       </Text>
       <View style={styles.card}>
-        <Text style={styles.segment}>{session.text}</Text>
+        <Text
+          style={[styles.segment, { fontSize: segmentSize, lineHeight: (recordingType.segmentLine * segmentSize) / recordingType.segment }]}
+        >
+          {session.text}
+        </Text>
       </View>
       <Text style={[styles.status, session.message || session.microphoneBlocked ? styles.warning : null]} aria-live="polite">
         {session.microphoneBlocked
@@ -135,6 +156,9 @@ export function RecordingView({ create }: { create(): RecordingSession }) {
     </ScrollView>
   );
 }
+
+/** The page's padding and the card's, on both sides of the sentence. */
+const SEGMENT_SIDES = 2 * (gap.medium + gap.large);
 
 function Action({ label, onPress, disabled, primary }: { label: string; onPress(): void; disabled?: boolean; primary?: boolean }) {
   const styles = stylesFor(useObservable(appearance.palette));
@@ -174,13 +198,7 @@ const stylesFor = paletteStyles(({ parents: parentsPalette, recording: recording
   },
   progress: { fontFamily, fontSize: recordingType.progress, color: parentsPalette.heading, textAlign: 'center' },
   card: { backgroundColor: parentsPalette.card, borderRadius: 14, padding: gap.large, minHeight: 200, justifyContent: 'center' },
-  segment: {
-    fontFamily,
-    fontSize: recordingType.segment,
-    lineHeight: recordingType.segmentLine,
-    color: parentsPalette.heading,
-    textAlign: 'center',
-  },
+  segment: { fontFamily, color: parentsPalette.heading, textAlign: 'center' },
   status: { fontFamily, fontSize: parentsType.body, lineHeight: 23, color: parentsPalette.text, textAlign: 'center', minHeight: 23 },
   warning: { color: parentsPalette.warning },
   row: { flexDirection: 'row', gap: gap.medium },

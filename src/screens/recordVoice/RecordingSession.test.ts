@@ -6,10 +6,10 @@ import { FakeClipFiles } from '../../testing/FakeClipFiles';
 import { FakeStorage } from '../../testing/FakeStorage';
 import { FakeVoiceRecorder } from '../../testing/FakeVoiceRecorder';
 import { narrationTimings } from '../../testing/narrationTimings';
-import { DeviceVoiceLibrary } from '../../voices/DeviceVoiceLibrary';
+import { DeviceVoiceLibrary, FILES_TIMEOUT_MS } from '../../voices/DeviceVoiceLibrary';
 import type { RecordedVoice } from '../../voices/recordedVoice';
 import { createVoiceIndex } from '../../voices/voiceIndex';
-import { CUT_OFF, DEFAULT_VOICE_NAME, RecordingSession, segmentTexts, STORAGE_FULL, TOO_SHORT } from './RecordingSession';
+import { CUT_OFF, DEFAULT_VOICE_NAME, RecordingSession, SAVE_TIMED_OUT, segmentTexts, STORAGE_FULL, TOO_SHORT } from './RecordingSession';
 
 const story = { title: 'The Two Crabs', storyText: 'One. Two. Three.', moral: 'Moral.' };
 const TEXTS = ['The Two Crabs', 'One.', 'Two.', 'Three.', 'Moral.'];
@@ -33,7 +33,7 @@ async function open(kept: RecordedVoice[] = [], voiceId?: string) {
   });
   const rebuilds = jest.fn();
   session.attach(rebuilds);
-  return { session, library, files, recorder, player, rebuilds, leaveApp: () => lifecycle('paused') };
+  return { session, library, files, storage, recorder, player, rebuilds, leaveApp: () => lifecycle('paused') };
 }
 
 async function take(session: RecordingSession) {
@@ -108,19 +108,40 @@ describe('recording a segment', () => {
   it.each([
     ['too short', (r: FakeVoiceRecorder) => (r.takeMs = 0), () => {}, TOO_SHORT],
     ['storage full', () => {}, (f: FakeClipFiles) => (f.failWith = 'full'), STORAGE_FULL],
+    ['the index full', () => {}, (_f: FakeClipFiles, s: FakeStorage) => (s.failingWrites = 2), STORAGE_FULL],
   ])('a take refused as %s says so and keeps nothing; the earlier clips stay', async (_case, recorderFault, filesFault, message) => {
-    const { session, library, recorder, files } = await open([sitting([0])], 'grandma');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { session, library, recorder, files, storage } = await open([sitting([0])], 'grandma');
     recorderFault(recorder);
-    filesFault(files);
+    filesFault(files, storage);
     await take(session);
     expect(session.message).toBe(message);
     expect(library.voice('grandma')!.clips).toEqual({ 0: clip(0) });
+    expect(session.recordedCount).toBe(1);
+    expect([...files.kept.keys()]).toEqual(['grandma/0']);
     // The next take starts afresh.
     recorder.takeMs = 1500;
     files.failWith = null;
     await take(session);
     expect(session.message).toBeNull();
     expect(library.voice('grandma')!.clips).toEqual({ 0: clip(0), 1: clip(1, 1500) });
+  });
+
+  it('a save the device does not answer gives up after a few seconds with a message, and the controls come back', async () => {
+    jest.useFakeTimers();
+    try {
+      const { session, files } = await open([sitting([0])], 'grandma');
+      await session.record();
+      files.hang();
+      const stopping = session.stop();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(session.phase).toBe('saving');
+      await jest.advanceTimersByTimeAsync(FILES_TIMEOUT_MS);
+      await stopping;
+      expect(session).toMatchObject({ phase: 'ready', message: SAVE_TIMED_OUT, recordedCount: 1 });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a recording cut off by leaving the app is thrown away with a short message; the others are kept', async () => {

@@ -9,6 +9,7 @@ import type { RecordedVoice } from '../../voices/recordedVoice';
 export const TOO_SHORT = 'That was too short — try again';
 export const STORAGE_FULL = 'There is no room left on this device for the recording. Free some space, then record it again.';
 export const NOT_SAVED = 'That recording could not be kept — try again.';
+export const SAVE_TIMED_OUT = 'Saving took too long, so that recording was not kept — try again.';
 export const CUT_OFF = 'The recording stopped when the app was left, so it was not kept. Record that one again.';
 export const MICROPHONE_FAILED = 'The microphone did not start — try again.';
 /** What a new voice is called until the parent types a name. */
@@ -18,6 +19,7 @@ const refusals: Record<Extract<SaveOutcome, { refused: unknown }>['refused'], st
   tooShort: TOO_SHORT,
   storageFull: STORAGE_FULL,
   failed: NOT_SAVED,
+  timedOut: SAVE_TIMED_OUT,
 };
 
 export type RecordingPhase = 'ready' | 'asking' | 'recording' | 'saving' | 'listening';

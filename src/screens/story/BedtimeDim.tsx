@@ -6,13 +6,13 @@ import { fontFamily, typeSize } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import type { StoryBedtime } from './StoryBedtime';
 
-/** The dark veil over the story page while a sleep timer runs; a tap lifts it. */
+/** The dark veil over the story page while a sleep timer runs; a tap lifts it. Named by the words it shows. */
 export function BedtimeDim({ bedtime }: { bedtime: StoryBedtime }) {
   const dimmed = useObservable(bedtime.dimmed);
   const styles = stylesFor(useObservable(appearance.storyPalette));
   if (!dimmed) return null;
   return (
-    <Pressable style={styles.dim} role="button" accessibilityLabel="Brighten the page" onPress={bedtime.brighten} testID="bedtime-dim">
+    <Pressable style={styles.dim} role="button" accessibilityLabel="Tap to brighten" onPress={bedtime.brighten} testID="bedtime-dim">
       <Text style={styles.hint}>Tap to brighten</Text>
     </Pressable>
   );

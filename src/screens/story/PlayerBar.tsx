@@ -44,7 +44,7 @@ export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unav
   const palette = useObservable(appearance.storyPalette);
   const styles = stylesFor(palette);
   return (
-    <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]}>
+    <View style={[styles.bar, { height: PLAYER_BAR_HEIGHT + insets.bottom }]} role="region" aria-label="Player">
       {unavailable ? (
         <View style={styles.notice} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
           <Text style={styles.noticeText}>{NARRATION_UNAVAILABLE}</Text>

@@ -10,7 +10,16 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Platform, ScrollView, Text, View, type LayoutChangeEvent, type ScrollViewProps, type TextProps } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type ScrollViewProps,
+  type TextProps,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ReadAlong, ReadAlongRun } from '../../catalogue/readAlong';
@@ -21,22 +30,22 @@ import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, storyTextScale, typeSize, type Palette } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
+import { fittedFontSize } from '../../ui/wordFit';
 import { PLAYER_BAR_HEIGHT } from './PlayerBar';
 import { followTarget, lineTops, ScrollFollower, type Span } from './readAlongScroll';
 import { BAND_UNDER_TEXT, SpokenWordMark, SpokenWords } from './SpokenWords';
 import type { StoryScreenState } from './StoryScreenState';
+import { TalkAboutItCard } from './TalkAboutItCard';
 
 const STORY_PADDING_TOP = 10;
 const LINE_HEIGHT = 40;
 export const HIGHLIGHT_TEST_ID = 'read-along-highlight';
-const titleStyle = (scale: number, palette: Palette): RowTextStyle => ({
-  fontSize: typeSize.storyTitle * scale,
-  fontWeight: '700',
-  color: palette.storyText,
-});
+const titleStyle = (fontSize: number, palette: Palette): RowTextStyle => ({ fontSize, fontWeight: '700', color: palette.storyText });
 const TITLE_INSETS = { left: 20, top: 10, right: 20, bottom: 20 };
-const moralStyle = (scale: number, palette: Palette): RowTextStyle => ({ fontSize: typeSize.moral * scale, color: palette.moral });
+const moralStyle = (fontSize: number, palette: Palette): RowTextStyle => ({ fontSize, color: palette.moral });
 const MORAL_INSETS = { left: 20, top: 20, right: 20, bottom: 20 };
+/** The title, the story and the moral each have 20 on either side. */
+const SIDES = 40;
 
 interface Box {
   y: number;
@@ -50,6 +59,8 @@ class SegmentPlaces {
   title: Box | null = null;
   story: Box | null = null;
   moral: Box | null = null;
+  /** The "Talk about it" card, where it is shown. */
+  card: Box | null = null;
   storyText: Text | null = null;
   readonly sentences: (Text | null)[] = [];
   /** Sentence tops within the story text, where the platform reports text lines (not on web). */
@@ -123,8 +134,15 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const readAlong = state.shownReadAlong;
   // A resumed story shows the sentence it goes on from before playing starts.
   const shownSegment = activeSegment ?? resumeSegment;
-  const scale = storyTextScale[useSettings().textSize];
-  const lineHeight = LINE_HEIGHT * scale;
+  const { textSize, showQuestions } = useSettings();
+  const scale = storyTextScale[textSize];
+  // The parents' text size, but no larger than lets the widest word of each part fit the page's width.
+  const { width, fontScale } = useWindowDimensions();
+  const fitted = (text: string, size: number) => fittedFontSize(text, size * scale, width - SIDES, fontScale);
+  const titleSize = fitted(story.title, typeSize.storyTitle);
+  const storySize = fitted(story.storyText, typeSize.storyText);
+  const moralSize = fitted(story.moral, typeSize.moral);
+  const lineHeight = (LINE_HEIGHT * storySize) / typeSize.storyText;
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const follower = useRef(new ScrollFollower());
@@ -142,6 +160,19 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
       if (y !== null) scroll.current?.scrollTo({ y, animated: true });
     });
   }, [activeSegment, isPlaying, bottom, last]);
+
+  // At the end of the story the card after the moral comes into view, unless the reader just scrolled.
+  useEffect(
+    () =>
+      state.talk.cardWanted.subscribe(() => {
+        const card = places.current.card;
+        if (!card) return;
+        follower.current.view.obscured = PLAYER_BAR_HEIGHT + bottom;
+        const y = follower.current.targetFor({ top: card.y, bottom: card.y + card.height }, Date.now());
+        if (y !== null) scroll.current?.scrollTo({ y, animated: true });
+      }),
+    [state.talk, bottom],
+  );
 
   const resumeShown = useRef(false);
   /** Brings the resumed sentence into view once the page and that sentence are laid out. */
@@ -195,17 +226,11 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
         <View onLayout={(e) => (places.current.title = boxOf(e))}>
           {centeredTextRow(
             readAlong ? <Segment run={readAlong.title} {...segmentProps} /> : story.title,
-            titleStyle(scale, palette),
+            titleStyle(titleSize, palette),
             TITLE_INSETS,
           )}
         </View>
-        <StoryParagraph
-          lineHeight={lineHeight}
-          fontSize={typeSize.storyText * scale}
-          onPlaced={placed}
-          story={story.storyText}
-          {...segmentProps}
-        />
+        <StoryParagraph lineHeight={lineHeight} fontSize={storySize} onPlaced={placed} story={story.storyText} {...segmentProps} />
         <View style={styles.gap} />
         <View
           onLayout={(e) => {
@@ -215,10 +240,13 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
         >
           {centeredTextRow(
             readAlong ? <Segment run={readAlong.moral} readColor={palette.moralRead} {...segmentProps} /> : story.moral,
-            moralStyle(scale, palette),
+            moralStyle(moralSize, palette),
             MORAL_INSETS,
           )}
         </View>
+        {showQuestions ? (
+          <TalkAboutItCard talk={state.talk} scale={scale} palette={palette} onLayout={(e) => (places.current.card = boxOf(e))} />
+        ) : null}
         {/* Room to scroll the moral above the player bar, and above the line of a failed narration. */}
         <View style={[styles.pageEnd, state.narration.unavailable && styles.pageEndUnderNotice]} />
         {wordMode ? <SpokenWordMark state={state} segment={shownSegment} /> : null}

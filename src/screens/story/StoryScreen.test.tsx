@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { questionsSource } from '../../catalogue/assetNames';
 import fables from '../../catalogue/fables.json';
 import { readAlongFor } from '../../catalogue/readAlong';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
@@ -17,6 +18,8 @@ import { sleepTimer } from './SleepTimer';
 import { WORD_TEST_ID } from './SpokenWords';
 import { HIGHLIGHT_TEST_ID } from './StoryBody';
 import { StoryScreen } from './StoryScreen';
+import { QUESTIONS_AFTER_MS } from './TalkAboutIt';
+import { TALK_CARD_TEST_ID } from './TalkAboutItCard';
 
 // React Native loads these on first use, which on a cold Jest cache costs seconds: load them with
 // the file, not inside the first test's time limit.
@@ -276,8 +279,8 @@ describe('bedtime on the story page', () => {
     fireEvent.press(choices.getByRole('radio', { name: '20 minutes' }));
     expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByRole('button', { name: 'Sleep timer, 20:00 left' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Brighten the page' }));
-    expect(screen.queryByRole('button', { name: 'Brighten the page' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tap to brighten' }));
+    expect(screen.queryByRole('button', { name: 'Tap to brighten' })).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(60_000));
     expect(screen.getByRole('button', { name: 'Sleep timer, 19:00 left' })).toBeTruthy();
   });
@@ -317,5 +320,65 @@ describe('bedtime on the story page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sleep timer, 10:00 left' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Off' }));
     expect(drawn()).toEqual({ page: day.designed.storyPage, link: day.designed.backLink });
+  });
+});
+
+describe('"Talk about it" after the moral', () => {
+  afterEach(() => act(() => settings.stored.set(defaultSettings)));
+
+  async function openStory() {
+    renderStory();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    fireEvent.press(screen.getByRole('button', { name: 'Close ad' }));
+    return players.at(-1)!;
+  }
+
+  /** The page 800 high over 3000 of content, the card at 2300 to 2600. */
+  function layOutPage() {
+    const page = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = jest.spyOn(page.instance as ScrollView, 'scrollTo');
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(page, 'contentSizeChange', 412, 3000);
+    fireEvent(screen.getByTestId(TALK_CARD_TEST_ID), 'layout', { nativeEvent: { layout: { x: 20, y: 2300, width: 372, height: 300 } } });
+    return scrollTo;
+  }
+
+  it("shows the fable's three questions under its heading, and brings them into view when the narration ends", async () => {
+    const player = await openStory();
+    const card = within(screen.getByTestId(TALK_CARD_TEST_ID));
+    expect(card.getByRole('heading', { name: 'Talk about it' })).toBeTruthy();
+    expect(card.getAllByRole('listitem').map((item) => item.props.children)).toEqual(story.questions);
+    const scrollTo = layOutPage();
+    fireEvent.press(screen.getByRole('button', { name: 'Play narration' }));
+    scrollTo.mockClear();
+    act(() => {
+      player.reportDuration(70_960);
+      player.reachEnd();
+    });
+    // 720 of the 800 are above the player bar: the card settles a quarter down them, gently.
+    expect(scrollTo).toHaveBeenCalledWith({ y: 2300 - 180, animated: true });
+    // Nothing is read aloud: no other player was made.
+    await act(() => jest.advanceTimersByTimeAsync(10 * QUESTIONS_AFTER_MS));
+    expect(players.at(-1)).toBe(player);
+  });
+
+  it('with "Read the questions aloud", the storyteller asks them a moment after the end', async () => {
+    settings.change({ readQuestions: true });
+    const player = await openStory();
+    act(() => {
+      player.reportDuration(70_960);
+      player.reachEnd();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(QUESTIONS_AFTER_MS));
+    expect(players.at(-1)).not.toBe(player);
+    expect(players.at(-1)!.calls).toEqual([`play ${questionsSource(story.title)}`]);
+  });
+
+  it('is not there when a parent turned "Show questions after a story" off', async () => {
+    settings.change({ showQuestions: false });
+    await openStory();
+    expect(screen.getByText(story.moral)).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Talk about it' })).toBeNull();
+    expect(screen.queryByText(story.questions[0])).toBeNull();
   });
 });

@@ -69,14 +69,14 @@ function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: ()
   }, [state.interstitialDone]);
   if (!state.interstitialDone) {
     return (
-      <View style={styles.waiting}>
+      <View style={styles.waiting} role="main">
         <CircularProgress size={36} strokeWidth={4} color={palette.waitingIndicator} accessibilityLabel="Loading story" />
       </View>
     );
   }
   const picture = pictureSource(story.title);
   return (
-    <View style={styles.story}>
+    <View style={styles.story} role="main">
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right']}>
         <StoryBody state={state}>
           <StoryHeading title={story.title} picture={picture} onBack={onBack} backRef={back} palette={palette} />
@@ -100,7 +100,7 @@ function MissingStory({ onBack }: { onBack: () => void }) {
   const palette = useObservable(appearance.storyPalette);
   const styles = stylesFor(palette);
   return (
-    <SafeAreaView style={[styles.story, styles.missing]}>
+    <SafeAreaView style={[styles.story, styles.missing]} role="main">
       <Text style={styles.missingText}>This story is hiding. Let&apos;s pick another one!</Text>
       <Pressable role="button" accessibilityLabel="Story list" onPress={onBack} style={styles.back}>
         <BackArrow size={40} color={palette.backLink} />

@@ -23,6 +23,7 @@ import { VoiceChoice } from '../../voices/voiceChoice';
 import { Narration } from './Narration';
 import { autoOpenings } from './nextStory';
 import { StoryBedtime, type BedtimeDeps } from './StoryBedtime';
+import { TalkAboutIt, type TalkAboutItDeps } from './TalkAboutIt';
 
 /** More words than any segment holds: a segment and a word make one number. */
 export const WORD_KEY = 10_000;
@@ -39,6 +40,7 @@ export interface StoryScreenDeps {
   voices?: VoiceLibrary;
   voiceChoices?: VoiceChoiceStore;
   timings?: NarrationTimingsLoader;
+  talk?: TalkAboutItDeps;
 }
 
 /** One opening of a story: its interstitial, its narration and the sentence being read. */
@@ -48,6 +50,8 @@ export class StoryScreenState extends ScreenState {
   narration!: Narration;
   /** Created with the narration. */
   bedtime!: StoryBedtime;
+  /** The "Talk about it" card after the moral. */
+  readonly talk: TalkAboutIt;
   /** Opened by the story before it, not by a tap on a row: no interstitial, and it plays at once. */
   readonly autoOpened: boolean;
   /** The listening's player, handed on by the story before; the first narration takes it. */
@@ -73,6 +77,7 @@ export class StoryScreenState extends ScreenState {
   resumeMs: number | undefined;
   private stopObservingLifecycle: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
+  private stopWatchingVoices: (() => void) | null = null;
   /** The narration has played to its end at least once in this opening. */
   private heardToEnd = false;
   private readonly profile: AdsProfile;
@@ -95,6 +100,7 @@ export class StoryScreenState extends ScreenState {
     this.progress = deps.progress ?? deviceProgress;
     this.settings = deps.settings ?? deviceSettings;
     this.chosenReadAlongMode = this.settings.readAlong;
+    this.talk = new TalkAboutIt(story.title, { settings: this.settings, ...deps.talk });
     this.handedOver = (deps.bedtime?.autoOpenings ?? autoOpenings).take(story.title);
     this.autoOpened = this.handedOver !== null;
     // A story left before its first sentence starts over. The place is kept in the storyteller's time.
@@ -125,6 +131,12 @@ export class StoryScreenState extends ScreenState {
 
   private timingsArrived(segments: readonly NarrationSegment[] | undefined): void {
     this.storyteller = segments;
+    // A kept place past the story's end is no place in it (a broken or tampered copy): the story starts over.
+    const end = segments?.at(-1)?.endMs;
+    if (this.resumeMs !== undefined && end !== undefined && this.resumeMs >= end) {
+      console.warn(`Stored place in ${this.story.title} is past its end: starting from the beginning.`);
+      this.resumeMs = undefined;
+    }
     this.readAlong = this.readAlongOf(this.voice);
     // A kept place is in the storyteller's time: a recorded voice goes on from the same sentence.
     if (this.voice && this.resumeMs !== undefined && !this.narration?.started) {
@@ -176,15 +188,18 @@ export class StoryScreenState extends ScreenState {
     this.handedOver = null;
     if (this.autoOpened) this.narration.play();
     this.stopObservingLifecycle = (this.deps.observeLifecycle ?? observeAppLifecycle)((state) => this.onLifecycle(state));
+    this.stopWatchingVoices = this.voices.changes?.subscribe(() => this.voicesChanged()) ?? null;
   }
 
   override dispose(): void {
     this.keepPosition();
     this.stopObservingLifecycle?.();
+    this.stopWatchingVoices?.();
     this.stopFollowing?.();
     this.gate.close();
     this.bedtime.dispose();
     this.narration.dispose();
+    this.talk.dispose();
     // Moving on to the next story is no way back to the list.
     if (this.profile.interstitial === 'afterEnd') this.afterStory.storyLeft(this.heardToEnd && !this.bedtime.movedOn);
   }
@@ -225,6 +240,18 @@ export class StoryScreenState extends ScreenState {
     this.setState(() => (this.activeSegment = null));
   };
 
+  /**
+   * The recorded voices changed (another tab recorded or deleted one): a voice telling the story
+   * that is gone hands over to the storyteller at once, at the same sentence, playing on if it was
+   * (or if it stopped short, its clips deleted just before its entry).
+   */
+  private voicesChanged(): void {
+    if (!this.voice || this.voiceChoice.voice?.id === this.voice.id) return this.setState();
+    const listening = this.narration.isPlaying || this.narration.unavailable;
+    this.chooseVoice(null);
+    if (listening) this.narration.playFrom(this.resumeMs ?? 0);
+  }
+
   /** A story left part-way goes on from the sentence it was left in. */
   readonly togglePlayback = (): void => {
     if (this.bedtime.tapConsumed()) return;
@@ -258,6 +285,7 @@ export class StoryScreenState extends ScreenState {
 
   /** Leaving the app leaves the narration as it was, playing or paused; the app may not come back, so the place is kept now. */
   private onLifecycle(state: AppLifecycleState): void {
+    this.talk.lifecycleChanged(state);
     if (state === 'paused') this.keepPosition();
   }
 
@@ -266,6 +294,8 @@ export class StoryScreenState extends ScreenState {
     if (started) this.resumeMs = undefined;
     if (ended) this.progress.markHeard(this.story.title);
     this.followNarration();
+    // Before the bedtime counts the end: a sleep timer that this end runs out still keeps the page quiet.
+    this.talk.narrationChanged(this.narration, { playNext: this.settings.playNext, sleepTimerRunning: this.bedtime.timer.running });
     this.bedtime.narrationChanged();
   }
 

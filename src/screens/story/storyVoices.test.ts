@@ -5,9 +5,9 @@ import { VoiceChoiceStore } from '../../store/voiceChoices';
 import { FakeAudioPlayer } from '../../testing/FakeAudioPlayer';
 import { simulatedAds } from '../../testing/fakes';
 import { FakeStorage } from '../../testing/FakeStorage';
-import { fakeVoiceLibrary, recordedVoice } from '../../testing/fakeVoices';
+import { changingVoiceLibrary, fakeVoiceLibrary, recordedVoice } from '../../testing/fakeVoices';
 import { narrationTimings } from '../../testing/narrationTimings';
-import type { RecordedVoice } from '../../voices/recordedVoice';
+import type { RecordedVoice, VoiceLibrary } from '../../voices/recordedVoice';
 import { StoryScreenState } from './StoryScreenState';
 
 const TITLE = 'The Two Crabs';
@@ -25,14 +25,22 @@ const settle = async () => {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.useRealTimers());
 
-function open(options: { voices?: RecordedVoice[]; choices?: VoiceChoiceStore; progress?: ProgressStore; settings?: SettingsStore } = {}) {
+function open(
+  options: {
+    voices?: RecordedVoice[];
+    library?: VoiceLibrary;
+    choices?: VoiceChoiceStore;
+    progress?: ProgressStore;
+    settings?: SettingsStore;
+  } = {},
+) {
   jest.useFakeTimers();
   const player = new FakeAudioPlayer();
   const state = new StoryScreenState(fable, {
     ads: simulatedAds('ads=interstitial:nofill'),
     createPlayer: () => player,
     observeLifecycle: () => () => {},
-    voices: fakeVoiceLibrary(options.voices ?? [grandma]),
+    voices: options.library ?? fakeVoiceLibrary(options.voices ?? [grandma]),
     voiceChoices: options.choices ?? new VoiceChoiceStore(new FakeStorage()),
     progress: options.progress ?? new ProgressStore(new FakeStorage()),
     settings: options.settings,
@@ -101,6 +109,18 @@ describe('the voice choice of a story', () => {
     state.togglePlayback();
     expect(player.calls[0]).toMatch(/^play \d+$/);
   });
+});
+
+it('a kept place past the end of the story is dropped, with one warning: the story starts from the beginning', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const progress = new ProgressStore(new FakeStorage());
+  progress.keepPosition(TITLE, storyteller.at(-1)!.endMs + 1000);
+  const { state, player } = open({ voices: [], progress });
+  expect(state.resumeMs).toBeUndefined();
+  expect(warn.mock.calls).toEqual([[`Stored place in ${TITLE} is past its end: starting from the beginning.`]]);
+  state.togglePlayback();
+  expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
+  expect(progress.isHeard(TITLE)).toBe(false);
 });
 
 describe('listening to a recorded voice', () => {
@@ -175,6 +195,39 @@ describe('listening to a recorded voice', () => {
     expect(progress.resumeAt(TITLE)).toBe(storyteller[3].startMs);
     expect(openWithGrandma({ progress }).state).toMatchObject({ resumeMs: CLIP_STARTS[3], resumeSegment: 3 });
     expect(open({ progress }).state).toMatchObject({ resumeMs: storyteller[3].startMs, resumeSegment: 3 });
+  });
+
+  it.each([
+    ['playing', 'playing', true],
+    ['paused', 'paused', false],
+    ['stopped short by its clips gone first', 'failed', true],
+  ])('a voice deleted elsewhere while %s hands over to the storyteller at once, at the same sentence', async (_case, how, playing) => {
+    const { library, change } = changingVoiceLibrary([grandma]);
+    const choices = new VoiceChoiceStore(new FakeStorage());
+    const { state, player, current, rebuild } = openWithGrandma({ library, choices });
+    state.playFromSegment(2);
+    await settle();
+    player.reportPosition(700);
+    if (how === 'paused') state.togglePlayback();
+    if (how === 'failed') player.fail('Clip 4 could not be loaded');
+    rebuild.mockClear();
+    change([]);
+    expect(player.calls.at(-1)).toBe('hand over');
+    expect(state.voice).toBeNull();
+    expect(state.voiceChoice.options).toEqual([]);
+    expect(choices.chosenFor(TITLE)).toBeUndefined();
+    expect(rebuild).toHaveBeenCalled();
+    expect(current().calls).toEqual(playing ? [expect.stringMatching(/^play /), `seek ${storyteller[2].startMs}`] : []);
+    expect(state.isPlaying).toBe(playing);
+  });
+
+  it('offers a voice recorded elsewhere as soon as it is complete', () => {
+    const { library, change } = changingVoiceLibrary([]);
+    const { state, rebuild } = open({ library });
+    expect(state.voiceChoice.options).toEqual([]);
+    change([grandma]);
+    expect(state.voiceChoice.options.map((o) => o.label)).toEqual(['Storyteller', 'Grandma']);
+    expect(rebuild).toHaveBeenCalled();
   });
 
   it('hands over to another voice at the sentence being read, waiting there, on the same player and lock screen', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { parentsPass } from '../parents/parentsPass';
 import { ParentsButton } from './ParentsButton';
 
 const answerShown = () => {
@@ -21,10 +22,22 @@ async function renderButton() {
   return onPass;
 }
 
-it('opens the gate, and the right answer on the number buttons leads on', async () => {
+it('opens the gate, and the right answer on the number buttons leads on with a pass the corner admits', async () => {
   const onPass = await renderButton();
   type(answerShown());
   expect(onPass).toHaveBeenCalledTimes(1);
+  expect(parentsPass.admits(onPass.mock.calls[0][0])).toBe(true);
+  expect(screen.queryByText('Grown-ups only')).toBeNull();
+});
+
+it('closes the gate when the page under it is no longer shown', async () => {
+  const onPass = jest.fn();
+  render(<ParentsButton onPass={onPass} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Parents' }));
+  await screen.findByRole('heading', { name: 'Grown-ups only' }, { timeout: 15000 });
+  screen.rerender(<ParentsButton onPass={onPass} pageShown={false} />);
+  expect(screen.queryByText('Grown-ups only')).toBeNull();
+  screen.rerender(<ParentsButton onPass={onPass} />);
   expect(screen.queryByText('Grown-ups only')).toBeNull();
 });
 
@@ -44,9 +57,10 @@ it('refuses wrong answers, asks anew each time and closes after the third', asyn
 it('shows what was typed, erases it, and closes on "Close"', async () => {
   const onPass = await renderButton();
   fireEvent.press(screen.getByRole('button', { name: '4' }));
-  expect(screen.getByLabelText('Your answer: 4')).toBeTruthy();
+  expect(screen.getByText('Your answer: 4')).toBeTruthy();
+  expect(screen.getByText('4 _', { includeHiddenElements: true })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Erase' }));
-  expect(screen.getByLabelText('Your answer: none yet')).toBeTruthy();
+  expect(screen.getByText('Your answer: none yet')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect(screen.queryByText('Grown-ups only')).toBeNull();
   expect(onPass).not.toHaveBeenCalled();

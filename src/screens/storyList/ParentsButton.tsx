@@ -9,17 +9,27 @@ import { appearance } from '../../ui/appearance';
 import { ParentsIcon } from '../../ui/ParentsIcon';
 import type { ParentalGate } from '../parents/ParentalGate';
 import type { GateQuestion } from '../parents/ParentalGateState';
+import { parentsPass } from '../parents/parentsPass';
 
 // Few open the gate: it comes with the screens the list leads to, out of the first bundle.
 export const parentalGate = laterScreen<ComponentProps<typeof ParentalGate>>(async () => (await import('../laterScreens')).ParentalGate);
 
-/** The app bar's way to the parents' corner, through the gate. Sits at the bar's end so the title stays centred. */
-export function ParentsButton({ onPass }: { onPass(): void }) {
+/**
+ * The app bar's way to the parents' corner, through the gate; a right answer gives the pass the
+ * corner asks for. Sits at the bar's end so the title stays centred. The gate belongs to the
+ * page it opened over: when another page takes its place (the browser's Forward), it closes.
+ */
+export function ParentsButton({ onPass, pageShown = true }: { onPass(pass: number): void; pageShown?: boolean }) {
   const { top } = useSafeAreaInsets();
   const { parents: parentsPalette } = useObservable(appearance.palette);
   const [asking, setAsking] = useState(false);
   // Reopening the gate asks a different question.
   const [lastQuestion, setLastQuestion] = useState<GateQuestion | null>(null);
+  const [wasShown, setWasShown] = useState(pageShown);
+  if (pageShown !== wasShown) {
+    setWasShown(pageShown);
+    if (!pageShown) setAsking(false);
+  }
   return (
     <>
       <Pressable role="button" accessibilityLabel="Parents" onPress={() => setAsking(true)} style={[styles.button, { top }]} hitSlop={4}>
@@ -31,7 +41,7 @@ export function ParentsButton({ onPass }: { onPass(): void }) {
           onDone={(status, question) => {
             setLastQuestion(question);
             setAsking(false);
-            if (status === 'open') onPass();
+            if (status === 'open') onPass(parentsPass.grant());
           }}
         />
       ) : null}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useProgress } from '../../store/progress';
 import { paletteStyles } from '../../theme/paletteStyles';
 import { bar, fontFamily, gap, listRow, typeSize, type Palette } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
+import { focusableHeading } from '../../ui/headingFocus';
 import { ListPicture } from '../../ui/ListPicture';
 import { divider, text } from '../../ui/text';
 import type { Tint } from '../../ui/tint';
@@ -36,9 +37,21 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const tints = state.tintsFor(palette);
   const titleColor = tints.title;
   const { heard } = useProgress();
-  // Back from a story, keyboard and screen-reader users carry on from the row they opened.
+  // Back from a story, keyboard and screen-reader users carry on from the row they opened; back from the parents' corner, from the heading.
   const openedRow = useRef<Focusable | null>(null);
-  useEffect(() => navigation.addListener('focus', () => openedRow.current?.focus?.()), [navigation]);
+  const heading = useRef<Text>(null);
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    const stopFocus = navigation.addListener('focus', () => {
+      setShown(true);
+      openedRow.current?.focus?.();
+    });
+    const stopBlur = navigation.addListener('blur', () => setShown(false));
+    return () => {
+      stopFocus();
+      stopBlur();
+    };
+  }, [navigation]);
 
   const layouts = cellLayouts(rowHeight(width, fontScale), state.adGapHeights());
   const rowsOnScreen = Math.ceil(height / listRow.pictureHeight(width));
@@ -71,13 +84,20 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const stripHeight = state.anchoredBanner?.height ?? bar.footStrip;
   return (
     <View style={styles.screen}>
-      <TintedView tint={tints.appBar} style={[styles.appBar, { paddingTop: insets.top, height: bar.appBar + insets.top }]}>
-        <Text role="heading" style={styles.appBarTitle}>
+      <TintedView tint={tints.appBar} style={[styles.appBar, { paddingTop: insets.top, height: bar.appBar + insets.top }]} role="banner">
+        <Text role="heading" style={styles.appBarTitle} ref={heading} {...focusableHeading}>
           ~ Stories ~
         </Text>
-        <ParentsButton onPass={() => navigation.push('parents')} />
+        <ParentsButton
+          pageShown={shown}
+          onPass={(pass) => {
+            openedRow.current = heading.current;
+            navigation.push('parents', { pass });
+          }}
+        />
       </TintedView>
       <FlatList
+        role="main"
         style={styles.list}
         data={state.stories}
         extraData={`${state.nativeAdLoaded.filter(Boolean).length} ${heard.length}`}
@@ -93,20 +113,22 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
           : { maxToRenderPerBatch: rowsOnScreen, windowSize: LONG_LIST_WINDOW_SCREENS })}
       />
       <NewVersionBar />
-      {state.anchoredBanner && state.profile.labelledBanner ? (
-        <Text style={styles.adLabel} testID="banner-ad-label">
-          Ad
-        </Text>
-      ) : null}
-      <View style={{ width, height: stripHeight }} testID="banner-strip" role="group" aria-label="Advertisement">
-        {banner ? (
-          <View
-            style={[{ width, height: stripHeight }, state.anchoredBanner && styles.bannerLoaded]}
-            testID={state.anchoredBanner ? 'banner-loaded' : undefined}
-          >
-            <banner.View />
-          </View>
+      <View role="complementary" aria-label="Advertisement">
+        {state.anchoredBanner && state.profile.labelledBanner ? (
+          <Text style={styles.adLabel} testID="banner-ad-label">
+            Ad
+          </Text>
         ) : null}
+        <View style={{ width, height: stripHeight }} testID="banner-strip">
+          {banner ? (
+            <View
+              style={[{ width, height: stripHeight }, state.anchoredBanner && styles.bannerLoaded]}
+              testID={state.anchoredBanner ? 'banner-loaded' : undefined}
+            >
+              <banner.View />
+            </View>
+          ) : null}
+        </View>
       </View>
       <View style={{ height: insets.bottom }} />
     </View>

@@ -1,0 +1,56 @@
+import { Text, View, type LayoutChangeEvent } from 'react-native';
+
+import { useObservable } from '../../lib/useObservable';
+import { paletteStyles } from '../../theme/paletteStyles';
+import { fontFamily, gap, typeSize, type Palette } from '../../theme/theme';
+import type { TalkAboutIt } from './TalkAboutIt';
+
+export const TALK_ABOUT_IT = 'Talk about it';
+export const TALK_CARD_TEST_ID = 'talk-about-it';
+
+/** The three questions after the moral, for a grown-up and a child to talk over; the one read aloud is marked. */
+export function TalkAboutItCard({
+  talk,
+  scale,
+  palette,
+  onLayout,
+}: {
+  talk: TalkAboutIt;
+  scale: number;
+  /** The story page's palette, the card drawn in it. */
+  palette: Palette;
+  onLayout(event: LayoutChangeEvent): void;
+}) {
+  const reading = useObservable(talk.reading);
+  const styles = stylesFor(palette);
+  const size = { fontSize: typeSize.talkQuestion * scale, lineHeight: 27 * scale };
+  return (
+    <View testID={TALK_CARD_TEST_ID} style={styles.card} onLayout={onLayout}>
+      <Text role="heading" aria-level={2} style={[styles.title, { fontSize: typeSize.talkTitle * scale }]}>
+        {TALK_ABOUT_IT}
+      </Text>
+      <View role="list" style={styles.questions}>
+        {talk.questions.map((question, i) => (
+          <Text role="listitem" key={question} style={[styles.question, size, i === reading && styles.read]}>
+            {question}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const stylesFor = paletteStyles((palette) => ({
+  card: {
+    marginHorizontal: 20,
+    marginTop: gap.medium,
+    padding: gap.medium,
+    borderRadius: 14,
+    backgroundColor: palette.talkCard,
+    gap: gap.small,
+  },
+  title: { fontFamily, fontWeight: '700', color: palette.talkCardTitle },
+  questions: { gap: gap.small },
+  question: { fontFamily, color: palette.storyText, borderRadius: 8, overflow: 'hidden', paddingHorizontal: gap.small, paddingVertical: 4 },
+  read: { backgroundColor: palette.talkQuestionRead },
+}));
