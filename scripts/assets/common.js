@@ -13,6 +13,7 @@ const paths = {
   timings: path.join(ROOT, 'src', 'content', 'narrationTimings.json'),
   compactTimings: path.join(ROOT, 'src', 'content', 'narrationTimings.compact.json'),
   questionTimings: path.join(ROOT, 'src', 'content', 'questionTimings.json'),
+  compactQuestionTimings: path.join(ROOT, 'src', 'content', 'questionTimings.compact.json'),
   voiceLexicon: path.join(ROOT, 'scripts', 'assets', 'voiceLexicon.json'),
   index: path.join(ROOT, 'src', 'content', 'assetIndex.ts'),
   planets: path.join(ROOT, 'images', 'planets.png'),

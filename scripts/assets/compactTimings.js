@@ -1,9 +1,9 @@
 'use strict';
 
 // The word timings as the app loads them: each segment one line of base-36 numbers, each word
-// written as its distance from the word before (in characters and in milliseconds) and its own
-// length, which is about a fifth of the table's JSON. src/content/compactTimings.ts reads it back.
-const PARTS = { title: 't', story: 's', moral: 'm' };
+// written as its length (in characters and in milliseconds) and its distance from the word before,
+// which is about a sixth of the table's JSON. src/content/compactTimings.ts reads it back.
+const PARTS = { title: 't', story: 's', moral: 'm', question: 'q' };
 
 const b36 = (n) => (n === 0 ? '' : n.toString(36));
 
@@ -11,7 +11,8 @@ function encodeSegment(seg) {
   let end = seg.start;
   let endMs = seg.startMs;
   const words = seg.words.map(([start, wordEnd, startMs, wordEndMs]) => {
-    const word = [start - end, wordEnd - start, startMs - endMs, wordEndMs - startMs].map(b36).join(',');
+    // Length and duration first: the gaps, mostly 0, are left off at the end.
+    const word = [wordEnd - start, wordEndMs - startMs, startMs - endMs, start - end].map(b36).join(',').replace(/,+$/, '');
     end = wordEnd;
     endMs = wordEndMs;
     return word;

@@ -773,11 +773,14 @@ async function generateNarrations(fables, log) {
   );
   // Catalogue order, whatever order the parallel work finished in.
   const tableOf = (kind) => Object.fromEntries(tracks.flatMap((t, i) => (t.kind === kind ? [[t.title, tables[i]]] : [])));
-  const storyTimings = tableOf('story');
-  writeTimings(storyTimings, paths.timings);
-  // The form the app loads (src/content/compactTimings.ts).
-  fs.writeFileSync(paths.compactTimings, compactTimingsText(storyTimings));
-  writeTimings(tableOf('questions'), paths.questionTimings);
+  // Each table also in the form the app loads (src/content/compactTimings.ts).
+  for (const [kind, file, compactFile] of [
+    ['story', paths.timings, paths.compactTimings],
+    ['questions', paths.questionTimings, paths.compactQuestionTimings],
+  ]) {
+    writeTimings(tableOf(kind), file);
+    fs.writeFileSync(compactFile, compactTimingsText(tableOf(kind)));
+  }
   fs.writeFileSync(paths.voiceLexicon, `${JSON.stringify(lexicon, null, 1)}\n`);
   log(
     `narrations: ${lexicon.outOfLexicon.length} of ${lexicon.inLexicon.length + lexicon.outOfLexicon.length} words are out of the voice's lexicon`,
