@@ -1,5 +1,6 @@
 import { setVisibility } from '../scripts/pageVisibility';
-import { audioElements, closeBrowser, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+import { audioElements, closeBrowser, nearTheEnd, openApp, reachList, storyRow, trackAudio, type AppPage } from './browser';
+import { offeredMediaActions, pressMediaControl, recordMediaHandlers } from './mediaControls';
 
 afterAll(closeBrowser);
 
@@ -7,17 +8,6 @@ const NO_ADS = 'ads=all:nofill&adDelay=0';
 const FIRST = 'Avaricious and Envious';
 const SECOND = 'The Bald Man and the Fly';
 const THIRD = 'Belling the Cat';
-
-/** Records the handlers the page gives the browser's media controls, to press them as a lock screen would. */
-function recordMediaHandlers(): void {
-  const handlers: Record<string, ((details: object) => void) | null> = {};
-  (window as unknown as { __media: typeof handlers }).__media = handlers;
-  const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-  navigator.mediaSession.setActionHandler = (action, handler) => {
-    handlers[action] = handler as never;
-    set(action, handler);
-  };
-}
 
 async function openList(query: string, beforeLoad?: () => void): Promise<AppPage> {
   const app = await openApp(`?${query}`, undefined, beforeLoad);
@@ -41,20 +31,6 @@ async function playUntil(app: AppPage, seconds: number): Promise<number> {
     { timeout: 15000 },
   );
   return (await playing(app))!.currentTime;
-}
-
-/** To the end with the keyboard, then two seconds back. */
-async function nearTheEnd(app: AppPage): Promise<void> {
-  const { page } = app;
-  await page.waitForFunction(
-    () => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0,
-    null,
-    { timeout: 10000 },
-  );
-  await page.getByRole('slider', { name: 'Narration position' }).focus();
-  await page.keyboard.press('End');
-  await page.keyboard.press('ArrowLeft');
-  await page.keyboard.press('ArrowLeft');
 }
 
 async function chooseSleep(app: AppPage, choice: string): Promise<void> {
@@ -102,8 +78,7 @@ it("the browser's media controls show the fable and their play, pause and step b
   expect(metadata).toEqual({ artist: 'Orvel Fables', artwork: [expect.stringContaining(FIRST)] });
   await playUntil(app, 0.5);
 
-  const press = (action: string) =>
-    page.evaluate((name) => (window as unknown as { __media: Record<string, (details: object) => void> }).__media[name]({}), action);
+  const press = (action: string) => pressMediaControl(page, action);
   await press('pause');
   await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 5000 });
   expect(await playing(app)).toBeUndefined();
@@ -122,6 +97,55 @@ it("the browser's media controls show the fable and their play, pause and step b
 
   await page.getByRole('button', { name: 'Story list' }).click();
   await expect(page.evaluate(() => navigator.mediaSession.metadata)).resolves.toBeNull();
+  expect(app.problems).toEqual([]);
+});
+
+const sliderValue = (app: AppPage, attribute: 'aria-valuenow' | 'aria-valuemax') =>
+  app.page.getByRole('slider', { name: 'Narration position' }).getAttribute(attribute).then(Number);
+
+it('the media controls offer play, pause and the 10-second step back alone, and take odd details without a page error', async () => {
+  const app = await openList(NO_ADS, recordMediaHandlers);
+  const { page } = app;
+  await openFable(app, FIRST);
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await playUntil(app, 0.5);
+  await page.getByRole('slider', { name: 'Narration position' }).focus();
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageUp');
+  await playUntil(app, 20);
+
+  // Whatever a browser or a headset sends along, each control does its own job or nothing.
+  const odd = [{ seekTime: Number.NaN }, { seekOffset: Number.NaN }, { seekOffset: Number.POSITIVE_INFINITY }, { seekTime: -1 }];
+  for (const action of await offeredMediaActions(page)) {
+    for (const details of odd) await pressMediaControl(page, action, details);
+  }
+  await page.waitForTimeout(300);
+  expect(app.problems).toEqual([]);
+  for (const element of await audioElements(page)) expect(Number.isFinite(element.currentTime)).toBe(true);
+  expect(await offeredMediaActions(page)).toEqual(['pause', 'play', 'seekbackward']);
+});
+
+it('after the end, a step back from the media controls goes back ten seconds, and play goes on from there', async () => {
+  const app = await openList(NO_ADS, recordMediaHandlers);
+  const { page } = app;
+  await openFable(app, FIRST);
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await nearTheEnd(app);
+  await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
+  const end = await sliderValue(app, 'aria-valuemax');
+  await expect(sliderValue(app, 'aria-valuenow')).resolves.toBe(end);
+
+  await pressMediaControl(page, 'seekbackward');
+  await page.waitForFunction(
+    (back) => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuenow')) === back,
+    end - 10,
+    { timeout: 3000 },
+  );
+  await page.getByRole('button', { name: 'Play narration' }).click();
+  await page.getByRole('button', { name: 'Pause narration' }).waitFor({ timeout: 5000 });
+  const from = await playUntil(app, 0);
+  expect(from).toBeGreaterThan(end - 11);
+  expect(from).toBeLessThan(end - 7);
   expect(app.problems).toEqual([]);
 });
 

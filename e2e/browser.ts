@@ -127,8 +127,22 @@ export async function loggedTimes(app: AppPage, line: string, times: number, tim
   }
 }
 
+/** To the end with the keyboard, then two seconds back. */
+export async function nearTheEnd(app: AppPage): Promise<void> {
+  const { page } = app;
+  await page.waitForFunction(
+    () => Number(document.querySelector('[aria-label="Narration position"]')?.getAttribute('aria-valuemax')) > 0,
+    null,
+    { timeout: 10000 },
+  );
+  await page.getByRole('slider', { name: 'Narration position' }).focus();
+  await page.keyboard.press('End');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+}
+
 /** Settings a parent chose, in the device storage before the app starts. */
-export function storedSettings(choices: Record<string, string>): () => void {
+export function storedSettings(choices: Record<string, string | boolean>): () => void {
   const value = {
     reminderOn: true,
     reminderTime: { hour: 15, minute: 30 },

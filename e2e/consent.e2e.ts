@@ -95,3 +95,26 @@ it('a failed consent step: the list and the stories work without any ad, and one
   expect(await privacyChoices(page).count()).toBe(0);
   expect(app.problems).toEqual([]);
 }, 90000);
+
+it('an update that answers only after the deadline: the list at once, one console line at 5 s, no form and no ad after it', async () => {
+  const app = await openApp('?consent=required&consentDelay=7000&adDelay=0');
+  const { page } = app;
+  await reachList(app);
+  const consentLines = () => app.logs.filter((line) => line.startsWith('Ad consent'));
+  expect(consentLines()).toEqual([]);
+  const deadline = Date.now() + 10000;
+  while (consentLines().length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  expect(consentLines()).toEqual(['Ad consent failed, no ads this session: Error: the consent information did not come within 5 s']);
+
+  // The update's late answer (at 7 s) brings no form and no ad.
+  await storyRow(page, 'The Fox and the Grapes').click();
+  await page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 5000 });
+  expect(new URL(page.url()).searchParams.get('consentDelay')).toBe('7000');
+  await page.waitForTimeout(3000);
+  expect(await form(page, 'Test consent form').count()).toBe(0);
+  await page.getByRole('button', { name: 'Story list' }).click();
+  await reachList(app);
+  await noAdsOnTheList(app);
+  expect(consentLines()).toHaveLength(1);
+  expect(app.problems).toEqual([]);
+}, 60000);

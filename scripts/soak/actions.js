@@ -1,6 +1,6 @@
 // What a restless child does, one action at a time. Each action says on which screen it
 // applies; the run picks among those that apply, so a seed replays the same choices.
-const { CATALOGUE, storyOnScreen } = require('./invariants');
+const { CATALOGUE, MEDIA_PLAY, storyOnScreen } = require('./invariants');
 const { setVisibility } = require('../pageVisibility');
 const { fillStore, freeStore, storeFull } = require('../fullStore');
 const { gateAnswer, typeOnGate } = require('../parentsGate');
@@ -127,6 +127,30 @@ const ACTIONS = [
       await context.route(MP3, fail);
       setTimeout(() => context.unroute(MP3, fail).catch(() => {}), ms);
       return `the narrations fail to load for ${ms} ms`;
+    },
+  },
+  {
+    // A headset's play, or the browser's own controls, while "Welcome back" covers a paused story.
+    name: MEDIA_PLAY,
+    weight: 3,
+    applies: (p) => p.ad && p.mediaPlay,
+    async run(page, [, a]) {
+      // In a task of its own, as the browser runs it: what it throws is a page error.
+      await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(() => {
+              try {
+                window.__soakMedia.play?.({ action: 'play' });
+              } finally {
+                resolve();
+              }
+            }),
+          ),
+      );
+      const ms = 300 + Math.round(a * 700);
+      await page.waitForTimeout(ms);
+      return `press play on the media controls under the full-screen ad, and wait ${ms} ms`;
     },
   },
   {

@@ -48,14 +48,30 @@ const knownLogLine = (line) => LOG_FORMS.some((form) => form.pattern.test(line))
 /** The waiting view may last four interstitial loads plus this much for timers and drawing. */
 const WAITING_MARGIN_MS = 1500;
 
-/** Runs in the page (an init script): keeps every audio element that plays and answers `__soakProbe()`. */
+/**
+ * Runs in the page (an init script): keeps every audio element that plays and the handlers the
+ * page gives the browser's media controls (`__soakMedia`), and answers `__soakProbe()`.
+ */
 function installProbe(linkWords) {
   const audio = new Set();
+  // When each element last failed: a failure the page has had no moment to show yet is not counted.
+  const failedAt = new WeakMap();
+  const FAILURE_SHOWN_WITHIN_MS = 500;
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
+    if (!audio.has(this)) this.addEventListener('error', () => failedAt.set(this, performance.now()));
     audio.add(this);
     return play.apply(this, args);
   };
+  const media = {};
+  window.__soakMedia = media;
+  if (navigator.mediaSession) {
+    const setHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      media[action] = handler;
+      setHandler(action, handler);
+    };
+  }
   const shown = (el) => !!el && el.checkVisibility() && el.getBoundingClientRect().width > 0;
   const labelled = (label) =>
     [...document.querySelectorAll('[aria-label]')].find((el) => el.getAttribute('aria-label') === label && shown(el));
@@ -73,6 +89,7 @@ function installProbe(linkWords) {
       storyTitle: picture ? picture.getAttribute('aria-label').slice('Picture for '.length) : null,
       list: !!heading,
       missingStory: text.includes('This story is hiding'),
+      mediaPlay: typeof media.play === 'function',
       linkWords: text.includes(linkWords),
       rows: heading
         ? [...document.querySelectorAll('[role=button][aria-label]')].filter(shown).map((b) => b.getAttribute('aria-label'))
@@ -80,7 +97,7 @@ function installProbe(linkWords) {
       audio: [...audio].map((a) => ({
         src: decodeURIComponent(a.currentSrc || a.src),
         playing: !a.paused && !a.ended && a.error === null,
-        failed: a.error !== null,
+        failed: a.error !== null && performance.now() - (failedAt.get(a) ?? 0) >= FAILURE_SHOWN_WITHIN_MS,
       })),
     };
   };
@@ -93,6 +110,19 @@ const sameList = (a, b) => a.length === b.length && a.every((x, i) => x === b[i]
 const playingCount = (probe) => probe.audio.filter((a) => a.playing).length;
 const CLOSING_ACTIONS = ['close ad', 'double tap on close ad'];
 const TAP_ACTIONS = ['play or pause', 'five fast taps'];
+/** The action that presses play on the browser's media controls while a full-screen ad is up. */
+const MEDIA_PLAY = 'media controls play during an ad';
+
+/**
+ * A play the ad holds back: asked for from the media controls while it was up, or the next story,
+ * which took the page of the one before under it. Closing the ad lets it play.
+ */
+function notePlayHeldUnderAd(probe, watch) {
+  if (!probe.ad) return;
+  const before = watch.previous;
+  const nextStory = !!before?.storyTitle && !!probe.storyTitle && probe.storyTitle !== before.storyTitle;
+  if (watch.lastAction === MEDIA_PLAY || nextStory) watch.playHeldUnderAd = true;
+}
 
 /**
  * The invariants in order; each returns a message when it is broken. `watch` carries what
@@ -101,10 +131,19 @@ const TAP_ACTIONS = ['play or pause', 'five fast taps'];
 const INVARIANTS = [
   ['no page error, console error or React warning', (probe, watch) => (watch.problems.length ? watch.problems.join(' | ') : null)],
   [
-    'no full-screen ad is up while a narration plays',
-    (probe) => {
+    // Both ways: an ad over a narration that plays, and a narration started under an ad (by the
+    // media controls, the next story, anything).
+    'nothing plays under a full-screen ad',
+    (probe, watch) => {
       const playing = probe.audio.find((a) => a.playing);
-      return probe.ad && playing ? `a full-screen ad is up while ${playing.src} plays` : null;
+      if (!probe.ad || !playing) return null;
+      const before = watch.previous;
+      if (before?.ad && playingCount(before) === 0) {
+        const how = watch.lastAction === MEDIA_PLAY ? ' at a play from the media controls' : '';
+        return `${playing.src} started under the full-screen ad${how}`;
+      }
+      if (before && !before.ad && playingCount(before) > 0) return `a full-screen ad came up over ${playing.src}`;
+      return `a full-screen ad is up while ${playing.src} plays`;
     },
   ],
   [
@@ -119,11 +158,15 @@ const INVARIANTS = [
     },
   ],
   [
-    'closing an ad activates nothing under it',
-    (probe, watch) =>
-      CLOSING_ACTIONS.includes(watch.lastAction) && watch.previous && playingCount(probe) > playingCount(watch.previous)
+    'closing an ad activates nothing under it but a play it held back',
+    (probe, watch) => {
+      notePlayHeldUnderAd(probe, watch);
+      const held = watch.playHeldUnderAd;
+      if (!probe.ad) watch.playHeldUnderAd = false;
+      return CLOSING_ACTIONS.includes(watch.lastAction) && !held && watch.previous && playingCount(probe) > playingCount(watch.previous)
         ? `a recording started playing as the ad closed (${describe(probe)})`
-        : null,
+        : null;
+    },
   ],
   [
     'a story whose narration failed shows the play symbol',
@@ -200,4 +243,4 @@ function firstBreak(probe, watch) {
   return null;
 }
 
-module.exports = { CATALOGUE, INVARIANTS, LOG_FORMS, installProbe, firstBreak, storyOnScreen, describe, knownLogLine };
+module.exports = { CATALOGUE, INVARIANTS, LOG_FORMS, MEDIA_PLAY, installProbe, firstBreak, storyOnScreen, describe, knownLogLine };

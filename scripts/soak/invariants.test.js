@@ -1,5 +1,5 @@
 const { describe, expect, it } = require('@jest/globals');
-const { firstBreak } = require('./invariants');
+const { MEDIA_PLAY, firstBreak } = require('./invariants');
 
 const CRABS = 'http://app/assets/assets/The Two Crabs.0d.mp3';
 const story = (narration, audio) => ({
@@ -26,6 +26,8 @@ const watchAfter = (lastAction, previous, keptChecks = []) => ({
   keptChecks,
 });
 const SAID = { 'Narration pace': 'Slower', 'Read along': 'Off', 'Text size': 'Large' };
+const PLAYING = [{ src: CRABS, playing: true, failed: false }];
+const PAUSED = [{ src: CRABS, playing: false, failed: false }];
 
 describe('the soak notices', () => {
   it.each([
@@ -39,7 +41,7 @@ describe('the soak notices', () => {
       'a recording that starts as an ad closes',
       story('Pause narration', [{ src: CRABS, playing: true, failed: false }]),
       watchAfter('double tap on close ad', { ...story('Play narration', []), ad: true }),
-      'closing an ad activates nothing under it',
+      'closing an ad activates nothing under it but a play it held back',
     ],
     [
       'words a link chose',
@@ -53,14 +55,32 @@ describe('the soak notices', () => {
       watchAfter('parent in another tab', null, [{ said: SAID, found: { ...SAID, 'Text size': 'Normal' } }]),
       'what a page says is kept is kept after a reload',
     ],
-    [
-      'a full-screen ad over a playing narration',
-      { ...story('Pause narration', [{ src: CRABS, playing: true, failed: false }]), ad: true },
-      watchAfter('hide and show', null),
-      'no full-screen ad is up while a narration plays',
-    ],
   ])('%s', (_case, probe, watch, invariant) => {
     expect(firstBreak(probe, watch)?.invariant).toBe(invariant);
+  });
+
+  it.each([
+    [
+      'a full-screen ad over a playing narration',
+      'hide and show',
+      { ...story('Pause narration', PLAYING) },
+      'a full-screen ad came up over',
+    ],
+    [
+      'a narration started under the ad by the media controls',
+      MEDIA_PLAY,
+      { ...story('Play narration', PAUSED), ad: true },
+      'started under the full-screen ad at a play from the media controls',
+    ],
+    [
+      'a narration started under the ad otherwise',
+      'wait',
+      { ...story('Play narration', PAUSED), ad: true },
+      'started under the full-screen ad',
+    ],
+  ])('%s', (_case, lastAction, previous, detail) => {
+    const broken = firstBreak({ ...story('Pause narration', PLAYING), ad: true }, watchAfter(lastAction, previous));
+    expect(broken).toEqual({ invariant: 'nothing plays under a full-screen ad', detail: expect.stringContaining(detail) });
   });
 
   it.each([
@@ -86,6 +106,25 @@ describe('the soak notices', () => {
     ],
   ])('and lets %s pass', (_case, probe, watch) => {
     expect(firstBreak(probe, watch)).toBeNull();
+  });
+
+  const underAd = (title = 'The Two Crabs') => ({ ...story('Play narration', PAUSED), storyTitle: title, ad: true });
+  it.each([
+    ['a play from the media controls', (watch) => Object.assign(watch, { lastAction: MEDIA_PLAY, previous: underAd() })],
+    [
+      'the next story, which took the page under it',
+      (watch) => Object.assign(watch, { lastAction: 'wait', previous: underAd('Belling the Cat') }),
+    ],
+  ])('and lets %s that the ad held back play as it closes, once', (_case, ask) => {
+    const watch = watchAfter('wait', null);
+    expect(firstBreak(underAd(), ask(watch))).toBeNull();
+    const closed = story('Pause narration', PLAYING);
+    expect(firstBreak(closed, Object.assign(watch, { lastAction: 'close ad', previous: underAd() }))).toBeNull();
+    // The next ad holds nothing back of its own.
+    firstBreak(underAd(), Object.assign(watch, { lastAction: 'hide and show', previous: closed }));
+    expect(firstBreak(closed, Object.assign(watch, { lastAction: 'close ad', previous: underAd() }))?.invariant).toBe(
+      'closing an ad activates nothing under it but a play it held back',
+    );
   });
 });
 

@@ -30,9 +30,9 @@ const { interstitialLoad } = googleAdsNative.interstitial;
 const nativeLoad = googleAdsNative.native.load;
 
 /** A start of the ads over the library's JavaScript, with the list up from the first moment. */
-function startWithTheList() {
+function startWithTheList(consentDeadlineMs?: number) {
   const requests = new Observable<AdRequestsState>('waiting');
-  const consent = new AdConsent(googleAdsConsent);
+  const consent = new AdConsent(googleAdsConsent, consentDeadlineMs);
   const list = new StoryListState({ ads: googleAdsClient, openStory: jest.fn(), adRequests: requests });
   list.attach(() => {});
   list.didBuild({ width: 411 });
@@ -94,6 +94,23 @@ describe('consent comes before any ad request', () => {
     expect(interstitialLoad).not.toHaveBeenCalled();
     expect(consent.privacyOptionsRequired.value).toBe(false);
     expect(logs).toEqual(['Ad consent failed, no ads this session: Error: The consent information could not be requested.']);
+    list.detach();
+  });
+
+  it('an update that never answers (a hung SDK call) gives up at the deadline: no SDK, no ad, no form after it, one line', async () => {
+    consentNative.region = { status: 'REQUIRED', privacyOptions: 'REQUIRED', formAvailable: true };
+    requestInfoUpdate.mockImplementationOnce(() => new Promise(() => {}));
+    const { list, requests, storyOpened } = startWithTheList(50);
+    await flush();
+    expect(requests.value).toBe('waiting');
+    expect(storyOpened().interstitialDone).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await flush();
+    expect(requests.value).toBe('refused');
+    for (const method of [loadAndShowConsentFormIfRequired, setRequestConfiguration, initialize, appOpenLoad, nativeLoad, interstitialLoad])
+      expect(method).not.toHaveBeenCalled();
+    expect(list.pendingBanner).toBeNull();
+    expect(logs).toEqual(['Ad consent failed, no ads this session: Error: the consent information did not come within 0.05 s']);
     list.detach();
   });
 });

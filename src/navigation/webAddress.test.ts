@@ -32,7 +32,7 @@ describe('story addresses', () => {
 
   it('keeps the ads, delay, profile and consent entries of a query and nothing else', () => {
     expect(keptQuery('?title=X&ads=banner:nofill&storyText=Y&adDelay=5&profile=1')).toBe('?ads=banner%3Anofill&adDelay=5&profile=1');
-    expect(keptQuery('?consent=error&title=X')).toBe('?consent=error');
+    expect(keptQuery('?consent=error&title=X&consentDelay=7000')).toBe('?consent=error&consentDelay=7000');
     expect(keptQuery('?sleepMinute=6&title=X')).toBe('?sleepMinute=6');
     expect(keptQuery('?title=X')).toBe('');
   });

@@ -7,7 +7,7 @@ import type { RootStackParamList } from './routes';
  * The query entries that script the simulated ads, their consent step and the sleep timer's test
  * minute: every address keeps them, so a reload replays the same outcomes.
  */
-const KEPT_PARAMS = ['ads', 'adDelay', 'profile', 'consent', 'sleepMinute'];
+const KEPT_PARAMS = ['ads', 'adDelay', 'profile', 'consent', 'consentDelay', 'sleepMinute'];
 
 export function keptQuery(search: string): string {
   const from = new URLSearchParams(search);

@@ -1,6 +1,7 @@
 import type { AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import { Observable } from '../lib/observable';
 import { createNarrationAudioPlayer, type AudioPlayer } from './audio';
 
 /** expo-audio's player as the wrapper sees it: calls recorded, status events sent by the test. */
@@ -8,6 +9,7 @@ class MockExpoPlayer {
   readonly calls: string[] = [];
   options: object = {};
   paused = true;
+  currentTime = 0;
   loop = true;
   volume = 0.5;
   private listener: (status: AudioStatus) => void = () => {};
@@ -65,8 +67,11 @@ jest.mock('expo-audio', () => ({
 // The picture as the lock screen takes it: a file.
 jest.mock('./lockScreenArtwork', () => ({ artworkUrl: async (picture?: number) => picture && `file:///cache/picture-${picture}.jpg` }));
 
-function narrationPlayer() {
-  const player = createNarrationAudioPlayer();
+// The web case's Platform.OS goes back, so the cases after it run as a phone's.
+afterEach(() => jest.restoreAllMocks());
+
+function narrationPlayer(adUp = new Observable(false)) {
+  const player = createNarrationAudioPlayer(adUp);
   const expo = mockPlayers.at(-1)!;
   const heard: string[] = [];
   player.events.duration.subscribe((ms) => heard.push(`duration ${ms}`));
@@ -74,7 +79,8 @@ function narrationPlayer() {
   player.events.playing.subscribe((playing) => heard.push(playing ? 'playing' : 'stopped'));
   player.events.completed.subscribe(() => heard.push('end'));
   player.events.error.subscribe((message) => heard.push(`error ${message}`));
-  return { player, expo, heard };
+  player.events.held.subscribe((held) => heard.push(held));
+  return { player, expo, heard, adUp };
 }
 
 it('loads a recording once, plays it whole at full volume, and seeks in seconds with no tolerance', () => {
@@ -304,5 +310,117 @@ describe('the pause before the next story', () => {
       expect(mockPlayers.at(-1)!.calls).toEqual([]);
     });
     jest.useRealTimers();
+  });
+});
+
+describe('under a full-screen ad nothing plays', () => {
+  const underAnAd = () => narrationPlayer(new Observable(true));
+
+  it('a play asked for waits for the ad to close, then goes ahead', () => {
+    const { adUp, player, expo, heard } = underAnAd();
+    player.play(7);
+    expect(expo.calls).toEqual(['replace 7']);
+    adUp.set(false);
+    expo.status({ playing: true, duration: 12.9, currentTime: 0.25 });
+    expect(expo.calls).toEqual(['replace 7', 'play']);
+    expect(heard).toEqual(['held', 'released', 'duration 12900', 'position 250', 'playing']);
+  });
+
+  it("the lock screen's play, which reaches the native player itself, is paused at once and goes ahead once the ad has closed", () => {
+    const { adUp, player, expo, heard } = underAnAd();
+    player.play(7);
+    adUp.set(false);
+    player.pause();
+    adUp.set(true);
+    heard.length = 0;
+    expo.calls.length = 0;
+    expo.status({ playing: true, duration: 12.9, currentTime: 4 });
+    expect(expo.calls).toEqual(['pause']);
+    expo.status({ playing: false, duration: 12.9, currentTime: 4.1 });
+    adUp.set(false);
+    expect(expo.calls).toEqual(['pause', 'play']);
+    expect(heard).toEqual(['duration 12900', 'held', 'released']);
+  });
+
+  it('a pause drops the play that waits', () => {
+    const { adUp, player, expo, heard } = underAnAd();
+    player.play(7);
+    player.pause();
+    adUp.set(false);
+    expect(expo.calls).toEqual(['replace 7', 'pause']);
+    expect(heard).toEqual(['held', 'dropped']);
+  });
+
+  it('a narration playing when an ad comes up waits with it, and goes on after', () => {
+    const { adUp, player, expo, heard } = narrationPlayer();
+    player.play(7);
+    expo.status({ playing: true, duration: 12.9, currentTime: 2 });
+    adUp.set(true);
+    expo.status({ playing: false, duration: 12.9, currentTime: 2.1 });
+    adUp.set(false);
+    expect(expo.calls).toEqual(['replace 7', 'play', 'pause', 'play']);
+    expect(heard.slice(-4)).toEqual(['playing', 'held', 'stopped', 'released']);
+  });
+
+  it('the pause before the next story goes on: it is silence, and the story after it waits in turn', () => {
+    const { adUp, player, expo } = narrationPlayer();
+    const gaps: string[] = [];
+    player.events.gapEnded.subscribe(() => gaps.push('gap over'));
+    player.play(7);
+    expo.status({ playing: true, duration: 12.9, currentTime: 12.9, didJustFinish: true });
+    player.playGap();
+    expo.status({ playing: true, duration: 3, currentTime: 1 });
+    adUp.set(true);
+    expo.status({ playing: false, duration: 3, currentTime: 3, didJustFinish: true });
+    const next = player.handOver();
+    next.play(8);
+    expect(gaps).toEqual(['gap over']);
+    expect(expo.calls.slice(-3)).toEqual(['replace 1', 'play', 'replace 8']);
+  });
+});
+
+describe("the browser's media controls", () => {
+  type Handler = ((details: MediaSessionActionDetails) => void) | null;
+  const handlers: Record<string, Handler> = {};
+  // A browser's: Jest's environment has no navigator.
+  beforeEach(() =>
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { mediaSession: { setActionHandler: (action: string, handler: Handler) => (handlers[action] = handler) } },
+    }),
+  );
+  afterEach(() => Reflect.deleteProperty(globalThis, 'navigator'));
+
+  it('offer play, pause and the step back alone; the step back takes odd details as 10 s', () => {
+    const { player, expo, heard } = narrationPlayer();
+    player.play(7);
+    player.showOnLockScreen({ title: 'Belling the Cat', artist: 'Orvel Fables', artwork: undefined });
+    expect(
+      Object.keys(handlers)
+        .filter((action) => handlers[action])
+        .sort(),
+    ).toEqual(['pause', 'play', 'seekbackward']);
+    expo.currentTime = 30;
+    expo.calls.length = 0;
+    heard.length = 0;
+    for (const seekOffset of [undefined, Number.NaN, Number.POSITIVE_INFINITY, -5, 3])
+      handlers.seekbackward!({ action: 'seekbackward', seekOffset });
+    expect(expo.calls).toEqual(['seekTo 20 0 0', 'seekTo 20 0 0', 'seekTo 20 0 0', 'seekTo 20 0 0', 'seekTo 27 0 0']);
+    expect(heard).toEqual(['position 20000', 'position 20000', 'position 20000', 'position 20000', 'position 27000']);
+  });
+
+  it("their play under a full-screen ad waits for it to close, as the page's does", () => {
+    const { player, expo, heard, adUp } = narrationPlayer();
+    player.play(7);
+    player.showOnLockScreen({ title: 'Belling the Cat', artist: 'Orvel Fables', artwork: undefined });
+    player.pause();
+    adUp.set(true);
+    expo.calls.length = 0;
+    heard.length = 0;
+    handlers.play!({ action: 'play' });
+    expect(expo.calls).toEqual([]);
+    adUp.set(false);
+    expect(expo.calls).toEqual(['play']);
+    expect(heard).toEqual(['held', 'released']);
   });
 });

@@ -1,8 +1,11 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioStatus, type AudioPlayer as ExpoAudioPlayer } from 'expo-audio';
 import { Platform } from 'react-native';
 
+import type { Observable } from '../lib/observable';
+import { fullScreenAdUp } from './ads/fullScreenAdUp';
 import { audioPlayerEmitters, type AudioPlayerEvents } from './audioEvents';
 import { artworkUrl } from './lockScreenArtwork';
+import { takeMediaSessionActions } from './mediaSession';
 import { storyGapSound } from './storyGapSound';
 
 /** A recording as the bundler hands it out (an asset module id), or the address of a clip kept on the device. */
@@ -28,8 +31,11 @@ export interface AudioPlayer {
   /**
    * Loads `source` unless it is already loaded, then plays at the volume set (full unless changed),
    * no looping. A play the system refuses (iOS: another app holds the audio) is told as a failure.
+   * While a full-screen ad is up nothing plays: a play asked for then, here or from the lock
+   * screen, waits for it to close (`events.held`).
    */
   play(source: AudioSource): void;
+  /** Pauses, and drops a play that waits for an ad. */
   pause(): void;
   /** Seeks and reports the new position at once. */
   seek(positionMs: number): void;
@@ -61,6 +67,11 @@ export interface AudioPlayer {
 const MS_PER_SECOND = 1000;
 /** The lock screen's controls: play/pause and a step back, nothing to skip ahead. */
 const LOCK_SCREEN_CONTROLS = { showSeekBackward: true, showSeekForward: false } as const;
+/** The lock screen's step back, as the phones' native controls take it. */
+const STEP_BACK_SECONDS = 10;
+
+/** Whether a full-screen ad is up now, and its changes. */
+export type AdUp = Pick<Observable<boolean>, 'value' | 'subscribe'>;
 
 /**
  * Silent switch or not, the narration is heard; it holds the audio alone and ducks nobody (the
@@ -111,22 +122,27 @@ interface LockScreenMetadata {
   artworkUrl?: string;
 }
 
-/** One listening: its native player, and whether its lock screen is up. */
+/** One listening: its native player, whether its lock screen is up, and a play that waits for an ad. */
 interface Listening {
   readonly native: ExpoAudioPlayer;
   /** The player the native reports go to: the last one handed the listening. */
   current: ExpoBackedPlayer | null;
   /** Activated once: each activation adds iOS's remote-command handlers again, and none go (expo/expo issue 50071). */
   lockScreenOn: boolean;
+  readonly adUp: AdUp;
+  /** A play waits for the full-screen ad to close. */
+  held: boolean;
+  stopWatchingAds: () => void;
 }
 
-function openListening(): Listening {
+function openListening(adUp: AdUp): Listening {
   setNarrationAudioModeOnce();
   // iOS lets the audio session go 0.1 s after a recording ends unless it is kept; a next story
   // started in the background could not have it back.
   const native = createAudioPlayer(null, { updateInterval: 250, keepAudioSessionActive: true });
-  const listening: Listening = { native, current: null, lockScreenOn: false };
+  const listening: Listening = { native, current: null, lockScreenOn: false, adUp, held: false, stopWatchingAds: () => {} };
   native.addListener('playbackStatusUpdate', (status) => listening.current?.heard(status));
+  listening.stopWatchingAds = adUp.subscribe((up) => listening.current?.adChanged(up));
   return listening;
 }
 
@@ -162,20 +178,14 @@ class ExpoBackedPlayer implements AudioPlayer {
     if (this.done) return;
     this.endGap();
     if (this.loaded !== source || !this.lastDurationMs) {
-      this.native.replace(source);
+      this.replace(source);
       this.loaded = source;
     }
     this.finished = false;
     this.native.loop = false;
     this.native.volume = this.volume;
-    try {
-      this.native.play();
-    } catch (error) {
-      this.fail(String(error));
-      return;
-    }
-    // Every new recording starts at normal speed; the web player gets a new media element with it.
-    if (this.rate !== 1) this.native.setPlaybackRate(this.rate, 'high');
+    if (this.listening.adUp.value) this.hold();
+    else this.startNative();
   }
 
   setRate(rate: number): void {
@@ -203,6 +213,7 @@ class ExpoBackedPlayer implements AudioPlayer {
       listening.lockScreenOn = this.onLockScreen({ title, artist }, (metadata) =>
         native.setActiveForLockScreen(true, metadata, LOCK_SCREEN_CONTROLS),
       );
+      this.takeRemoteControls();
     }
     void artworkUrl(artwork).then((url) => {
       if (this.done || turn !== this.lockScreenTurn || (activating && url === undefined)) return;
@@ -221,7 +232,7 @@ class ExpoBackedPlayer implements AudioPlayer {
     }
     this.gap = { after: this.loaded, timer: null };
     this.loaded = null;
-    this.native.replace(storyGapSound);
+    this.replace(storyGapSound);
     try {
       this.native.play();
     } catch (error) {
@@ -233,6 +244,7 @@ class ExpoBackedPlayer implements AudioPlayer {
   pause(): void {
     if (this.done) return;
     this.endGap();
+    this.dropHeldPlay();
     this.native.pause();
   }
 
@@ -243,7 +255,7 @@ class ExpoBackedPlayer implements AudioPlayer {
     if (after !== null) {
       // The story is moved on in the pause after it: it comes back in place of the silence.
       this.native.pause();
-      this.native.replace(after);
+      this.replace(after);
       this.loaded = after;
     }
     this.finished = false;
@@ -252,7 +264,7 @@ class ExpoBackedPlayer implements AudioPlayer {
   }
 
   handOver(): AudioPlayer {
-    if (this.done) return createNarrationAudioPlayer();
+    if (this.done) return createNarrationAudioPlayer(this.listening.adUp);
     this.done = true;
     this.endGap();
     return new ExpoBackedPlayer(this.listening);
@@ -263,6 +275,8 @@ class ExpoBackedPlayer implements AudioPlayer {
     if (this.done) return;
     this.done = true;
     this.endGap();
+    this.listening.held = false;
+    this.listening.stopWatchingAds();
     const { native } = this;
     native.pause();
     native.clearLockScreenControls();
@@ -290,13 +304,95 @@ class ExpoBackedPlayer implements AudioPlayer {
     // The web status guesses `playing` from the media element's readiness, which dips during a
     // seek, and its flag lags behind quick taps; the element's own paused state is exact. Sound
     // needs a loaded recording.
-    const playing = (Platform.OS === 'web' ? !this.native.paused : status.playing) && durationMs > 0;
+    let playing = (Platform.OS === 'web' ? !this.native.paused : status.playing) && durationMs > 0;
+    if (playing && this.listening.adUp.value) {
+      // The lock screen's play reaches the native player itself: under an ad it waits.
+      this.native.pause();
+      this.hold();
+      playing = false;
+    }
     if (playing) this.events.position.emit(Math.round(status.currentTime * MS_PER_SECOND));
     this.report(playing);
     if (status.didJustFinish && !this.finished) {
       this.finished = true;
       this.events.completed.emit();
     }
+  }
+
+  /**
+   * A full-screen ad came up or went. Nothing plays under one: what was playing waits with the
+   * plays asked for meanwhile, and goes on once the last ad is gone. The pause before the next
+   * story goes on: it is silence, and the story after it waits in turn.
+   */
+  adChanged(up: boolean): void {
+    if (this.done) return;
+    if (up) {
+      if (this.playing && !this.gap) {
+        this.native.pause();
+        this.hold();
+      }
+      return;
+    }
+    if (!this.listening.held) return;
+    this.listening.held = false;
+    this.events.held.emit('released');
+    this.startNative();
+  }
+
+  private startNative(): void {
+    try {
+      this.native.play();
+    } catch (error) {
+      this.fail(String(error));
+      return;
+    }
+    // Every new recording starts at normal speed; the web player gets a new media element with it.
+    if (this.rate !== 1) this.native.setPlaybackRate(this.rate, 'high');
+  }
+
+  private hold(): void {
+    if (this.listening.held) return;
+    this.listening.held = true;
+    this.events.held.emit('held');
+  }
+
+  private dropHeldPlay(): void {
+    if (!this.listening.held) return;
+    this.listening.held = false;
+    this.events.held.emit('dropped');
+  }
+
+  /** Loads another recording; on the web that sets expo-audio's own media controls again. */
+  private replace(source: AudioSource): void {
+    this.native.replace(source);
+    if (this.listening.lockScreenOn) this.takeRemoteControls();
+  }
+
+  /**
+   * The browser's media controls act through the player that has the listening: its play waits
+   * under an ad as the page's does, and its step back is the page's seek.
+   */
+  private takeRemoteControls(): void {
+    const { listening } = this;
+    takeMediaSessionActions({
+      play: () => listening.current?.remotePlay(),
+      pause: () => listening.current?.pause(),
+      stepBack: (seconds) => listening.current?.stepBack(seconds),
+    });
+  }
+
+  /** The media controls' play: the next story is on its way in the pause before it. */
+  private remotePlay(): void {
+    if (this.done || this.gap) return;
+    if (this.listening.adUp.value) this.hold();
+    else this.startNative();
+  }
+
+  private stepBack(seconds: number | undefined): void {
+    const from = this.native.currentTime;
+    if (this.done || !Number.isFinite(from)) return;
+    const step = seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? seconds : STEP_BACK_SECONDS;
+    this.seek(Math.round(Math.max(0, from - step) * MS_PER_SECOND));
   }
 
   /** The recording could not load or play: the next play loads it afresh. */
@@ -345,7 +441,7 @@ class ExpoBackedPlayer implements AudioPlayer {
   }
 }
 
-/** A player for a new listening, with its own native player. */
-export function createNarrationAudioPlayer(): AudioPlayer {
-  return new ExpoBackedPlayer(openListening());
+/** A player for a new listening, with its own native player; `adUp` says when it must not sound. */
+export function createNarrationAudioPlayer(adUp: AdUp = fullScreenAdUp): AudioPlayer {
+  return new ExpoBackedPlayer(openListening(adUp));
 }

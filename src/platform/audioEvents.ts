@@ -1,5 +1,11 @@
 import { Emitter, type Subscribable } from '../lib/observable';
 
+/**
+ * A play waits for a full-screen ad to close ('held'), then goes ahead ('released'), unless a
+ * pause drops it first ('dropped').
+ */
+export type HeldPlay = 'held' | 'released' | 'dropped';
+
 /** What a narration player tells, each to every listener. Times are milliseconds. */
 export interface AudioPlayerEvents {
   readonly duration: Subscribable<number>;
@@ -11,6 +17,8 @@ export interface AudioPlayerEvents {
   readonly error: Subscribable<string>;
   /** The pause before the next story is over (`playGap`). */
   readonly gapEnded: Subscribable<void>;
+  /** A play asked for while a full-screen ad is up, whoever asked (the page, the lock screen), and what became of it. */
+  readonly held: Subscribable<HeldPlay>;
 }
 
 /** A player's own emitters: the player alone emits on them, its users subscribe through `AudioPlayerEvents`. */
@@ -22,5 +30,6 @@ export function audioPlayerEmitters() {
     completed: new Emitter(),
     error: new Emitter<string>(),
     gapEnded: new Emitter(),
+    held: new Emitter<HeldPlay>(),
   };
 }

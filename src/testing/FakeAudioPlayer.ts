@@ -1,5 +1,5 @@
 import type { AudioPlayer, AudioSource, NowPlaying } from '../platform/audio';
-import { audioPlayerEmitters } from '../platform/audioEvents';
+import { audioPlayerEmitters, type HeldPlay } from '../platform/audioEvents';
 
 /**
  * A player that records what it was asked and lets a test report duration, position, the end and
@@ -72,6 +72,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   reachEnd(): void {
     this.events.playing.emit(false);
     this.events.completed.emit();
+  }
+  /** A play held back by a full-screen ad, let go, or dropped. */
+  reportHeld(held: HeldPlay): void {
+    this.events.held.emit(held);
   }
   /** The pause before the next story has played out. */
   endGap(): void {

@@ -25,6 +25,7 @@ function sequence(durations = DURATIONS, uriOf: (index: number) => Promise<strin
   clipsPlayer.events.completed.subscribe(() => heard.push('end'));
   clipsPlayer.events.error.subscribe((message) => heard.push(`error ${message}`));
   clipsPlayer.events.gapEnded.subscribe(() => heard.push('gap over'));
+  clipsPlayer.events.held.subscribe((held) => heard.push(held));
   return { clips: clipsPlayer, player, heard, lookups };
 }
 
@@ -219,6 +220,19 @@ describe('a sequence of clips as one recording, on one player', () => {
     player.endGap();
     expect(player.calls.at(-1)).toBe('gap');
     expect(heard.slice(-1)).toEqual(['gap over']);
+  });
+
+  it('tells a play a full-screen ad holds back; one a lock-screen pause dropped leads to no next clip', async () => {
+    const { clips, player, heard } = sequence();
+    player.confirms = false;
+    clips.play('voice');
+    await settle();
+    player.reportHeld('held');
+    player.reportHeld('dropped');
+    player.reachEnd();
+    await settle();
+    expect(heard.filter((h) => h === 'held' || h === 'dropped')).toEqual(['held', 'dropped']);
+    expect(player.calls).toEqual(['play clip0']);
   });
 
   it.each([

@@ -51,6 +51,11 @@ export class ClipSequencePlayer implements AudioPlayer {
       events.completed.subscribe(() => this.clipEnded()),
       events.error.subscribe((message) => this.loaded === this.current && this.fail(message)),
       events.gapEnded.subscribe(() => this.events.gapEnded.emit()),
+      events.held.subscribe((held) => {
+        // A pause from the lock screen dropped the play a full-screen ad held back.
+        if (held === 'dropped') this.wantsPlaying = false;
+        this.events.held.emit(held);
+      }),
     ];
   }
 

@@ -22,8 +22,10 @@ export interface ConsentRequest {
 }
 
 export interface AdsConsentClient {
-  /** Updates the consent information over the network, then shows the consent form if the user must answer it; settles once it is closed. */
-  gatherConsent(request: ConsentRequest): Promise<ConsentInfo>;
+  /** Updates the consent information over the network: on a slow one, late, or never. */
+  requestInfoUpdate(request: ConsentRequest): Promise<ConsentInfo>;
+  /** Loads the consent form and shows it if the user must answer it (status REQUIRED); settles once it is closed. */
+  showConsentFormIfRequired(): Promise<ConsentInfo>;
   /** What the SDK knows now: after a failed update, what an earlier session left. */
   getConsentInfo(): Promise<ConsentInfo>;
   /** The form where the user changes their choices; settles once it is closed. */

@@ -4,14 +4,14 @@ import type { AdsConsentClient } from './adsConsent';
 import { createAdOverlayHost } from './simulated/AdOverlayHost';
 import { parseAdBehaviour } from './simulated/behaviour';
 import { closeAdsOnBrowserBack } from './simulated/browserBack';
-import { parseConsentScript } from './simulated/consentScript';
+import { parseConsentDelay, parseConsentScript } from './simulated/consentScript';
 import { SimulatedAdsClient } from './simulated/simulatedAdsClient';
 import { SimulatedAdsConsent } from './simulated/simulatedAdsConsent';
 
 // The web build cannot reach an ad network: it runs the app's own simulated one,
 // scripted by the page's query string.
 const client = new SimulatedAdsClient(parseAdBehaviour(webQuery()));
-const consent = new SimulatedAdsConsent(parseConsentScript(webQuery()));
+const consent = new SimulatedAdsConsent(parseConsentScript(webQuery()), parseConsentDelay(webQuery()));
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function' && window.history)
   closeAdsOnBrowserBack(client.stage, window);
 

@@ -68,6 +68,31 @@ describe('the end of the recording', () => {
     expect(player.calls.slice(-1)).toEqual([`play ${SOURCE}`]);
   });
 
+  it.each([
+    ['a step back from the lock screen', (player: FakeAudioPlayer) => player.reportPosition(60_960)],
+    [
+      'a play from the lock screen, which starts it over',
+      (player: FakeAudioPlayer) => {
+        player.reportPlaying(true);
+        player.reportPosition(250);
+      },
+    ],
+  ])('after %s, the story is no longer at its end: play goes on from where it is', (_case, move) => {
+    const { narration, player, changed } = narrate();
+    narration.play();
+    player.reportDuration(70_960);
+    player.reachEnd();
+    changed.mockClear();
+    move(player);
+    expect(narration.ended).toBe(false);
+    expect(changed).toHaveBeenCalled();
+    const before = player.calls.length;
+    narration.pause();
+    narration.play();
+    expect(player.calls.slice(before)).not.toContain('seek 0');
+    expect(narration.isPlaying).toBe(true);
+  });
+
   it('a play while the last second plays changes nothing', () => {
     const { narration, player } = narrate();
     narration.play();
@@ -162,4 +187,41 @@ it('tells position listeners of every report until they unsubscribe', () => {
   unsubscribe();
   player.reportPosition(3_250);
   expect(heard).toEqual([250, 3_000]);
+});
+
+describe('a play a full-screen ad holds back', () => {
+  function heldNarration() {
+    const { narration, player, changed } = narrate();
+    player.confirms = false;
+    narration.play();
+    player.reportHeld('held');
+    return { narration, player, changed };
+  }
+
+  it('is no failure to start however long the ad stays, and is timed again once the ad has closed', () => {
+    const { narration, player } = heldNarration();
+    jest.advanceTimersByTime(NARRATION_START_TIMEOUT_MS * 3);
+    expect(narration).toMatchObject({ isPlaying: true, unavailable: false });
+    player.reportHeld('released');
+    jest.advanceTimersByTime(NARRATION_START_TIMEOUT_MS);
+    expect(narration).toMatchObject({ isPlaying: false, unavailable: true });
+  });
+
+  it('plays once the ad has closed and the player says so', () => {
+    const { narration, player } = heldNarration();
+    player.reportHeld('released');
+    player.reportPlaying(true);
+    jest.advanceTimersByTime(NARRATION_START_TIMEOUT_MS);
+    expect(narration).toMatchObject({ isPlaying: true, unavailable: false });
+  });
+
+  it('dropped by a pause from the lock screen, shows the play symbol', () => {
+    const { narration, player, changed } = heldNarration();
+    changed.mockClear();
+    player.reportHeld('dropped');
+    expect(narration.isPlaying).toBe(false);
+    expect(changed).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(NARRATION_START_TIMEOUT_MS);
+    expect(narration.unavailable).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 import { Emitter, type Subscribable } from '../../lib/observable';
 import type { AudioPlayer, AudioSource } from '../../platform/audio';
+import type { HeldPlay } from '../../platform/audioEvents';
 
 /** A play request the player has not confirmed by then could not start: the recording is not coming. */
 export const NARRATION_START_TIMEOUT_MS = 8000;
@@ -31,6 +32,8 @@ export class Narration {
   /** What the player last said. */
   private playerIsPlaying = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The player holds a play back until a full-screen ad closes. */
+  private heldByAd = false;
   private readonly moves = new Emitter<number>();
   /** Every position report, the new position with it: the progress bar follows it without rebuilding the page. */
   readonly moved: Subscribable<number> = this.moves;
@@ -57,6 +60,7 @@ export class Narration {
     events.playing.subscribe((playing) => this.playerPlaying(playing));
     events.completed.subscribe(() => this.completed());
     events.error.subscribe(() => this.failed());
+    events.held.subscribe((held) => this.playHeld(held));
   }
 
   /** The bar shows its end: playing again starts from the beginning. */
@@ -133,7 +137,7 @@ export class Narration {
     this.clearStartTimer();
     this.awaiting = this.playerIsPlaying ? null : 'play';
     this.player.play(this.source);
-    if (this.awaiting) this.startTimer = setTimeout(() => this.failed(), NARRATION_START_TIMEOUT_MS);
+    if (this.awaiting && !this.heldByAd) this.armStartTimer();
     this.changed();
   }
 
@@ -148,6 +152,11 @@ export class Narration {
   private movedTo(ms: number): void {
     this.positionMs = ms;
     this.moves.emit(ms);
+    // Moved back from its end by the lock screen: play goes on from there.
+    if (this.ended && ms < this.durationMs) {
+      this.ended = false;
+      this.changed();
+    }
   }
 
   /** Position reports come a quarter second apart: a timer from the start of the sound stops a word on time. */
@@ -166,11 +175,28 @@ export class Narration {
     this.playerIsPlaying = playing;
     if (this.awaiting === (playing ? 'pause' : 'play')) return;
     this.awaiting = null;
+    // Sound from the lock screen after the end: the recording plays again.
+    if (playing) this.ended = false;
     if (playing) this.clearStartTimer();
     if (playing && this.spanMs !== null) this.timeStop();
     if (playing === this.isPlaying) return;
     this.isPlaying = playing;
     this.changed();
+  }
+
+  /**
+   * A full-screen ad holds the play back: the wait is no failure to start, and counts only once
+   * the ad has gone. A pause from the lock screen meanwhile drops it.
+   */
+  private playHeld(held: HeldPlay): void {
+    this.heldByAd = held === 'held';
+    if (held === 'held') this.clearStartTimer();
+    else if (held === 'released' && this.awaiting === 'play') this.armStartTimer();
+    else if (held === 'dropped' && this.isPlaying) {
+      this.awaiting = null;
+      this.isPlaying = false;
+      this.changed();
+    }
   }
 
   /** The end puts the bar at the duration and the control back to play. */
@@ -192,6 +218,11 @@ export class Narration {
     this.isPlaying = false;
     this.unavailable = true;
     this.changed();
+  }
+
+  private armStartTimer(): void {
+    this.clearStartTimer();
+    this.startTimer = setTimeout(() => this.failed(), NARRATION_START_TIMEOUT_MS);
   }
 
   private clearStartTimer(): void {

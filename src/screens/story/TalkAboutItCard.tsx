@@ -1,12 +1,16 @@
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
 import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, typeSize, type Palette } from '../../theme/theme';
+import { fittedFontSize } from '../../ui/wordFit';
 import type { TalkAboutIt } from './TalkAboutIt';
 
 export const TALK_ABOUT_IT = 'Talk about it';
 export const TALK_CARD_TEST_ID = 'talk-about-it';
+
+const CARD_MARGIN = 20;
+const QUESTION_LINE_HEIGHT = 27;
 
 /** The three questions after the moral, for a grown-up and a child to talk over; the one read aloud is marked. */
 export function TalkAboutItCard({
@@ -23,10 +27,15 @@ export function TalkAboutItCard({
 }) {
   const reading = useObservable(talk.reading);
   const styles = stylesFor(palette);
-  const size = { fontSize: typeSize.talkQuestion * scale, lineHeight: 27 * scale };
+  // As the story's text: no larger than lets the widest word fit the card on a narrow or zoomed page.
+  const { width, fontScale } = useWindowDimensions();
+  const inside = width - 2 * (CARD_MARGIN + gap.medium);
+  const titleSize = fittedFontSize(TALK_ABOUT_IT, typeSize.talkTitle * scale, inside, fontScale);
+  const questionSize = fittedFontSize(talk.questions.join(' '), typeSize.talkQuestion * scale, inside - 2 * gap.small, fontScale);
+  const size = { fontSize: questionSize, lineHeight: (QUESTION_LINE_HEIGHT * questionSize) / typeSize.talkQuestion };
   return (
     <View testID={TALK_CARD_TEST_ID} style={styles.card} onLayout={onLayout}>
-      <Text role="heading" aria-level={2} style={[styles.title, { fontSize: typeSize.talkTitle * scale }]}>
+      <Text role="heading" aria-level={2} style={[styles.title, { fontSize: titleSize }]}>
         {TALK_ABOUT_IT}
       </Text>
       <View role="list" style={styles.questions}>
@@ -42,7 +51,7 @@ export function TalkAboutItCard({
 
 const stylesFor = paletteStyles((palette) => ({
   card: {
-    marginHorizontal: 20,
+    marginHorizontal: CARD_MARGIN,
     marginTop: gap.medium,
     padding: gap.medium,
     borderRadius: 14,

@@ -2,6 +2,7 @@ import { AdEventType, AppOpenAd, InterstitialAd, type AdShowOptions } from 'reac
 
 import { beginOwnOverlay } from '../../ownOverlays';
 import type { AdLoadCallback, AdRequest, AppOpenAdHandle, FullScreenContentCallback, InterstitialAdHandle } from '../adsClient';
+import { beginFullScreenAd } from '../fullScreenAdUp';
 import { toAdError } from './adError.native';
 
 type LibraryAd = Pick<InterstitialAd, 'addAdEventListener' | 'load' | 'show' | 'destroy'>;
@@ -12,7 +13,8 @@ class GoogleFullScreenAd<Self> {
   fullScreenContentCallback: FullScreenContentCallback<Self> | null = null;
   private stage: Stage = 'loading';
   private readonly unsubscribes: (() => void)[];
-  // From the show request until the ad is gone: Android pauses the app for the ad's own activity.
+  // From the show request until the ad is gone: Android pauses the app for the ad's own activity,
+  // and no narration plays under it.
   private endOverlay: () => void = () => {};
 
   constructor(
@@ -54,7 +56,12 @@ class GoogleFullScreenAd<Self> {
   show(): void {
     if (this.stage !== 'loaded') return;
     this.stage = 'showing';
-    this.endOverlay = beginOwnOverlay();
+    const endOverlay = beginOwnOverlay();
+    const endAd = beginFullScreenAd();
+    this.endOverlay = () => {
+      endOverlay();
+      endAd();
+    };
     // The library throws for some refusals and rejects for others: both are reported, later than this call.
     Promise.resolve()
       .then(() => this.ad.show(this.showOptions()))

@@ -8,10 +8,8 @@ import type { AdsConsentClient } from '../adsConsent';
  * above the app, and a link in them leaves for the browser: no departure of the user.
  */
 export const googleAdsConsent: AdsConsentClient = {
-  async gatherConsent(request) {
-    await AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: request.tagForUnderAgeOfConsent });
-    return withOwnOverlay(() => AdsConsent.loadAndShowConsentFormIfRequired());
-  },
+  requestInfoUpdate: (request) => AdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: request.tagForUnderAgeOfConsent }),
+  showConsentFormIfRequired: () => withOwnOverlay(() => AdsConsent.loadAndShowConsentFormIfRequired()),
   getConsentInfo: () => AdsConsent.getConsentInfo(),
   showPrivacyOptionsForm: () => withOwnOverlay(() => AdsConsent.showPrivacyOptionsForm()),
 };

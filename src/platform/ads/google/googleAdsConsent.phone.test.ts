@@ -12,40 +12,46 @@ const answered = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequir
 beforeEach(() => consentNative.reset());
 
 describe('the consent step through the library', () => {
-  it("updates with the under-age tag, then shows the form, an overlay of the app's own until it is answered", async () => {
+  it("updates with the under-age tag and shows nothing; the form then shows, an overlay of the app's own until it is answered", async () => {
     consentNative.region = { status: 'REQUIRED', privacyOptions: 'REQUIRED', formAvailable: true };
-    const gathered = googleAdsConsent.gatherConsent({ tagForUnderAgeOfConsent: true });
-    await flush();
+    await expect(googleAdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: true })).resolves.toMatchObject({
+      status: 'REQUIRED',
+      canRequestAds: false,
+    });
     expect(consentNative.module.requestInfoUpdate).toHaveBeenCalledWith({ tagForUnderAgeOfConsent: true });
+    expect(consentNative.module.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    expect(ownOverlayUp()).toBe(false);
+
+    const shown = googleAdsConsent.showConsentFormIfRequired();
+    await flush();
     expect(consentNative.form?.kind).toBe('consent');
     expect(ownOverlayUp()).toBe(true);
     consentNative.form!.answer();
-    await expect(gathered).resolves.toEqual(answered);
+    await expect(shown).resolves.toEqual(answered);
     expect(ownOverlayUp()).toBe(false);
   });
 
   it('shows no form where consent is not required, and lets ads be requested', async () => {
-    await expect(googleAdsConsent.gatherConsent({ tagForUnderAgeOfConsent: false })).resolves.toMatchObject({
-      status: 'NOT_REQUIRED',
-      canRequestAds: true,
-    });
+    await googleAdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: false });
+    expect(consentNative.module.requestInfoUpdate).toHaveBeenCalledWith({ tagForUnderAgeOfConsent: false });
+    await expect(googleAdsConsent.showConsentFormIfRequired()).resolves.toMatchObject({ status: 'NOT_REQUIRED', canRequestAds: true });
     expect(consentNative.form).toBeNull();
   });
 
-  it('rejects a failed update with the SDK code, shows no form, and keeps what an earlier session left', async () => {
+  it('rejects a failed update with the SDK code, and keeps what an earlier session left', async () => {
     consentNative.reset({ status: 'OBTAINED', privacyOptions: 'REQUIRED' });
     consentNative.region = null;
-    await expect(googleAdsConsent.gatherConsent({ tagForUnderAgeOfConsent: true })).rejects.toMatchObject({
+    await expect(googleAdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: true })).rejects.toMatchObject({
       code: 'consent-update-failed',
     });
-    expect(consentNative.module.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
     expect(ownOverlayUp()).toBe(false);
     await expect(googleAdsConsent.getConsentInfo()).resolves.toMatchObject({ status: 'OBTAINED', canRequestAds: true });
   });
 
   it('passes on a form that cannot be shown, leaving no overlay behind', async () => {
     consentNative.region = { status: 'REQUIRED', privacyOptions: 'REQUIRED', formAvailable: false };
-    await expect(googleAdsConsent.gatherConsent({ tagForUnderAgeOfConsent: true })).rejects.toMatchObject({ code: 'consent-form-error' });
+    await googleAdsConsent.requestInfoUpdate({ tagForUnderAgeOfConsent: true });
+    await expect(googleAdsConsent.showConsentFormIfRequired()).rejects.toMatchObject({ code: 'consent-form-error' });
     expect(ownOverlayUp()).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import type { AdPlacement } from '../adsClient';
+import { queryDelayMs } from './queryDelay';
 
 /**
  * What the simulated ad network does for each placement, read from the page's query string:
@@ -55,7 +56,5 @@ export function parseAdBehaviour(search: string): AdBehaviour {
     const named = unread.map((entry) => `"${entry}"`).join(', ');
     console.warn(`Simulated ads: ignored ${named} in ?ads= (accepted: ${ACCEPTED_FORMS}); those placements stay fill.`);
   }
-  const delay = Number(params.get('adDelay'));
-  const loadDelayMs = params.has('adDelay') && Number.isFinite(delay) && delay >= 0 ? Math.min(delay, 60_000) : DEFAULT_LOAD_DELAY_MS;
-  return { outcomes, loadDelayMs };
+  return { outcomes, loadDelayMs: queryDelayMs(params, 'adDelay', DEFAULT_LOAD_DELAY_MS) };
 }

@@ -12,6 +12,7 @@ import type {
   NativeAdHandle,
   NativeAdListener,
 } from '../adsClient';
+import { beginFullScreenAd } from '../fullScreenAdUp';
 import type { AdBehaviour } from './behaviour';
 import { alreadyShowingError, failedToShowError, noFillError } from './errors';
 import { FullScreenStage, type StagedAd } from './fullScreenStage';
@@ -140,10 +141,12 @@ class SimulatedFullScreenAd<Self> {
       const callback = this.fullScreenContentCallback;
       if (this.setup.failsToShow) return callback?.onAdFailedToShowFullScreenContent?.(self, failedToShowError());
       if (this.setup.stage.ad) return callback?.onAdFailedToShowFullScreenContent?.(self, alreadyShowingError());
+      const endAd = beginFullScreenAd();
       const staged: StagedAd = {
         label: this.setup.name.startsWith('AppOpenAd') ? 'Welcome back' : 'A short break',
         close: () => {
           this.setup.stage.clear(staged);
+          endAd();
           this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(self);
         },
       };

@@ -1,12 +1,15 @@
 import { ownOverlayUp } from '../../ownOverlays';
 import type { ConsentInfo } from '../adsConsent';
-import { parseConsentScript, type ConsentScript } from './consentScript';
+import { parseConsentDelay, parseConsentScript, type ConsentScript } from './consentScript';
 import { SimulatedAdsConsent } from './simulatedAdsConsent';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const shape = (info: ConsentInfo) => [info.status, info.canRequestAds, info.privacyOptionsRequirementStatus];
+
+/** The update, then the form if it is required, as the app's consent step asks for them. */
+const gather = (consent: SimulatedAdsConsent) => consent.requestInfoUpdate().then(() => consent.showConsentFormIfRequired());
 
 describe('the simulated consent step', () => {
   it.each([
@@ -17,8 +20,8 @@ describe('the simulated consent step', () => {
   ] as const)('%j answers %s: %j', async (query, script, expected) => {
     expect(parseConsentScript(query)).toBe(script);
     const consent = new SimulatedAdsConsent(script);
-    const answer = consent.gatherConsent();
-    await jest.advanceTimersByTimeAsync(0);
+    const answer = gather(consent);
+    await jest.runAllTimersAsync();
     if (script === 'required') {
       // The form waits for its answer, as an overlay of the app's own.
       await jest.advanceTimersByTimeAsync(10_000);
@@ -33,7 +36,7 @@ describe('the simulated consent step', () => {
 
   it('fails as an offline update does, leaving ads unrequested and no privacy choices', async () => {
     const consent = new SimulatedAdsConsent(parseConsentScript('?consent=error'));
-    const failed = expect(consent.gatherConsent()).rejects.toMatchObject({ code: 'consent-update-failed' });
+    const failed = expect(consent.requestInfoUpdate()).rejects.toMatchObject({ code: 'consent-update-failed' });
     await jest.advanceTimersByTimeAsync(0);
     await failed;
     const earlier = consent.getConsentInfo();
@@ -43,8 +46,8 @@ describe('the simulated consent step', () => {
 
   it('shows the privacy options form once consent was obtained, as an overlay of its own', async () => {
     const consent = new SimulatedAdsConsent('obtained');
-    const gathered = consent.gatherConsent();
-    await jest.advanceTimersByTimeAsync(0);
+    const gathered = gather(consent);
+    await jest.runAllTimersAsync();
     await gathered;
     const choices = consent.showPrivacyOptionsForm();
     await jest.advanceTimersByTimeAsync(0);
@@ -60,5 +63,22 @@ describe('the simulated consent step', () => {
     expect(parseConsentScript(query)).toBe<ConsentScript>('notRequired');
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toContain(`"${new URLSearchParams(query).get('consent')}"`);
+  });
+
+  it.each([
+    // ?consentDelay= → how long the update takes
+    ['?consent=obtained', 0],
+    ['?consent=obtained&consentDelay=8000', 8000],
+    ['?consentDelay=999999', 60_000],
+    ['?consentDelay=-1', 0],
+    ['?consentDelay=soon', 0],
+  ])('%j: the update answers %i ms later', async (query, delay) => {
+    expect(parseConsentDelay(query)).toBe(delay);
+    let answered = false;
+    void new SimulatedAdsConsent('obtained', parseConsentDelay(query)).requestInfoUpdate().then(() => (answered = true));
+    await jest.advanceTimersByTimeAsync(Math.max(delay - 1, 0));
+    expect(answered).toBe(delay === 0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answered).toBe(true);
   });
 });

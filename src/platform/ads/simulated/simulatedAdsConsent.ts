@@ -37,21 +37,28 @@ const updateFailed = (): Error =>
 
 /**
  * The consent step of the simulated network, scripted by `ConsentScript`: its answers come a
- * moment later, as the SDK's do, and its forms stand on their own stage above the app.
+ * moment later, as the SDK's do (the update `updateDelayMs` later, as over a slow network), and
+ * its forms stand on their own stage above the app.
  */
 export class SimulatedAdsConsent implements AdsConsentClient {
   private info = unknown;
 
   constructor(
     private readonly script: ConsentScript,
+    private readonly updateDelayMs = 0,
     readonly stage: FullScreenStage = new FullScreenStage(),
     private readonly timers: Timers = realTimers,
   ) {}
 
-  async gatherConsent(): Promise<ConsentInfo> {
-    await this.later();
+  async requestInfoUpdate(): Promise<ConsentInfo> {
+    await this.later(this.updateDelayMs);
     if (this.script === 'error') throw updateFailed();
     this.info = found[this.script];
+    return this.info;
+  }
+
+  async showConsentFormIfRequired(): Promise<ConsentInfo> {
+    await this.later();
     if (this.info.status === 'REQUIRED') await this.showForm('Test consent form');
     return this.info;
   }
@@ -69,8 +76,8 @@ export class SimulatedAdsConsent implements AdsConsentClient {
     return this.info;
   }
 
-  private later(): Promise<void> {
-    return new Promise((resolve) => this.timers.setTimeout(resolve, 0));
+  private later(ms = 0): Promise<void> {
+    return new Promise((resolve) => this.timers.setTimeout(resolve, ms));
   }
 
   /** Up until it is answered, as an overlay of the app's own: hiding the page meanwhile is no departure. */
