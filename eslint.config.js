@@ -34,7 +34,7 @@ const layerZones = floors.flatMap((floor, level) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'reports/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'dist-490/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'reports/*'] },
   { files: ['scripts/**', 'e2e/**', 'plugins/**', '*.config.js'], languageOptions: { globals: nodeGlobals } },
   {
     // Colours live in the theme, so a palette change is one edit.

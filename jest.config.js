@@ -4,6 +4,7 @@ const unitPreset = require('jest-expo/jest-preset');
 const SCRIPTS = '\\.[jt]sx?$';
 const dynamicImport = require.resolve('./scripts/jestDynamicImport');
 const releaseAsset = require.resolve('./scripts/jestReleaseAsset');
+const { phoneEntries } = require('./scripts/phoneEntries');
 
 // Phone code runs under jest-expo's platform presets, which resolve `.ios`/`.android`/`.native`
 // files and inline Platform.OS as the phone bundler does.
@@ -22,6 +23,8 @@ const phoneProject = (platform) => ({
     '\\.(jpg|png|mp3)$': releaseAsset,
   },
   setupFiles: ['<rootDir>/jest.phone.setup.ts'],
+  // The app's imports of these packages go to the slim entries the phone bundle uses.
+  moduleNameMapper: Object.fromEntries(Object.entries(phoneEntries).map(([name, file]) => [`^${name}$`, file])),
   testMatch: phoneTests,
   clearMocks: true,
 });

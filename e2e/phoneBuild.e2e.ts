@@ -11,7 +11,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 const run = promisify(execFile);
 const root = path.join(__dirname, '..');
-const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'dist-e2e', 'test-results', 'android', 'ios', '.expo']);
+const LEFT_OUT = new Set(['node_modules', '.git', 'dist', 'dist-e2e', 'dist-490', 'test-results', 'android', 'ios', '.expo']);
 const ADMOB_ANDROID_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const googleSkAdNetworkIds: Record<string, string> = JSON.parse(
   fs.readFileSync(path.join(root, 'plugins/googleSkAdNetworkIds.json'), 'utf8'),

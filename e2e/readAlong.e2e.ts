@@ -62,7 +62,7 @@ it('a story opened before the word timings have come marks its sentences once th
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   let asked = false;
-  await page.route('**/narrationTimings-*.js', async (route) => {
+  await page.route('**/narrationTimingsData-*.js', async (route) => {
     asked = true;
     await held;
     await route.continue();

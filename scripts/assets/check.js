@@ -4,6 +4,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const { compactTimingsText } = require('./compactTimings');
 const { splitSentences, splitWords } = require('./sentences');
 const { ENTRIES, lexiconWords } = require('./lexicon');
 const { analyseMp3 } = require('./mp3');
@@ -386,11 +387,19 @@ async function runCheck(root = paths.root) {
 
   // Narrations: each fable's story, and its questions read aloud, within one budget.
   const recordings = [
-    { key: narrationKey, dir: paths.narrations, timingsFile: paths.timings, checkEntry: checkTimings, questions: false },
+    {
+      key: narrationKey,
+      dir: paths.narrations,
+      timingsFile: paths.timings,
+      compactFile: paths.compactTimings,
+      checkEntry: checkTimings,
+      questions: false,
+    },
     {
       key: questionsKey,
       dir: paths.questionNarrations,
       timingsFile: paths.questionTimings,
+      compactFile: paths.compactQuestionTimings,
       checkEntry: checkQuestionTimings,
       questions: true,
     },
@@ -398,7 +407,7 @@ async function runCheck(root = paths.root) {
   let narrationTotal = 0;
   const heard = { medians: [], splices: 0 };
   const measured = [];
-  for (const { key, dir, timingsFile, checkEntry, questions } of recordings) {
+  for (const { key, dir, timingsFile, compactFile, checkEntry, questions } of recordings) {
     const made = { bytes: 0, largest: ['', 0], longest: ['', 0] };
     const durations = {};
     for (const t of titles) {
@@ -436,6 +445,10 @@ async function runCheck(root = paths.root) {
       problems.push(`cannot read ${tableName}: ${err.message}`);
     }
     if (!timings) continue;
+    // The table as the app loads it (scripts/assets/compactTimings.js).
+    const compact = fs.existsSync(compactFile) ? fs.readFileSync(compactFile, 'utf8') : null;
+    if (compact !== compactTimingsText(timings))
+      problems.push(`${path.relative(root, compactFile)} does not hold ${tableName}: run npm run assets -- --only narrations`);
     const timed = fables.filter((f) => !questions || asked.has(f.title));
     for (const fable of timed) {
       if (!(fable.title in timings)) problems.push(`${tableName} has no entry for "${fable.title}"`);

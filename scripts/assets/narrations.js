@@ -11,6 +11,7 @@ const path = require('path');
 const crypto = require('crypto');
 const { execFile } = require('child_process');
 const { promisify } = require('util');
+const { compactTimingsText } = require('./compactTimings');
 const { splitSentences, splitWords } = require('./sentences');
 const { readWav, writeWav } = require('./wav');
 const { pitchChange } = require('./pitch');
@@ -772,8 +773,14 @@ async function generateNarrations(fables, log) {
   );
   // Catalogue order, whatever order the parallel work finished in.
   const tableOf = (kind) => Object.fromEntries(tracks.flatMap((t, i) => (t.kind === kind ? [[t.title, tables[i]]] : [])));
-  writeTimings(tableOf('story'), paths.timings);
-  writeTimings(tableOf('questions'), paths.questionTimings);
+  // Each table also in the form the app loads (src/content/compactTimings.ts).
+  for (const [kind, file, compactFile] of [
+    ['story', paths.timings, paths.compactTimings],
+    ['questions', paths.questionTimings, paths.compactQuestionTimings],
+  ]) {
+    writeTimings(tableOf(kind), file);
+    fs.writeFileSync(compactFile, compactTimingsText(tableOf(kind)));
+  }
   fs.writeFileSync(paths.voiceLexicon, `${JSON.stringify(lexicon, null, 1)}\n`);
   log(
     `narrations: ${lexicon.outOfLexicon.length} of ${lexicon.inLexicon.length + lexicon.outOfLexicon.length} words are out of the voice's lexicon`,

@@ -7,7 +7,8 @@ const USAGE = `Usage: npm run bench -- [options]
   --check           print the targets missed, and exit with 1 if any is
   --json FILE       also write the figures to FILE
   --no-export       measure the web export already in ./dist
-  --android         also export the Android bundle and give its size
+  --export-490      only export the 490-fable web build into ./dist-490 (for --no-export)
+  --no-phone        leave out the phones' bytecode sizes (two exports per app, about a minute)
   --help            print this and exit`;
 
 class UsageError extends Error {}
@@ -18,7 +19,7 @@ function usage(scenarioNames) {
 
 /** The options, or { help: true }; a UsageError for anything it does not know. */
 function parseArgs(argv, scenarioNames) {
-  const options = { runs: 5, only: null, check: false, json: null, reuseDist: false, android: false, help: false };
+  const options = { runs: 5, only: null, check: false, json: null, reuseDist: false, phone: true, export490: false, help: false };
   const valueOf = (flag, i) => {
     const value = argv[i + 1];
     if (value === undefined || value.startsWith('--')) throw new UsageError(`${flag} needs a value`);
@@ -44,8 +45,11 @@ function parseArgs(argv, scenarioNames) {
       case '--no-export':
         options.reuseDist = true;
         break;
-      case '--android':
-        options.android = true;
+      case '--export-490':
+        options.export490 = true;
+        break;
+      case '--no-phone':
+        options.phone = false;
         break;
       case '--help':
         options.help = true;

@@ -5,16 +5,17 @@ const SCENARIOS = ['start-up', 'leaks'];
 const parse = (line) => parseArgs(line ? line.split(' ') : [], SCENARIOS);
 
 it('takes every known flag', () => {
-  expect(parse('--runs 3 --only start-up,leaks --check --json out.json --no-export --android')).toEqual({
+  expect(parse('--runs 3 --only start-up,leaks --check --json out.json --no-export --no-phone')).toEqual({
     runs: 3,
     only: ['start-up', 'leaks'],
     check: true,
     json: 'out.json',
     reuseDist: true,
-    android: true,
+    phone: false,
+    export490: false,
     help: false,
   });
-  expect(parse('')).toMatchObject({ runs: 5, only: null, check: false });
+  expect(parse('')).toMatchObject({ runs: 5, only: null, check: false, phone: true });
   expect(parse('--help')).toMatchObject({ help: true });
 });
 

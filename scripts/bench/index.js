@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [--only A,B] [--check] [--json FILE] [--no-export] [--android]  (--help for more)
+// npm run bench [-- --runs N] [--only A,B] [--check] [--json FILE] [--no-export] [--no-phone]  (--help for more)
 // Measures the web export in Debian's chromium against a blank Expo app on the same versions,
 // the two taking turns in one browser session, unthrottled and at 4x CPU throttling.
 const { execFileSync } = require('child_process');
@@ -11,13 +11,14 @@ const { exportWeb } = require('../exportWeb');
 const { serve } = require('../staticServer');
 const { parseArgs, usage, UsageError } = require('./args');
 const { scenarios } = require('./scenarios');
-const { androidBundleSize, webSize } = require('./size');
+const { phoneBundleSizes, webSize } = require('./size');
 const { checkTargets } = require('./targets');
 const { makeTempDir } = require('./tempDirs');
 
 const root = path.join(__dirname, '../..');
 const blankApp = path.join(__dirname, 'blank');
 const THROTTLES = { unthrottled: 1, 'cpu 4x': 4 };
+const LIST_490_ENV = { EXPO_PUBLIC_ORVEL_BENCH_LIST_REPEAT: '10' };
 
 function exportBlank() {
   const dist = makeTempDir('orvel-bench-blank-');
@@ -43,6 +44,22 @@ async function projectDist(reuseDist) {
   return dist;
 }
 
+/**
+ * The same build with the list at scale: the 49 fables ten times over (src/catalogue/listing.ts),
+ * made only for the bench. With --no-export, ./dist-490 (`npm run bench -- --export-490`).
+ */
+async function list490Dist(reuseDist) {
+  const dist = reuseDist ? path.join(root, 'dist-490') : makeTempDir('orvel-bench-490-');
+  if (reuseDist) {
+    if (!fs.existsSync(path.join(dist, 'index.html')))
+      throw new UsageError('--no-export needs ./dist-490 for the 490-fable scenarios: npm run bench -- --export-490');
+    return dist;
+  }
+  console.log(`Exporting the project web build with 490 fables to ${dist} …`);
+  await exportWeb(dist, { stdio: 'ignore', env: { ...process.env, CI: '1', ...LIST_490_ENV } });
+  return dist;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -54,6 +71,7 @@ const summarise = (values) => ({ median: median(values), min: Math.min(...values
 const fmt = (n, figure = '') => {
   if (n === undefined) return '';
   if (figure.endsWith('MB')) return n.toFixed(3);
+  if (figure.endsWith('Ratio')) return n.toFixed(2);
   return Number.isInteger(n) ? String(n) : n.toFixed(Math.abs(n) >= 100 ? 0 : 1);
 };
 const ratio = (a, b) => (a === undefined || b === undefined || b === 0 ? '' : `${(a / b).toFixed(2)}×`);
@@ -127,6 +145,13 @@ async function main() {
     console.log(usage(Object.keys(scenarios)));
     return;
   }
+  if (options.export490) {
+    const dist = path.join(root, 'dist-490');
+    await exportWeb(dist, { env: { ...process.env, ...LIST_490_ENV } });
+    console.log(`The 490-fable web build is in ${dist}`);
+    return;
+  }
+  const needs490 = Object.keys(scenarios).some((name) => name.includes('490') && (!options.only || options.only.includes(name)));
   const dists = { project: await projectDist(options.reuseDist), blank: exportBlank() };
   const servers = [];
   const apps = {};
@@ -136,13 +161,20 @@ async function main() {
     servers.push(plain.server, gzip.server);
     apps[app] = { baseUrl: plain.url, gzipUrl: gzip.url, dist };
   }
+  if (needs490) {
+    const list490 = await serve(await list490Dist(options.reuseDist));
+    servers.push(list490.server);
+    apps.project.list490Url = list490.url;
+  }
   let measured;
   try {
     measured = await measure(options, apps);
   } finally {
     servers.forEach((server) => server.close());
   }
-  const size = { project: { ...webSize(dists.project), ...(options.android ? androidBundleSize(root) : {}) }, blank: webSize(dists.blank) };
+  if (options.phone) console.log("Exporting both apps' phone bundles …");
+  const phone = (app) => (options.phone ? phoneBundleSizes(app) : {});
+  const size = { project: { ...webSize(dists.project), ...phone(root) }, blank: { ...webSize(dists.blank), ...phone(blankApp) } };
   console.log(
     `Orvel Fables web build against a blank Expo app, ${options.runs} run(s), ${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, chromium ${measured.chromium}`,
   );

@@ -4,19 +4,22 @@ const fs = require('fs');
 const path = require('path');
 const { installProbes } = require('./probes');
 const { playRecordedVoice } = require('../clipSequenceHarness');
+const CATALOGUE = require('../../src/catalogue/fables.json');
 
 const VIEWPORT = { width: 412, height: 915 };
 const ADS_FILLED = '?ads=all:fill&adDelay=0';
 const NO_INTERSTITIAL = '?ads=interstitial:nofill&adDelay=0';
 const OPENED_ROW = 'Belling the Cat';
 const LAST_ROW = 'Hercules and the Waggoner';
+/** The last row of the 490-fable build: the tenth copy of the 49. */
+const LAST_ROW_490 = 'Hercules and the Waggoner 10';
 const FRAME_MS = 1000 / 60;
 const REST_MS = 10000;
 const PLAYING_MS = 8000;
 const WHEEL_PX = 100;
 const WHEEL_EVERY_MS = 50;
-/** Far more than the list needs (about 55 at 412 × 915): a list that stops growing ends here. */
-const MAX_WHEEL_STEPS = 150;
+/** Far more than the list needs (about 55 at 412 × 915, 640 at 490 fables): a list that stops growing ends here. */
+const MAX_WHEEL_STEPS = { 49: 150, 490: 1000 };
 const LEAK_CYCLES = { warm: 10, last: 50 };
 /** A slow mobile connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
@@ -228,7 +231,7 @@ async function colourCycleAtRest({ browser, baseUrl, cpuRate, app }) {
  * Wheel steps down until the last row shows, then as many back up. The list draws rows as they come
  * near the view, so how far it goes is only known at the end; `endReached` says whether it got there.
  */
-async function scrolling({ browser, baseUrl, cpuRate }) {
+async function scrolling({ browser, baseUrl, cpuRate }, lastRow = LAST_ROW, maxSteps = MAX_WHEEL_STEPS[49]) {
   const { page, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await reachList(page);
   await page.waitForTimeout(1000);
@@ -244,12 +247,12 @@ async function scrolling({ browser, baseUrl, cpuRate }) {
       }).observe(lastRow);
     };
     watch();
-  }, LAST_ROW);
+  }, lastRow);
   const lastRowShows = () => page.evaluate(() => window.__lastRowShows);
   const from = await now(page);
   let steps = 0;
   let endReached = false;
-  while (!endReached && steps < MAX_WHEEL_STEPS) {
+  while (!endReached && steps < maxSteps) {
     await page.mouse.wheel(0, WHEEL_PX);
     await page.waitForTimeout(WHEEL_EVERY_MS);
     steps++;
@@ -268,6 +271,31 @@ async function scrolling({ browser, baseUrl, cpuRate }) {
     worstFrameMs: frames.worstFrameMs,
     longTasks: frames.longTasks,
     endReached: endReached ? 1 : 0,
+  };
+}
+
+/** The list once drawn, 2 s after its first row: the first row's time, and after a forced GC the JS heap and DOM nodes. */
+async function listLoaded(browser, baseUrl, cpuRate) {
+  const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
+  await reachList(page);
+  await page.waitForTimeout(2000);
+  const firstRow = await page.evaluate(() => window.__bench.firstRowAt);
+  const { heap, nodes } = await retained(page, cdp);
+  await close();
+  return { firstRow, heap, nodes };
+}
+
+/** The 49-fable build and the 490-fable one, one after the other: what ten times the catalogue costs on load. */
+async function listAt490Loaded({ browser, baseUrl, list490Url, cpuRate }) {
+  const at49 = await listLoaded(browser, baseUrl, cpuRate);
+  const at490 = await listLoaded(browser, list490Url, cpuRate);
+  return {
+    firstRowMs: at490.firstRow,
+    firstRowRatio: at490.firstRow / at49.firstRow,
+    heapMB: at490.heap / 1e6,
+    heapRatio: at490.heap / at49.heap,
+    domNodes: at490.nodes,
+    domNodesRatio: at490.nodes / at49.nodes,
   };
 }
 
@@ -323,16 +351,19 @@ async function retained(page, cdp) {
 }
 
 // The engine's compiled code makes the heap grow over the first cycles; from the tenth on it is the app's.
+// Each cycle opens the next fable in catalogue order, as a child goes through the shelf: the 50th is the first again.
 async function leaks({ browser, baseUrl, cpuRate }) {
   const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await reachList(page);
+  let opened = 0;
   const cycle = async () => {
-    await row(page, OPENED_ROW).click();
+    const title = CATALOGUE[opened++ % CATALOGUE.length].title;
+    await row(page, title).click();
     await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 30000 });
     await page.waitForTimeout(2000);
     await page.getByRole('button', { name: 'Story list' }).click();
-    await row(page, OPENED_ROW).waitFor();
+    await row(page, title).waitFor();
     await page.waitForTimeout(300);
   };
   for (let i = 0; i < LEAK_CYCLES.warm; i++) await cycle();
@@ -370,6 +401,11 @@ const scenarios = {
   'second visit': { run: secondVisit, throttles: ['cpu 4x'] },
   'colour cycle at rest': { run: colourCycleAtRest, apps: ['project', 'blank'] },
   scrolling: { run: scrolling },
+  '490 fables scrolling': {
+    run: (options) => scrolling({ ...options, baseUrl: options.list490Url }, LAST_ROW_490, MAX_WHEEL_STEPS[490]),
+    throttles: ['cpu 4x'],
+  },
+  '490 fables loaded': { run: listAt490Loaded },
   'opening a fable': { run: openingAFable },
   'word mark while playing': { run: (options) => readAlongPlaying(options, 'sentenceAndWord', '[data-testid="read-along-word"]') },
   'sentence mark while playing': {

@@ -1,4 +1,4 @@
-// Bytes of a web export (and of the Android Hermes bundle, when asked), in MB = 10^6 bytes.
+// Bytes of a web export and of the phones' Hermes bytecode, in MB = 10^6 bytes.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -35,14 +35,19 @@ function webSize(dist) {
   };
 }
 
-function androidBundleSize(projectRoot) {
-  const out = makeTempDir('orvel-android-');
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-    cwd: projectRoot,
-    stdio: 'ignore',
-    env: { ...process.env, CI: '1' },
-  });
-  return { androidHermesBundleMB: bytes(filesUnder(out).filter((f) => f.endsWith('.hbc'))) / MB };
+/** The Hermes bytecode `expo export` writes for each phone platform, everything the app loads at start. */
+function phoneBundleSizes(projectRoot) {
+  const sizes = {};
+  for (const platform of ['android', 'ios']) {
+    const out = makeTempDir(`orvel-${platform}-`);
+    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+      cwd: projectRoot,
+      stdio: 'ignore',
+      env: { ...process.env, CI: '1' },
+    });
+    sizes[`${platform}HermesBundleMB`] = bytes(filesUnder(out).filter((f) => f.endsWith('.hbc'))) / MB;
+  }
+  return sizes;
 }
 
-module.exports = { webSize, androidBundleSize };
+module.exports = { webSize, phoneBundleSizes };

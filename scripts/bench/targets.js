@@ -10,11 +10,43 @@ const targets = [
   },
   { what: 'bytes before first paint, MB', scenario: 'slow network', throttle: 'cpu 4x', figure: 'bytesBeforeFirstPaintMB', atMost: 0.3 },
   { what: 'first JavaScript, MB gzip', size: 'firstJsGzipMB', atMost: 0.23 },
+  // On phones every screen is in the one bundle the app starts with.
+  { what: 'Android Hermes bytecode', size: 'androidHermesBundleMB', ratioAtMost: 1.8 },
+  { what: 'iOS Hermes bytecode', size: 'iosHermesBundleMB', ratioAtMost: 1.8 },
   { what: 'hand-over overhead at 4x, ms', scenario: 'start-up', throttle: 'cpu 4x', figure: 'handOverOverheadMs', atMost: 300 },
   { what: 'hand-over overhead unthrottled, ms', scenario: 'start-up', throttle: 'unthrottled', figure: 'handOverOverheadMs', atMost: 100 },
   { what: 'scrolling at 4x, fps', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'fps', atLeast: 59.5 },
   { what: 'scrolling at 4x, dropped frames', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'droppedFrames', atMost: 5 },
   { what: 'scrolling at 4x reaches the last row', scenario: 'scrolling', throttle: 'cpu 4x', figure: 'endReached', atLeast: 1 },
+  // Ten times the catalogue (the 49 repeated): the same scroll, and what loading it costs against the 49.
+  { what: 'scrolling 490 fables at 4x, fps', scenario: '490 fables scrolling', throttle: 'cpu 4x', figure: 'fps', atLeast: 59.5 },
+  {
+    what: 'scrolling 490 fables at 4x, dropped frames',
+    scenario: '490 fables scrolling',
+    throttle: 'cpu 4x',
+    figure: 'droppedFrames',
+    atMost: 5,
+  },
+  {
+    what: 'scrolling 490 fables at 4x reaches the last row',
+    scenario: '490 fables scrolling',
+    throttle: 'cpu 4x',
+    figure: 'endReached',
+    atLeast: 1,
+  },
+  ...['unthrottled', 'cpu 4x'].flatMap((throttle) =>
+    [
+      ['first row', 'firstRowRatio'],
+      ['heap after load', 'heapRatio'],
+      ['DOM nodes', 'domNodesRatio'],
+    ].map(([what, figure]) => ({
+      what: `490 fables ${throttle}: ${what} against 49`,
+      scenario: '490 fables loaded',
+      throttle,
+      figure,
+      atMost: 1.2,
+    })),
+  ),
   {
     what: 'word mark while playing at 4x, dropped frames',
     scenario: 'word mark while playing',
@@ -59,7 +91,7 @@ const targets = [
     figure: 'droppedFrames',
     atMost: 0,
   },
-  { what: 'heap growth from cycle 10 to 50, %', scenario: 'leaks', throttle: 'unthrottled', figure: 'heapGrowthPct', atMost: 5 },
+  { what: 'heap growth from cycle 10 to 50, %', scenario: 'leaks', throttle: 'unthrottled', figure: 'heapGrowthPct', atMost: 2 },
   { what: 'DOM nodes added from cycle 10 to 50', scenario: 'leaks', throttle: 'unthrottled', figure: 'domNodesAdded', atMost: 0 },
   { what: 'event listeners added from cycle 10 to 50', scenario: 'leaks', throttle: 'unthrottled', figure: 'listenersAdded', atMost: 0 },
   { what: 'audio elements alive after 50 cycles', scenario: 'leaks', throttle: 'unthrottled', figure: 'audioAlive', atMost: 0 },

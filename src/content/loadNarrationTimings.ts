@@ -30,9 +30,8 @@ export class TimingsLoader<T> {
 export class NarrationTimingsLoader extends TimingsLoader<NarrationTimings> {}
 
 // A dynamic import: the web export writes the timings as a chunk of its own, fetched on the first call.
-export const narrationTimingsLoader = new NarrationTimingsLoader(
-  async () => (await import('./narrationTimings.json')).default as unknown as NarrationTimings,
-);
+// The compact form (a fifth of the JSON) keeps a third of a megabyte of bytecode out of the phone bundle.
+export const narrationTimingsLoader = new NarrationTimingsLoader(async () => (await import('./narrationTimingsData')).narrationTimings);
 
 /** Every story's narration timings, for screens that need them beyond one story page. */
 export function loadNarrationTimings(): Promise<NarrationTimings> {

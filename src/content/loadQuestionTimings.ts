@@ -5,5 +5,5 @@ export type QuestionTimings = Readonly<Record<string, QuestionSegment[]>>;
 
 // Only a page that reads its questions aloud needs them: the web export fetches them as a chunk of their own.
 export const questionTimingsLoader = new TimingsLoader<QuestionTimings>(
-  async () => (await import('./questionTimings.json')).default as unknown as QuestionTimings,
+  async () => (await import('./questionTimingsData')).questionTimings,
 );

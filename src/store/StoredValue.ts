@@ -4,7 +4,7 @@ import type { storedChecks } from './storedSchemas';
 
 type StoredChecks = typeof storedChecks;
 
-/** The checks, with valibot: on the web a chunk of their own, fetched by the first read that needs one. */
+/** The checks: on the web a chunk of their own, fetched by the first read that needs one. */
 const loadChecks = async (): Promise<StoredChecks> => (await import('./storedSchemas')).storedChecks;
 
 export interface StoredValueOptions<T> {

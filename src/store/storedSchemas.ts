@@ -1,12 +1,11 @@
-import * as v from 'valibot';
-
+import * as v from './schema';
 import { looks, narrationPaces, readAlongModes, textSizes } from './settingChoices';
 
 /*
  * The shape of everything the app keeps on the device, one schema a value: the type the app
  * works with, and the check a stored copy must pass (StoredValue falls back to the defaults when
  * it does not). A field added after a value was first kept is `v.optional` with what older copies
- * mean. This module and valibot load apart on the web, with the first read.
+ * mean. This module loads apart on the web, with the first read.
  */
 
 /**
@@ -109,7 +108,7 @@ export type VoiceIndex = v.InferOutput<typeof voiceIndex>;
 
 /** What `data` holds when it passes `schema`, otherwise undefined. */
 export const checkWith =
-  <T>(schema: v.GenericSchema<unknown, T>) =>
+  <T>(schema: v.GenericSchema<T>) =>
   (data: unknown): T | undefined => {
     const result = v.safeParse(schema, data);
     return result.success ? result.output : undefined;

@@ -54,6 +54,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   }, [navigation]);
 
   const layouts = cellLayouts(rowHeight(width, fontScale), state.adGapHeights());
+  const rowsOnScreen = Math.ceil(height / listRow.pictureHeight(width));
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListedFable>) => {
       const adHeight = state.adGapHeight(index);
@@ -106,8 +107,10 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         showsVerticalScrollIndicator
         // About one screen first (a row is at least a picture high), then the rest in one batch:
         // in batches of ten, the list was still drawing rows well after it showed.
-        initialNumToRender={Math.ceil(height / listRow.pictureHeight(width))}
-        maxToRenderPerBatch={state.stories.length}
+        initialNumToRender={rowsOnScreen}
+        {...(state.stories.length <= ALL_ROWS_MOUNTED_UP_TO
+          ? { maxToRenderPerBatch: state.stories.length }
+          : { maxToRenderPerBatch: rowsOnScreen, windowSize: LONG_LIST_WINDOW_SCREENS })}
       />
       <NewVersionBar />
       <View role="complementary" aria-label="Advertisement">
@@ -131,6 +134,15 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
     </View>
   );
 }
+
+/**
+ * Up to this many rows the list keeps them all mounted: rows mounting during a scroll cost more
+ * frames at 4x than all 49 kept (docs/performance.md). A longer list keeps a window of this many
+ * screens (the one in view and two either side), drawn a screen at a time: at 490 rows, a window
+ * of 21 screens kept 260 rows mounted and scrolled at 40 fps against 49 with this one.
+ */
+const ALL_ROWS_MOUNTED_UP_TO = 60;
+const LONG_LIST_WINDOW_SCREENS = 5;
 
 interface StoryRowProps {
   story: ListedFable;
