@@ -11,7 +11,7 @@ const { analyseMp3 } = require('./mp3');
 const { measureAdaptiveIcon, SAFE_DIAMETER_DP } = require('./adaptiveIcon');
 const { decodeMp3, segmentOffsets, repeatAt, cutsIn } = require('./narrationAudio');
 const { segmentsOf, questionSegmentsOf, bentWordsOf } = require('./narrations');
-const { assetIndexSource, indexKeys } = require('./assetIndex');
+const { assetIndexSource, questionAssetsSource, indexKeys } = require('./assetIndex');
 const {
   paths,
   limits,
@@ -483,24 +483,33 @@ async function runCheck(root = paths.root) {
   }
   if (lexiconRecord) problems.push(...checkLexicon(fables, lexiconRecord, ENTRIES));
 
-  // Asset index.
-  if (!fs.existsSync(paths.index)) problems.push('missing src/content/assetIndex.ts');
-  else {
-    const source = fs.readFileSync(paths.index, 'utf8');
-    if (source !== assetIndexSource(fables)) {
-      for (const [name, key] of [
+  // Asset indexes.
+  for (const [file, source, lists] of [
+    [
+      paths.index,
+      assetIndexSource,
+      [
         ['pictures', pictureKey],
         ['narrations', narrationKey],
-        ['questionNarrations', questionsKey],
-      ]) {
-        const keys = indexKeys(source, name) || [];
-        const want = titles.map(key);
-        const missing = want.filter((k) => !keys.includes(k));
-        const extra = keys.filter((k) => !want.includes(k));
-        if (missing.length) problems.push(`assetIndex.ts ${name} lacks ${missing.join(', ')}`);
-        if (extra.length) problems.push(`assetIndex.ts ${name} has extra ${extra.join(', ')}`);
+      ],
+    ],
+    [paths.questionsIndex, questionAssetsSource, [['questionNarrations', questionsKey]]],
+  ]) {
+    const name = path.relative(root, file);
+    if (!fs.existsSync(file)) problems.push(`missing ${name}`);
+    else {
+      const written = fs.readFileSync(file, 'utf8');
+      if (written !== source(fables)) {
+        for (const [list, key] of lists) {
+          const keys = indexKeys(written, list) || [];
+          const want = titles.map(key);
+          const missing = want.filter((k) => !keys.includes(k));
+          const extra = keys.filter((k) => !want.includes(k));
+          if (missing.length) problems.push(`${path.basename(file)} ${list} lacks ${missing.join(', ')}`);
+          if (extra.length) problems.push(`${path.basename(file)} ${list} has extra ${extra.join(', ')}`);
+        }
+        problems.push(`${name} is out of date; run npm run assets`);
       }
-      problems.push('src/content/assetIndex.ts is out of date; run npm run assets');
     }
   }
 

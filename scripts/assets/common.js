@@ -16,6 +16,7 @@ const paths = {
   compactQuestionTimings: path.join(ROOT, 'src', 'content', 'questionTimings.compact.json'),
   voiceLexicon: path.join(ROOT, 'scripts', 'assets', 'voiceLexicon.json'),
   index: path.join(ROOT, 'src', 'content', 'assetIndex.ts'),
+  questionsIndex: path.join(ROOT, 'src', 'content', 'questionAssets.ts'),
   planets: path.join(ROOT, 'images', 'planets.png'),
   background: path.join(ROOT, 'images', 'background', 'orvelBackground.jpg'),
   appIcons: path.join(ROOT, 'images', 'app'),

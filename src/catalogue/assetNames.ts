@@ -1,4 +1,4 @@
-import { narrations, pictures, questionNarrations } from '../content/assetIndex';
+import { narrations, pictures } from '../content/assetIndex';
 
 /** Asset names keep the title exactly as it is: case, spaces, commas, apostrophes, hyphens. */
 export const pictureName = (imageName: string): string => `images/${imageName}.jpg`;
@@ -11,9 +11,4 @@ export function pictureSource(imageName: string): number | undefined {
 
 export function narrationSource(folder: string, fileName: string): number | undefined {
   return narrations[folder + fileName];
-}
-
-/** The storyteller reading a fable's "Talk about it" questions. */
-export function questionsSource(title: string): number | undefined {
-  return questionNarrations[`${NARRATION_FOLDER}questions/${title}.mp3`];
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { questionsSource } from '../../catalogue/assetNames';
 import fables from '../../catalogue/fables.json';
+import { questionsSource } from '../../catalogue/questionSources';
 import { readAlongFor } from '../../catalogue/readAlong';
 import { loadNarrationTimings } from '../../content/loadNarrationTimings';
 import type { ScreenProps } from '../../navigation/routes';

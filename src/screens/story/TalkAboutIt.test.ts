@@ -1,6 +1,6 @@
-import { questionsSource } from '../../catalogue/assetNames';
 import { fableTitled } from '../../catalogue/catalogue';
 import { questionsFor } from '../../catalogue/questions';
+import { questionsSource } from '../../catalogue/questionSources';
 import type { QuestionSegment } from '../../content/assetIndex';
 import { TimingsLoader } from '../../content/loadNarrationTimings';
 import { Observable } from '../../lib/observable';

@@ -1,6 +1,6 @@
 import { narrationPlaying as appNarrationPlaying } from '../../ads/narrationPlaying';
-import { questionsSource } from '../../catalogue/assetNames';
 import { questionsFor } from '../../catalogue/questions';
+import { questionsSource } from '../../catalogue/questionSources';
 import { segmentAt } from '../../catalogue/readAlong';
 import type { TimingsLoader } from '../../content/loadNarrationTimings';
 import { questionTimingsLoader, type QuestionTimings } from '../../content/loadQuestionTimings';
