@@ -94,7 +94,12 @@ it('follows the system’s dark setting as it changes, unless a parent picks "Da
   await page.getByRole('radio', { name: 'Automatic' }).click();
   await expect(corner()).resolves.toMatchObject({ ground: night.designed.parents.page });
   await page.emulateMedia({ colorScheme: 'light' });
-  await expect(corner()).resolves.toMatchObject({ ground: day.designed.parents.page });
+  // The browser tells the page of the change at its next rendering step, not within the call.
+  let ground = '';
+  for (const deadline = Date.now() + 5000; ground !== day.designed.parents.page && Date.now() < deadline;) {
+    ground = (await corner()).ground;
+  }
+  expect(ground).toBe(day.designed.parents.page);
   await page.getByRole('radio', { name: 'Night' }).click();
   await page.waitForFunction(() => localStorage.getItem('orvel.settings')?.includes('"look":"night"'));
   await page.reload();
