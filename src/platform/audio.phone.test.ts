@@ -13,14 +13,11 @@ import type { AppLifecycleState } from './appLifecycle';
 import { NARRATION_AUDIO_MODE } from './audio';
 
 jest.unmock('expo-audio');
-jest.mock('expo-modules-core', () => {
-  const core = jest.requireActual('expo-modules-core');
-  return {
-    ...core,
-    requireNativeModule: (name: string) =>
-      name === 'ExpoAudio' ? jest.requireActual('../testing/fakeExpoAudioNative').fakeExpoAudioNative : core.requireNativeModule(name),
-  };
-});
+jest.mock('expo-modules-core', () =>
+  jest
+    .requireActual('../testing/expoCoreWith')
+    .expoCoreWith('ExpoAudio', () => jest.requireActual('../testing/fakeExpoAudioNative').fakeExpoAudioNative),
+);
 
 const story = { title: 'The Fox and the Grapes', storyText: 'A fox saw some grapes.', moral: 'Sour grapes.' };
 const RECORDING = narrationSource('assets/', `${story.title}.mp3`);

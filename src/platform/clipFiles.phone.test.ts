@@ -8,14 +8,11 @@ import { disk } from '../testing/fakeFileSystemNative';
 import { clipFiles } from './clipFiles';
 import { StorageFullError } from './clipFileTypes';
 
-jest.mock('expo-modules-core', () => {
-  const core = jest.requireActual('expo-modules-core');
-  return {
-    ...core,
-    requireNativeModule: (name: string) =>
-      name === 'FileSystem' ? jest.requireActual('../testing/fakeFileSystemNative').fakeFileSystemNative : core.requireNativeModule(name),
-  };
-});
+jest.mock('expo-modules-core', () =>
+  jest
+    .requireActual('../testing/expoCoreWith')
+    .expoCoreWith('FileSystem', () => jest.requireActual('../testing/fakeFileSystemNative').fakeFileSystemNative),
+);
 
 const FOLDER = 'file:///data/documents/voices/grandma';
 const recording = (name: string, bytes: number) => {

@@ -13,16 +13,11 @@ import { emitFullScreenEvent, googleAdsNative } from '../testing/googleAdsNative
 import { createVoiceRecorder } from './voiceRecorder';
 
 jest.unmock('expo-audio');
-jest.mock('expo-modules-core', () => {
-  const core = jest.requireActual('expo-modules-core');
-  return {
-    ...core,
-    requireNativeModule: (name: string) =>
-      name === 'ExpoAudio'
-        ? jest.requireActual('../testing/fakeExpoRecorderNative').fakeExpoAudioWithRecorder
-        : core.requireNativeModule(name),
-  };
-});
+jest.mock('expo-modules-core', () =>
+  jest
+    .requireActual('../testing/expoCoreWith')
+    .expoCoreWith('ExpoAudio', () => jest.requireActual('../testing/fakeExpoRecorderNative').fakeExpoAudioWithRecorder),
+);
 
 beforeEach(() => {
   nativeJournal.length = 0;

@@ -11,14 +11,11 @@ import { recordedVoice } from '../testing/fakeVoices';
 import type { VoiceLibrary } from './recordedVoice';
 
 jest.unmock('expo-audio');
-jest.mock('expo-modules-core', () => {
-  const core = jest.requireActual('expo-modules-core');
-  return {
-    ...core,
-    requireNativeModule: (name: string) =>
-      name === 'ExpoAudio' ? jest.requireActual('../testing/fakeExpoAudioNative').fakeExpoAudioNative : core.requireNativeModule(name),
-  };
-});
+jest.mock('expo-modules-core', () =>
+  jest
+    .requireActual('../testing/expoCoreWith')
+    .expoCoreWith('ExpoAudio', () => jest.requireActual('../testing/fakeExpoAudioNative').fakeExpoAudioNative),
+);
 
 const story = { title: 'The Fox and the Grapes', storyText: 'A fox saw some grapes.', moral: 'Sour grapes.' };
 const clipFile = (segment: number) => `file:///data/voices/v1/${segment}.m4a`;

@@ -26,14 +26,11 @@ import { SleepTimer } from './SleepTimer';
 import { StoryScreenState } from './StoryScreenState';
 
 jest.unmock('expo-audio');
-jest.mock('expo-modules-core', () => {
-  const core = jest.requireActual('expo-modules-core');
-  return {
-    ...core,
-    requireNativeModule: (name: string) =>
-      name === 'ExpoAudio' ? jest.requireActual('../../testing/fakeExpoAudioNative').fakeExpoAudioNative : core.requireNativeModule(name),
-  };
-});
+jest.mock('expo-modules-core', () =>
+  jest
+    .requireActual('../../testing/expoCoreWith')
+    .expoCoreWith('ExpoAudio', () => jest.requireActual('../../testing/fakeExpoAudioNative').fakeExpoAudioNative),
+);
 
 const fables = loadFables();
 const [FIRST, SECOND, THIRD] = fables.map((fable) => fable.title);
