@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -138,10 +139,15 @@ export function StoryBody({ state, children }: { state: StoryScreenState; childr
   const scale = storyTextScale[textSize];
   // The parents' text size, but no larger than lets the widest word of each part fit the page's width.
   const { width, fontScale } = useWindowDimensions();
-  const fitted = (text: string, size: number) => fittedFontSize(text, size * scale, width - SIDES, fontScale);
-  const titleSize = fitted(story.title, typeSize.storyTitle);
-  const storySize = fitted(story.storyText, typeSize.storyText);
-  const moralSize = fitted(story.moral, typeSize.moral);
+  // Measured once per story and page size, not at each move of the read-along mark.
+  const { titleSize, storySize, moralSize } = useMemo(() => {
+    const fitted = (text: string, size: number) => fittedFontSize(text, size * scale, width - SIDES, fontScale);
+    return {
+      titleSize: fitted(story.title, typeSize.storyTitle),
+      storySize: fitted(story.storyText, typeSize.storyText),
+      moralSize: fitted(story.moral, typeSize.moral),
+    };
+  }, [story, scale, width, fontScale]);
   const lineHeight = (LINE_HEIGHT * storySize) / typeSize.storyText;
   const { bottom } = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
@@ -29,9 +30,13 @@ export function TalkAboutItCard({
   const styles = stylesFor(palette);
   // As the story's text: no larger than lets the widest word fit the card on a narrow or zoomed page.
   const { width, fontScale } = useWindowDimensions();
-  const inside = width - 2 * (CARD_MARGIN + gap.medium);
-  const titleSize = fittedFontSize(TALK_ABOUT_IT, typeSize.talkTitle * scale, inside, fontScale);
-  const questionSize = fittedFontSize(talk.questions.join(' '), typeSize.talkQuestion * scale, inside - 2 * gap.small, fontScale);
+  const { titleSize, questionSize } = useMemo(() => {
+    const inside = width - 2 * (CARD_MARGIN + gap.medium);
+    return {
+      titleSize: fittedFontSize(TALK_ABOUT_IT, typeSize.talkTitle * scale, inside, fontScale),
+      questionSize: fittedFontSize(talk.questions.join(' '), typeSize.talkQuestion * scale, inside - 2 * gap.small, fontScale),
+    };
+  }, [talk.questions, scale, width, fontScale]);
   const size = { fontSize: questionSize, lineHeight: (QUESTION_LINE_HEIGHT * questionSize) / typeSize.talkQuestion };
   return (
     <View testID={TALK_CARD_TEST_ID} style={styles.card} onLayout={onLayout}>
