@@ -28,6 +28,16 @@ async function openCorner(app: AppPage): Promise<void> {
   await app.page.getByRole('heading', { name: "Parents' corner" }).waitFor();
 }
 
+/**
+ * Reads until `done` holds or 5 s pass, and gives the last reading: the browser tells the page of an emulated
+ * colour scheme at its next rendering step, not within the call.
+ */
+async function followed<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (const deadline = Date.now() + 5000; !done(value) && Date.now() < deadline;) value = await read();
+  return value;
+}
+
 const themeColor = (page: Page) => page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'));
 
 /** The story page as the browser draws it: its ground, and each kind of text on it with its contrast. */
@@ -94,12 +104,12 @@ it('follows the system’s dark setting as it changes, unless a parent picks "Da
   await page.getByRole('radio', { name: 'Automatic' }).click();
   await expect(corner()).resolves.toMatchObject({ ground: night.designed.parents.page });
   await page.emulateMedia({ colorScheme: 'light' });
-  // The browser tells the page of the change at its next rendering step, not within the call.
-  let ground = '';
-  for (const deadline = Date.now() + 5000; ground !== day.designed.parents.page && Date.now() < deadline;) {
-    ground = (await corner()).ground;
-  }
-  expect(ground).toBe(day.designed.parents.page);
+  await expect(
+    followed(
+      async () => (await corner()).ground,
+      (ground) => ground === day.designed.parents.page,
+    ),
+  ).resolves.toBe(day.designed.parents.page);
   await page.getByRole('radio', { name: 'Night' }).click();
   await page.waitForFunction(() => localStorage.getItem('orvel.settings')?.includes('"look":"night"'));
   await page.reload();
@@ -121,10 +131,11 @@ it('moves the row titles along the night tones of the colour cycle once the syst
   const { page } = app;
   await reachList(app);
   const title = page.getByText('The Cat-Maiden', { exact: true });
+  const titleColor = async () => channels(await title.evaluate((el) => getComputedStyle(el).color));
   const readings = async () => {
     const seen: Rgb[] = [];
     for (let i = 0; i < 4; i++) {
-      seen.push(channels(await title.evaluate((el) => getComputedStyle(el).color)));
+      seen.push(await titleColor());
       await page.waitForTimeout(300);
     }
     return seen;
@@ -135,6 +146,7 @@ it('moves the row titles along the night tones of the colour cycle once the syst
     ['dark', night.designed.titleCycle],
   ] as const) {
     await page.emulateMedia({ colorScheme: scheme });
+    await followed(titleColor, (color) => offCycle(color, cycle) <= 1);
     for (const color of await readings()) expect(offCycle(color, cycle)).toBeLessThanOrEqual(1);
   }
   expect(app.problems).toEqual([]);
