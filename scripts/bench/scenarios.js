@@ -350,6 +350,47 @@ async function retained(page, cdp) {
   return { heap, nodes: await metric(cdp, 'Nodes'), listeners: await metric(cdp, 'JSEventListeners') };
 }
 
+/**
+ * The centre of a story's row once it shows and holds still, scrolled to if need be; null until then.
+ * Looked up in the page's own world: a Playwright locator describes the element it finds for its log by
+ * reading `element.attributes`, which gives a row's button five Attr nodes for as long as the row lives.
+ */
+const rowCentre = (page, title) =>
+  page.evaluate(
+    (title) =>
+      new Promise((resolve) => {
+        const button = document.querySelector(`[role="button"][aria-label="${title}"]`);
+        const centre = () => {
+          const box = button.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const hit = box.height > 0 && y > 0 && y < window.innerHeight && document.elementFromPoint(x, y);
+          return hit && button.contains(hit) ? { x, y } : null;
+        };
+        if (!button) return resolve(null);
+        const before = centre();
+        if (!before) button.scrollIntoView({ block: 'center' });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = centre();
+            resolve(before && after && before.x === after.x && before.y === after.y ? after : null);
+          }),
+        );
+      }),
+    title,
+  );
+
+/** Clicks a story's row with the mouse, as Playwright would, but leaves nothing of the bench's on the row. */
+async function clickRow(page, title) {
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    const centre = await rowCentre(page, title);
+    if (centre) return page.mouse.click(centre.x, centre.y);
+    if (Date.now() > deadline) throw new Error(`the row "${title}" did not show`);
+    await page.waitForTimeout(50);
+  }
+}
+
 // The engine's compiled code makes the heap grow over the first cycles; from the tenth on it is the app's.
 // Each cycle opens the next fable in catalogue order, as a child goes through the shelf: the 50th is the first again.
 async function leaks({ browser, baseUrl, cpuRate }) {
@@ -358,12 +399,12 @@ async function leaks({ browser, baseUrl, cpuRate }) {
   let opened = 0;
   const cycle = async () => {
     const title = CATALOGUE[opened++ % CATALOGUE.length].title;
-    await row(page, title).click();
+    await clickRow(page, title);
     await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 30000 });
     await page.waitForTimeout(2000);
     await page.getByRole('button', { name: 'Story list' }).click();
-    await row(page, title).waitFor();
+    await page.waitForFunction(() => !window.__bench.storyShown(), null, { timeout: 30000 });
     await page.waitForTimeout(300);
   };
   for (let i = 0; i < LEAK_CYCLES.warm; i++) await cycle();
