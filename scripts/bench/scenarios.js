@@ -2,6 +2,7 @@
 // app it is measured against) and resolves to { figure: number }.
 const fs = require('fs');
 const path = require('path');
+const { snapshotHeapSplit } = require('./heapSnapshot');
 const { installProbes } = require('./probes');
 const { playRecordedVoice } = require('../clipSequenceHarness');
 const CATALOGUE = require('../../src/catalogue/fables.json');
@@ -340,6 +341,7 @@ async function heapUsed(cdp) {
 /**
  * After a forced GC: the JS heap, and the app's live DOM nodes and event listeners. The probe's own
  * records of every frame grow with the page's life (about 10,000 times in 40 cycles), so they go first.
+ * Then a heap snapshot splits the heap into the engine's compiled code and the page's objects.
  */
 async function retained(page, cdp) {
   await page.evaluate(() => {
@@ -347,7 +349,8 @@ async function retained(page, cdp) {
     window.__bench.longTasks = [];
   });
   const heap = await heapUsed(cdp);
-  return { heap, nodes: await metric(cdp, 'Nodes'), listeners: await metric(cdp, 'JSEventListeners') };
+  const counts = { nodes: await metric(cdp, 'Nodes'), listeners: await metric(cdp, 'JSEventListeners') };
+  return { heap, ...counts, ...(await snapshotHeapSplit(cdp)) };
 }
 
 /**
@@ -391,8 +394,9 @@ async function clickRow(page, title) {
   }
 }
 
-// The engine's compiled code makes the heap grow over the first cycles; from the tenth on it is the app's.
-// Each cycle opens the next fable in catalogue order, as a child goes through the shelf: the 50th is the first again.
+// The engine keeps compiling code well past the tenth cycle (0.4 MB from the 10th to the 50th, level
+// by the 100th), hence the objects' own figure beside the heap's. Each cycle opens the next
+// fable in catalogue order, as a child goes through the shelf: the 50th is the first again.
 async function leaks({ browser, baseUrl, cpuRate }) {
   const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await reachList(page);
@@ -417,6 +421,8 @@ async function leaks({ browser, baseUrl, cpuRate }) {
     heapAt10MB: warm.heap / 1e6,
     heapAt50MB: last.heap / 1e6,
     heapGrowthPct: (100 * (last.heap - warm.heap)) / warm.heap,
+    heapObjectsGrowthPct: (100 * (last.objectBytes - warm.objectBytes)) / warm.objectBytes,
+    compiledCodeAddedMB: (last.codeBytes - warm.codeBytes) / 1e6,
     domNodesAt50: last.nodes,
     domNodesAdded: last.nodes - warm.nodes,
     listenersAdded: last.listeners - warm.listeners,
