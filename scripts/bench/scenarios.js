@@ -2,6 +2,7 @@
 // app it is measured against) and resolves to { figure: number }.
 const fs = require('fs');
 const path = require('path');
+const { snapshotHeapSplit } = require('./heapSnapshot');
 const { installProbes } = require('./probes');
 const { playRecordedVoice } = require('../clipSequenceHarness');
 const CATALOGUE = require('../../src/catalogue/fables.json');
@@ -340,6 +341,7 @@ async function heapUsed(cdp) {
 /**
  * After a forced GC: the JS heap, and the app's live DOM nodes and event listeners. The probe's own
  * records of every frame grow with the page's life (about 10,000 times in 40 cycles), so they go first.
+ * Then a heap snapshot splits the heap into the engine's compiled code and the page's objects.
  */
 async function retained(page, cdp) {
   await page.evaluate(() => {
@@ -347,23 +349,66 @@ async function retained(page, cdp) {
     window.__bench.longTasks = [];
   });
   const heap = await heapUsed(cdp);
-  return { heap, nodes: await metric(cdp, 'Nodes'), listeners: await metric(cdp, 'JSEventListeners') };
+  const counts = { nodes: await metric(cdp, 'Nodes'), listeners: await metric(cdp, 'JSEventListeners') };
+  return { heap, ...counts, ...(await snapshotHeapSplit(cdp)) };
 }
 
-// The engine's compiled code makes the heap grow over the first cycles; from the tenth on it is the app's.
-// Each cycle opens the next fable in catalogue order, as a child goes through the shelf: the 50th is the first again.
+/**
+ * The centre of a story's row once it shows and holds still, scrolled to if need be; null until then.
+ * Looked up in the page's own world: a Playwright locator describes the element it finds for its log by
+ * reading `element.attributes`, which gives a row's button five Attr nodes for as long as the row lives.
+ */
+const rowCentre = (page, title) =>
+  page.evaluate(
+    (title) =>
+      new Promise((resolve) => {
+        const button = document.querySelector(`[role="button"][aria-label="${title}"]`);
+        const centre = () => {
+          const box = button.getBoundingClientRect();
+          const x = box.left + box.width / 2;
+          const y = box.top + box.height / 2;
+          const hit = box.height > 0 && y > 0 && y < window.innerHeight && document.elementFromPoint(x, y);
+          return hit && button.contains(hit) ? { x, y } : null;
+        };
+        if (!button) return resolve(null);
+        const before = centre();
+        if (!before) button.scrollIntoView({ block: 'center' });
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const after = centre();
+            resolve(before && after && before.x === after.x && before.y === after.y ? after : null);
+          }),
+        );
+      }),
+    title,
+  );
+
+/** Clicks a story's row with the mouse, as Playwright would, but leaves nothing of the bench's on the row. */
+async function clickRow(page, title) {
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    const centre = await rowCentre(page, title);
+    if (centre) return page.mouse.click(centre.x, centre.y);
+    if (Date.now() > deadline) throw new Error(`the row "${title}" did not show`);
+    await page.waitForTimeout(50);
+  }
+}
+
+// The engine keeps compiling code well past the tenth cycle (0.4 MB from the 10th to the 50th, level
+// by the 100th), hence the objects' own figure beside the heap's. Each cycle opens the next
+// fable in catalogue order, as a child goes through the shelf: the 50th is the first again.
 async function leaks({ browser, baseUrl, cpuRate }) {
   const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await reachList(page);
   let opened = 0;
   const cycle = async () => {
     const title = CATALOGUE[opened++ % CATALOGUE.length].title;
-    await row(page, title).click();
+    await clickRow(page, title);
     await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 30000 });
     await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 30000 });
     await page.waitForTimeout(2000);
     await page.getByRole('button', { name: 'Story list' }).click();
-    await row(page, title).waitFor();
+    await page.waitForFunction(() => !window.__bench.storyShown(), null, { timeout: 30000 });
     await page.waitForTimeout(300);
   };
   for (let i = 0; i < LEAK_CYCLES.warm; i++) await cycle();
@@ -376,6 +421,8 @@ async function leaks({ browser, baseUrl, cpuRate }) {
     heapAt10MB: warm.heap / 1e6,
     heapAt50MB: last.heap / 1e6,
     heapGrowthPct: (100 * (last.heap - warm.heap)) / warm.heap,
+    heapObjectsGrowthPct: (100 * (last.objectBytes - warm.objectBytes)) / warm.objectBytes,
+    compiledCodeAddedMB: (last.codeBytes - warm.codeBytes) / 1e6,
     domNodesAt50: last.nodes,
     domNodesAdded: last.nodes - warm.nodes,
     listenersAdded: last.listeners - warm.listeners,
