@@ -25,8 +25,8 @@ const LEAK_CYCLES = { warm: 10, last: 50 };
 /** A slow mobile connection: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 };
 
-async function openPage(browser, baseUrl, query, cpuRate, network, beforeLoad) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+async function openPage(browser, baseUrl, query, cpuRate, network, beforeLoad, contextOptions) {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, ...contextOptions });
   const page = await context.newPage();
   if (beforeLoad) await page.addInitScript(beforeLoad.script, beforeLoad.arg);
   const errors = [];
@@ -383,12 +383,12 @@ const rowCentre = (page, title) =>
     title,
   );
 
-/** Clicks a story's row with the mouse, as Playwright would, but leaves nothing of the bench's on the row. */
-async function clickRow(page, title) {
+/** Taps a story's row, as Playwright would, but leaves nothing of the bench's on the row. */
+async function tapRow(page, title) {
   const deadline = Date.now() + 30000;
   for (;;) {
     const centre = await rowCentre(page, title);
-    if (centre) return page.mouse.click(centre.x, centre.y);
+    if (centre) return page.touchscreen.tap(centre.x, centre.y);
     if (Date.now() > deadline) throw new Error(`the row "${title}" did not show`);
     await page.waitForTimeout(50);
   }
@@ -397,17 +397,19 @@ async function clickRow(page, title) {
 // The engine keeps compiling code well past the tenth cycle (0.4 MB from the 10th to the 50th, level
 // by the 100th), hence the objects' own figure beside the heap's. Each cycle opens the next
 // fable in catalogue order, as a child goes through the shelf: the 50th is the first again.
+// A child taps. A mouse would leave react-native-web's hover listeners on each row it first enters
+// (4 a row, for the row's life): bounded by the rows drawn, not kept per story.
 async function leaks({ browser, baseUrl, cpuRate }) {
-  const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
+  const { page, cdp, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate, undefined, undefined, { hasTouch: true });
   await reachList(page);
   let opened = 0;
   const cycle = async () => {
     const title = CATALOGUE[opened++ % CATALOGUE.length].title;
-    await clickRow(page, title);
-    await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Play narration' }).click({ timeout: 30000 });
+    await tapRow(page, title);
+    await page.getByRole('button', { name: 'Close ad' }).tap({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Play narration' }).tap({ timeout: 30000 });
     await page.waitForTimeout(2000);
-    await page.getByRole('button', { name: 'Story list' }).click();
+    await page.getByRole('button', { name: 'Story list' }).tap();
     await page.waitForFunction(() => !window.__bench.storyShown(), null, { timeout: 30000 });
     await page.waitForTimeout(300);
   };
