@@ -11,6 +11,7 @@ import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
 import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, typeSize, type Palette } from '../../theme/theme';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { appearance } from '../../ui/appearance';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
@@ -67,6 +68,7 @@ function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: ()
   useEffect(() => {
     if (state.interstitialDone && Platform.OS === 'web') back.current?.focus();
   }, [state.interstitialDone]);
+  useEffect(() => (state.interstitialDone ? afterNextPaint(() => state.storyDrawn()) : undefined), [state, state.interstitialDone]);
   if (!state.interstitialDone) {
     return (
       <View style={styles.waiting} role="main">
