@@ -7,16 +7,24 @@ afterAll(closeBrowser);
 
 const TITLE = 'The Fox and the Grapes';
 
-async function openFable(viewport?: { width: number; height: number }): Promise<AppPage> {
+/**
+ * The story open, `fault` in place before it opened: the page starts loading the narration as the
+ * story shows, ahead of the tap on play.
+ */
+async function openFable<F>(
+  fault: (app: AppPage) => Promise<F>,
+  viewport?: { width: number; height: number },
+): Promise<AppPage & { fault: F }> {
   const app = await openApp('?ads=all:nofill&adDelay=0', viewport);
   await trackAudio(app.page);
   await app.page.reload();
   await reachList(app);
   // The narration is asked for through the service worker, as on any visit but the very first.
   await workerControls(app.page);
+  const made = await fault(app);
   await storyRow(app.page, TITLE).click();
   await app.page.getByRole('button', { name: 'Play narration' }).waitFor({ timeout: 10000 });
-  return app;
+  return { ...app, fault: made };
 }
 
 const playing = (app: AppPage) =>
@@ -55,30 +63,27 @@ async function breakNarration(app: AppPage, failing: (route: Route) => Promise<v
 }
 
 it('a recording the server refuses: the play symbol comes back with a friendly line, and a later tap plays', async () => {
-  const app = await openFable();
-  const broken = await breakNarration(app, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const app = await openFable((app) => breakNarration(app, (route) => route.fulfill({ status: 404, body: 'Not found' })));
   await app.page.getByRole('button', { name: 'Play narration' }).click();
   await expectFailedNarration(app, 5000);
   await app.page.screenshot({ path: 'test-results/narration-failed.png' });
-  broken.on = false;
+  app.fault.on = false;
   await expectRecovery(app);
 }, 60000);
 
 it('a recording that never comes: the wait ends in the same friendly line', async () => {
-  const app = await openFable();
   const stalled: Route[] = [];
-  const broken = await breakNarration(app, (route) => void stalled.push(route));
+  const app = await openFable((app) => breakNarration(app, (route) => void stalled.push(route)));
   await app.page.getByRole('button', { name: 'Play narration' }).click();
   await expect(app.page.getByRole('button', { name: 'Pause narration' }).isVisible()).resolves.toBe(true);
   await expectFailedNarration(app, 15000);
-  broken.on = false;
+  app.fault.on = false;
   await expectRecovery(app);
   await Promise.all(stalled.map((route) => route.abort().catch(() => {})));
 }, 60000);
 
 it('offline after the list has loaded: the same, and back online the narration plays', async () => {
-  const app = await openFable();
-  await app.page.context().setOffline(true);
+  const app = await openFable((app) => app.page.context().setOffline(true));
   await app.page.getByRole('button', { name: 'Play narration' }).click();
   await expectFailedNarration(app, 10000);
   await app.page.context().setOffline(false);
@@ -86,8 +91,10 @@ it('offline after the list has loaded: the same, and back online the narration p
 }, 60000);
 
 it('on a zoomed page the whole story can still be scrolled into view above the friendly line', async () => {
-  const app = await openFable({ width: 206, height: 457 });
-  await breakNarration(app, (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  const app = await openFable((app) => breakNarration(app, (route) => route.fulfill({ status: 404, body: 'Not found' })), {
+    width: 206,
+    height: 457,
+  });
   await app.page.getByRole('button', { name: 'Play narration' }).click();
   const notice = app.page.getByText(NARRATION_UNAVAILABLE);
   await notice.waitFor({ timeout: 5000 });

@@ -133,6 +133,42 @@ it('tells an error and loads the recording afresh on the next play', () => {
   expect(expo.calls).toEqual(['replace 7', 'play', 'replace 7', 'play']);
 });
 
+describe('a recording loaded ahead of its first play', () => {
+  it.each([
+    ['once its duration is known', [{ duration: 12.9 }]],
+    ['while it is still on its way', []],
+  ])('plays %s without loading it again', (_case, reports) => {
+    const { player, expo, heard } = narrationPlayer();
+    player.load(7);
+    player.load(7);
+    for (const report of reports) expo.status(report);
+    player.play(7);
+    expo.status({ playing: true, duration: 12.9, currentTime: 0.25 });
+    expect(expo.calls).toEqual(['replace 7', 'play']);
+    expect(heard).toEqual(['duration 12900', 'position 250', 'playing']);
+  });
+
+  it('keeps a failure to itself, and the first play loads the recording afresh and tells its own', () => {
+    const { player, expo, heard } = narrationPlayer();
+    player.load(7);
+    expo.status({ error: 'Playback error (code 4)' });
+    expect(heard).toEqual([]);
+    player.play(7);
+    expo.status({ error: 'Playback error (code 4)' });
+    expect(heard).toEqual(['error Playback error (code 4)']);
+    expect(expo.calls).toEqual(['replace 7', 'replace 7', 'play']);
+  });
+
+  it('after a play that never sounded, the next play loads it afresh', () => {
+    const { player, expo } = narrationPlayer();
+    player.load(7);
+    player.play(7);
+    player.pause();
+    player.play(7);
+    expect(expo.calls).toEqual(['replace 7', 'play', 'pause', 'replace 7', 'play']);
+  });
+});
+
 it("on the web, trusts the media element's paused state over the status guess, which dips during a seek and lags behind taps", () => {
   jest.replaceProperty(Platform, 'OS', 'web');
   const { player, expo, heard } = narrationPlayer();

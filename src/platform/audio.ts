@@ -35,6 +35,11 @@ export interface AudioPlayer {
    * screen, waits for it to close (`events.held`).
    */
   play(source: AudioSource): void;
+  /**
+   * Starts loading `source` ahead of its first play, so that the play sounds sooner. Nothing is
+   * heard; the duration is told once it is known.
+   */
+  load(source: AudioSource): void;
   /** Pauses, and drops a play that waits for an ad. */
   pause(): void;
   /** Seeks and reports the new position at once. */
@@ -155,6 +160,8 @@ interface Gap {
 class ExpoBackedPlayer implements AudioPlayer {
   readonly events = audioPlayerEmitters();
   private loaded: AudioSource | null = null;
+  /** Loaded ahead and not played yet: its first play takes it as it is, duration or not. */
+  private loadedAhead: AudioSource | null = null;
   private lastDurationMs = 0;
   private playing = false;
   private finished = false;
@@ -177,7 +184,10 @@ class ExpoBackedPlayer implements AudioPlayer {
   play(source: AudioSource): void {
     if (this.done) return;
     this.endGap();
-    if (this.loaded !== source || !this.lastDurationMs) {
+    const ahead = this.loadedAhead === source;
+    this.loadedAhead = null;
+    // Without a duration a loaded recording is loaded afresh, unless it is still on its way.
+    if (this.loaded !== source || (!this.lastDurationMs && !ahead)) {
       this.replace(source);
       this.loaded = source;
     }
@@ -186,6 +196,13 @@ class ExpoBackedPlayer implements AudioPlayer {
     this.native.volume = this.volume;
     if (this.listening.adUp.value) this.hold();
     else this.startNative();
+  }
+
+  load(source: AudioSource): void {
+    if (this.done || this.gap || this.loaded === source) return;
+    this.replace(source);
+    this.loaded = source;
+    this.loadedAhead = source;
   }
 
   setRate(rate: number): void {
@@ -290,6 +307,11 @@ class ExpoBackedPlayer implements AudioPlayer {
     if (this.gap) {
       if (status.didJustFinish) this.gapOver();
       else if (status.error) this.endGap();
+      return;
+    }
+    if (status.error && this.loadedAhead !== null) {
+      // Nobody asked to hear it yet: the first play loads it afresh and tells what happens then.
+      this.loaded = this.loadedAhead = null;
       return;
     }
     if (status.error) {

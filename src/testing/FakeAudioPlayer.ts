@@ -21,6 +21,10 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.calls.push(`play ${source}`);
     if (this.confirms) this.events.playing.emit(true);
   }
+  load(source: AudioSource): void {
+    if (this.handedTo) return;
+    this.calls.push(`load ${source}`);
+  }
   pause(): void {
     if (this.handedTo) return;
     this.calls.push('pause');

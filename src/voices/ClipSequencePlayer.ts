@@ -63,6 +63,9 @@ export class ClipSequencePlayer implements AudioPlayer {
     return this.starts[this.clips.length];
   }
 
+  /** The clips are read from the device when they play: there is nothing to fetch ahead. */
+  load(_source: AudioSource): void {}
+
   /** The voice is the recording: `source` names it for the narration, the clips are already known. */
   play(_source: AudioSource): void {
     if (this.done || this.clips.length === 0) return;

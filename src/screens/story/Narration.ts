@@ -74,6 +74,11 @@ export class Narration {
     this.start();
   }
 
+  /** The recording starts loading before the first tap on play, so that the tap is heard sooner. */
+  loadAhead(): void {
+    if (!this.started && this.source !== undefined) this.player.load(this.source);
+  }
+
   pause(): void {
     this.clearStop();
     if (!this.isPlaying) return;

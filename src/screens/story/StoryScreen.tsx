@@ -9,8 +9,9 @@ import { useScreenState } from '../../lib/screenState';
 import { useObservable } from '../../lib/useObservable';
 import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
-import { paletteStyles } from '../../theme/paletteStyles';
+import { storyPageStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, typeSize, type Palette } from '../../theme/theme';
+import { afterNextPaint } from '../../ui/afterNextPaint';
 import { appearance } from '../../ui/appearance';
 import { BackArrow } from '../../ui/BackArrow';
 import { CircularProgress } from '../../ui/CircularProgress';
@@ -67,6 +68,7 @@ function StoryPage({ story, onBack, openStory }: { story: StoryTexts; onBack: ()
   useEffect(() => {
     if (state.interstitialDone && Platform.OS === 'web') back.current?.focus();
   }, [state.interstitialDone]);
+  useEffect(() => (state.interstitialDone ? afterNextPaint(() => state.storyDrawn()) : undefined), [state, state.interstitialDone]);
   if (!state.interstitialDone) {
     return (
       <View style={styles.waiting} role="main">
@@ -110,7 +112,7 @@ function MissingStory({ onBack }: { onBack: () => void }) {
   );
 }
 
-const stylesFor = paletteStyles((palette) => ({
+const stylesFor = storyPageStyles((palette) => ({
   waiting: { flex: 1, backgroundColor: palette.waitingBackground, alignItems: 'center', justifyContent: 'center' },
   story: { flex: 1, backgroundColor: palette.storyPage },
   safe: { flex: 1 },

@@ -66,6 +66,15 @@ it('plays the recording named after the title, and its reports reach the fields'
   expect(state).toMatchObject({ isPlaying: true, duration: 12_900, position: 3_400 });
 });
 
+it('loads the recording while the story is read, until the first play', () => {
+  const { state, player } = openStory();
+  state.storyDrawn();
+  state.togglePlayback();
+  state.togglePlayback();
+  state.storyDrawn();
+  expect(player.calls).toEqual([`load ${RECORDING}`, `play ${RECORDING}`, 'pause']);
+});
+
 it('stops the sound on removal, releases a held ad, and ignores late reports', () => {
   const { state, player, rebuild, ads, stopObserving } = openStory('ads=interstitial:fail1');
   state.togglePlayback();

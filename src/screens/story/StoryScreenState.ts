@@ -191,6 +191,11 @@ export class StoryScreenState extends ScreenState {
     this.stopWatchingVoices = this.voices.changes?.subscribe(() => this.voicesChanged()) ?? null;
   }
 
+  /** The story is on screen: its recording loads while the child looks at it. */
+  storyDrawn(): void {
+    this.narration.loadAhead();
+  }
+
   override dispose(): void {
     this.keepPosition();
     this.stopObservingLifecycle?.();
