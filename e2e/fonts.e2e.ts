@@ -58,7 +58,7 @@ it("the list and a story draw every glyph in the app's own faces, the story titl
   expect(app.problems).toEqual([]);
 });
 
-it('asks for the regular face while the bundle runs, the bold one only once the regular has come', async () => {
+it('asks for the regular face with the page, before the bundle has run, the bold one only once the regular has come', async () => {
   // The order of the page's own requests over the network: no service worker answers them from its cache.
   const app = await openApp('?ads=all:nofill', undefined, undefined, { serviceWorkers: 'block' });
   const { page } = app;

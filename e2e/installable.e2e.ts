@@ -8,7 +8,7 @@ import { reachList, workerControls } from './browser';
 
 const BASE = process.env.E2E_BASE_URL!;
 
-// The splash's ground (app.config.ts, public/index.html): the browser's own splash matches it.
+// The phones' splash ground (app.config.ts): the browser's own launch splash shows it, and the page's bar starts in it.
 const GROUND = '#252322';
 
 interface ManifestIcon {

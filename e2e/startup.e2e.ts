@@ -2,6 +2,14 @@ import { closeBrowser, launch, openApp, reachList, storyRow } from './browser';
 
 afterAll(closeBrowser);
 
+/** A turning picture's box as if upright (it turns about its centre), to a tenth of a pixel. Run in the page. */
+function uprightBox(el: Element) {
+  const turned = el.getBoundingClientRect();
+  const [width, height] = [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight];
+  const centred = (from: number, size: number, own: number) => Math.round((from + size / 2 - own / 2) * 10) / 10;
+  return { x: centred(turned.x, turned.width, width), y: centred(turned.y, turned.height, height), width, height };
+}
+
 it('starts on the loading screen and hands over to the story list for good', async () => {
   const app = await openApp('?ads=all:nofill');
   const { page } = app;
@@ -22,7 +30,7 @@ it('starts on the loading screen and hands over to the story list for good', asy
   expect(app.problems).toEqual([]);
 });
 
-it('shows the splash while the script loads, then the loading screen in its place', async () => {
+it('draws the loading screen as the splash while the script loads, and the app takes its turn over in its place', async () => {
   const context = await (await launch()).newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   let sendScript = () => {};
@@ -32,26 +40,44 @@ it('shows the splash while the script loads, then the loading screen in its plac
     await route.continue();
   });
   await page.goto(`${process.env.E2E_BASE_URL}/?ads=all:nofill`, { waitUntil: 'commit' });
-  // The emblem, drawn at the middle of the screen on the splash's ground, with no script run yet.
+  // The loading screen's first frames, with no script run yet: its ground, its names and its planets, turning.
   await page.waitForFunction(() => {
-    const emblem = document.querySelector<HTMLImageElement>('#web-splash img');
-    return !!emblem && emblem.complete && emblem.naturalWidth > 0;
+    const planets = document.querySelector<HTMLImageElement>('#web-splash img');
+    return !!planets && planets.complete && planets.naturalWidth > 0 && document.fonts.check('14px Mont-Regular');
   });
   const splash = await page.evaluate(() => {
-    const emblem = document.querySelector('#web-splash img')!;
+    const planets = document.querySelector('#web-splash img')!;
+    const drawn = (selector: string) => {
+      const style = getComputedStyle(document.querySelector(`#web-splash ${selector}`)!, '::before');
+      return `${style.content} ${style.fontFamily.split(',')[0]}`;
+    };
     return {
-      atMiddle: document.elementFromPoint(innerWidth / 2, innerHeight / 2) === emblem,
-      ground: getComputedStyle(document.getElementById('web-splash')!).backgroundColor,
-      box: emblem.getBoundingClientRect().toJSON(),
+      atMiddle: document.elementFromPoint(innerWidth / 2, innerHeight / 2 - 10) === planets,
+      turn: planets.getAnimations().map((turn) => turn.playState),
+      maker: drawn('.maker'),
+      name: drawn('.name'),
       rootEmpty: document.getElementById('root')!.childElementCount === 0,
     };
   });
-  expect(splash).toMatchObject({ atMiddle: true, ground: 'rgb(37, 35, 34)', rootEmpty: true, box: { width: 200, height: 200, x: 106 } });
+  const splashBox = await page.locator('#web-splash img').evaluate(uprightBox);
+  expect(splash).toMatchObject({
+    atMiddle: true,
+    turn: ['running'],
+    maker: '"B R I M L E T H O R N" -apple-system',
+    name: '"Talewick" Mont-Regular',
+    rootEmpty: true,
+  });
   await page.screenshot({ path: 'test-results/splash.png' });
+  const turnStart = await page.evaluate(() => document.querySelector('#web-splash img')!.getAnimations()[0].startTime as number);
 
   sendScript();
   await page.getByText('Talewick').waitFor();
   await page.waitForFunction(() => document.getElementById('web-splash') === null, null, { timeout: 2000 });
+  // The app's planets in the splash's place and size, at the turn the splash began (turned at most a frame apart).
+  const planets = page.getByTestId('planets');
+  expect(await planets.evaluate(uprightBox)).toEqual(splashBox);
+  const spinStart = await page.evaluate(() => performance.getEntriesByName('orvel:spin-start')[0].startTime);
+  expect(Math.abs(spinStart - turnStart)).toBeLessThan(20);
   const name = page.getByText('Talewick');
   const top = await name.evaluate((el) => {
     const box = el.getBoundingClientRect();
@@ -67,7 +93,8 @@ it('a reload at the list address starts on the loading screen again', async () =
   expect(new URL(app.page.url()).pathname).toBe('/stories');
   await app.page.reload();
   await app.page.getByText('Talewick').waitFor({ timeout: 5000 });
-  expect(await app.page.getByText('~ Stories ~').count()).toBe(0);
+  // The list is drawn out of sight during the turn.
+  await expect(app.page.getByText('~ Stories ~').isVisible()).resolves.toBe(false);
   await reachList(app);
   expect(app.problems).toEqual([]);
 });

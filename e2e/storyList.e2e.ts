@@ -77,7 +77,7 @@ it("draws each row's picture, a fifth of the width wide, at the row's left", asy
 });
 
 it('lays out the rows still to come at their final height: the list does not grow as they fill in', async () => {
-  // Records the list's length in the first frame that has a row, before the later rows are drawn.
+  // Records the list's length in the first frame that shows a row (the list is drawn out of sight during the loading screen's turn).
   const app = await openApp('?ads=all:nofill&adDelay=0', undefined, () => {
     const scrollerOf = (el: Element | null): Element | null => {
       for (; el; el = el.parentElement) if (/auto|scroll/.test(getComputedStyle(el).overflowY)) return el;
@@ -86,7 +86,7 @@ it('lays out the rows still to come at their final height: the list does not gro
     const listLength = () => scrollerOf(document.querySelector('[role="button"][aria-label]:not([aria-label="Parents"])'))?.scrollHeight;
     const watch = () => {
       const rows = document.querySelectorAll('[role="button"][aria-label]:not([aria-label="Parents"])');
-      if (rows.length === 0) return requestAnimationFrame(watch);
+      if (rows.length === 0 || rows[0].getBoundingClientRect().height === 0) return requestAnimationFrame(watch);
       Object.assign(window, { listLength, firstLength: { rows: rows.length, height: listLength() } });
     };
     requestAnimationFrame(watch);

@@ -152,11 +152,6 @@ async function generateArt(log) {
   write('images/app/favicon.png', await sharp(icon).flatten({ background: '#2a2c63' }).resize(48, 48).png().toBuffer());
   write('images/app/adaptive-icon.png', await png(renderPng(adaptiveSvg())));
   write('images/app/splash.png', await png(renderPng(splashSvg())));
-  // The web page's own splash (public/index.html) shows the same emblem 200 px wide: 400 px is 2x density.
-  write(
-    'public/splash.png',
-    await sharp(renderPng(splashSvg(), 400)).png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer(),
-  );
   write('images/app/notification-icon.png', await png(renderPng(notificationSvg())));
   // In 256 colours the install icons weigh a quarter of their full-colour selves, and look the same.
   const maskable = renderPng(maskableSvg());
@@ -166,7 +161,7 @@ async function generateArt(log) {
       .resize(size, size, { kernel: 'lanczos3' });
     write(file, await drawn.png({ compressionLevel: 9, palette: true, quality: 90, effort: 10 }).toBuffer());
   }
-  log('art: planets, background and app icons written to images/, the web splash and install icons to public/');
+  log('art: planets, background and app icons written to images/, the install icons to public/');
 }
 
 module.exports = {

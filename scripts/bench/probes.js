@@ -5,6 +5,7 @@ function installProbes() {
   const bench = {
     firstContentfulPaintAt: null,
     firstRowAt: null,
+    loadingScreenAt: null,
     longTasks: [],
     frames: [],
     audio: [],
@@ -44,9 +45,11 @@ function installProbes() {
     return !!hit && row.contains(hit);
   };
 
-  // One callback per frame for the whole life of the page: the first row and frame times.
+  // One callback per frame for the whole life of the page: the app's loading screen (drawn under the
+  // page's splash, which draws its planets without this test id), the first row and frame times.
   const tick = (t) => {
     bench.frames.push(t);
+    if (bench.loadingScreenAt === null && document.querySelector('[data-testid="planets"]')) bench.loadingScreenAt = t;
     if (bench.firstRowAt === null && storyRowVisible()) bench.firstRowAt = t;
     requestAnimationFrame(tick);
   };

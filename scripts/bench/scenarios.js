@@ -49,10 +49,20 @@ async function openPage(browser, baseUrl, query, cpuRate, network, beforeLoad, c
 
 const row = (page, title) => page.getByRole('button', { name: title, exact: true });
 const reachList = (page) => page.waitForFunction(() => window.__bench.firstRowAt !== null, null, { timeout: 60000 });
-/** The loading screen marks the start of its spin as it first shows: the app's own first screen, after the page's splash. */
+/**
+ * The loading screen marks the start of its 3 s turn: on the web that is the page's splash's first
+ * frame, which began the turn the loading screen takes over, so first row - turn start - 3 s is the
+ * wait between the turn's end and the list. The probes see the app's loading screen itself arrive.
+ */
 const SPIN_START = 'orvel:spin-start';
 const loadingScreenShown = (page) =>
   page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, SPIN_START, { timeout: 120000 });
+/** The app's loading screen's first frame and the turn's start. */
+const marks = (page) =>
+  page.evaluate(
+    (name) => ({ screen: window.__bench.loadingScreenAt ?? undefined, spin: performance.getEntriesByName(name)[0]?.startTime }),
+    SPIN_START,
+  );
 const firstPaint = (page) => page.waitForFunction(() => window.__bench.firstContentfulPaintAt !== null, null, { timeout: 120000 });
 /** The project is ready when its list shows; the blank app when it has painted. */
 const ready = (page, app) => (app === 'blank' ? firstPaint(page) : reachList(page));
@@ -111,37 +121,42 @@ async function startUp({ browser, baseUrl, cpuRate, app }) {
   const { page, close } = await openPage(browser, baseUrl, ADS_FILLED, cpuRate);
   await ready(page, app);
   await firstPaint(page);
-  const t = await page.evaluate(
-    (spinStart) => ({
-      paint: window.__bench.firstContentfulPaintAt,
-      row: window.__bench.firstRowAt,
-      spin: performance.getEntriesByName(spinStart)[0]?.startTime ?? NaN,
-    }),
-    SPIN_START,
-  );
+  const t = await page.evaluate(() => ({ paint: window.__bench.firstContentfulPaintAt, row: window.__bench.firstRowAt }));
+  const { screen, spin } = await marks(page);
   await close();
   if (app === 'blank') return { firstContentfulPaintMs: t.paint };
-  return { firstContentfulPaintMs: t.paint, loadingScreenMs: t.spin, firstRowVisibleMs: t.row, handOverOverheadMs: t.row - t.spin - 3000 };
+  return {
+    firstContentfulPaintMs: t.paint,
+    spinStartMs: spin,
+    loadingScreenMs: screen,
+    firstRowVisibleMs: t.row,
+    handOverOverheadMs: t.row - spin - 3000,
+  };
 }
 
 /** A fresh visit over a slow connection, the server gzipping as a real host does. */
 async function slowNetwork({ browser, gzipUrl, cpuRate, app }) {
   const { page, close } = await openPage(browser, gzipUrl, ADS_FILLED, cpuRate, SLOW_NETWORK);
   await firstPaint(page);
-  if (app !== 'blank') await loadingScreenShown(page);
-  const t = await page.evaluate((spinStart) => {
+  if (app !== 'blank') await reachList(page);
+  const { screen } = await marks(page);
+  const t = await page.evaluate((screen) => {
     const bytesBy = (time) => {
       const before = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= time);
       return before.reduce((sum, r) => sum + r.transferSize, performance.getEntriesByType('navigation')[0].transferSize);
     };
     const paint = window.__bench.firstContentfulPaintAt;
-    const screen = performance.getEntriesByName(spinStart)[0]?.startTime;
-    return { paint, bytes: bytesBy(paint), screen, screenBytes: screen === undefined ? undefined : bytesBy(screen) };
-  }, SPIN_START);
+    return {
+      paint,
+      bytes: bytesBy(paint),
+      row: window.__bench.firstRowAt,
+      screenBytes: screen === undefined ? undefined : bytesBy(screen),
+    };
+  }, screen);
   await close();
   const figures = { firstContentfulPaintMs: t.paint, bytesBeforeFirstPaintMB: t.bytes / 1e6 };
   if (app === 'blank') return figures;
-  return { ...figures, loadingScreenMs: t.screen, bytesBeforeLoadingScreenMB: t.screenBytes / 1e6 };
+  return { ...figures, loadingScreenMs: screen, bytesBeforeLoadingScreenMB: t.screenBytes / 1e6, firstRowVisibleMs: t.row };
 }
 
 /** One visit in `context` on the slow network: its first paint, loading screen and first row, and the bytes the network carried by then. */
@@ -161,15 +176,9 @@ async function slowVisit(context, gzipUrl, cpuRate) {
   await firstPaint(page);
   await loadingScreenShown(page);
   await reachList(page);
-  const t = await page.evaluate(
-    (spinStart) => ({
-      paint: window.__bench.firstContentfulPaintAt,
-      screen: performance.getEntriesByName(spinStart)[0]?.startTime,
-      row: window.__bench.firstRowAt,
-    }),
-    SPIN_START,
-  );
-  return { page, ...t, networkMB: networkBytes / 1e6 };
+  const t = await page.evaluate(() => ({ paint: window.__bench.firstContentfulPaintAt, row: window.__bench.firstRowAt }));
+  const { screen } = await marks(page);
+  return { page, ...t, screen, networkMB: networkBytes / 1e6 };
 }
 
 /**

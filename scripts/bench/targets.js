@@ -9,6 +9,14 @@ const targets = [
     ratioAtMost: 2,
   },
   { what: 'bytes before first paint, MB', scenario: 'slow network', throttle: 'cpu 4x', figure: 'bytesBeforeFirstPaintMB', atMost: 0.3 },
+  // Usable on the slow network: the page's splash at about 0.4 s starts the 3 s turn, the list follows its end.
+  {
+    what: 'first row on the slow network at 4x, ms',
+    scenario: 'slow network',
+    throttle: 'cpu 4x',
+    figure: 'firstRowVisibleMs',
+    atMost: 3400,
+  },
   { what: 'first JavaScript, MB gzip', size: 'firstJsGzipMB', atMost: 0.23 },
   // On phones every screen is in the one bundle the app starts with.
   { what: 'Android Hermes bytecode', size: 'androidHermesBundleMB', ratioAtMost: 1.8 },

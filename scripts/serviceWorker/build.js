@@ -12,7 +12,7 @@ const { HASHED_NAME } = require('../hashedName');
  * fonts and pictures, the manifest. Not the narrations (20 MB), nor the favicon and the install
  * icons, which the browser fetches and keeps itself.
  */
-const PRECACHED = ['index.html', 'splash.png', 'manifest.webmanifest', '_expo/**/*.js', 'assets/**/*.{jpg,png,woff2}'];
+const PRECACHED = ['index.html', 'manifest.webmanifest', '_expo/**/*.js', 'assets/**/*.{jpg,png,woff2}'];
 
 function filesUnder(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -3,11 +3,8 @@ import { bundledAssetUrl } from './bundledAssetUrl';
 const regular = require('../../fonts/Mont-Regular.woff2');
 const bold = require('../../fonts/Mont-Bold.woff2');
 
-// The loading screen waits for the regular face: ask for it when the bundle reaches this module
-// (index.ts imports it first), not once the whole bundle has run. The face below finds it cached.
-const early = document.createElement('link');
-Object.assign(early, { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: 'anonymous', href: bundledAssetUrl(regular) });
-document.head.appendChild(early);
+// The page asks for the regular face itself (public/index.html, its splash draws "Talewick" in
+// it), long before the bundle has come: the face below finds it cached.
 
 async function addFace(family: string, source: number, weight: string): Promise<void> {
   const face = new FontFace(family, `url(${bundledAssetUrl(source)})`, { weight, display: 'block' });

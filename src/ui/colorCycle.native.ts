@@ -14,7 +14,9 @@ export class ColorCycle {
     return { color: this.value.interpolate({ inputRange: [0, 1], outputRange: [rgbText(from), rgbText(to)] }) };
   }
 
+  /** Starts the cycle; once started, it runs on. */
   start(): void {
+    if (this.loop) return;
     const leg = (toValue: number) =>
       Animated.timing(this.value, { toValue, duration: this.legMs, easing: Easing.linear, useNativeDriver: true });
     this.loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));

@@ -82,7 +82,9 @@ export class ColorCycle {
     };
   }
 
+  /** Starts the cycle; once started, it runs on. */
   start(): void {
+    if (this.timer !== null) return;
     this.startTime = performance.now();
     this.timer = setInterval(() => {
       const t = phase(performance.now() - this.startTime, this.legMs);

@@ -3,10 +3,11 @@ import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { useScreenState } from '../../lib/screenState';
 import { useObservable } from '../../lib/useObservable';
 import { navigationRef, type ScreenProps } from '../../navigation/routes';
+import { claimSplash } from '../../platform/splash';
 import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, typeSize } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
-import { handOverToList } from './handOver';
+import { handOverToList, prepareList } from './handOver';
 import { LoadingScreenState } from './LoadingScreenState';
 
 const background = require('../../../images/background/orvelBackground.jpg');
@@ -14,7 +15,11 @@ const planets = require('../../../images/planets.png');
 
 export function LoadingScreen({ navigation, route }: ScreenProps<'loading'>) {
   const state = useScreenState(
-    () => new LoadingScreenState(() => handOverToList(navigation, navigationRef, route.params?.openStory)),
+    () =>
+      new LoadingScreenState(() => handOverToList(navigation, navigationRef, route.params?.openStory), undefined, undefined, {
+        claimSplash,
+        prepareList: () => prepareList(navigation),
+      }),
     undefined,
   );
   const styles = stylesFor(useObservable(appearance().palette));

@@ -2,11 +2,14 @@
 export interface FrameSource {
   request(onFrame: (timeMs: number) => void): number;
   cancel(id: number): void;
+  /** The time on the frames' clock. */
+  now(): number;
 }
 
 export const displayFrames: FrameSource = {
   request: (onFrame) => requestAnimationFrame(onFrame),
   cancel: (id) => cancelAnimationFrame(id),
+  now: () => performance.now(),
 };
 
 /**
@@ -31,7 +34,14 @@ export class FrameTimer {
     private readonly frames: FrameSource = displayFrames,
   ) {}
 
-  start(): void {
+  /**
+   * `elapsedMs`: how far the run already is, when an earlier view ran its first part; `fromMs`:
+   * the time it is taken over at, from which the next frame's step counts.
+   */
+  start(elapsedMs: number, fromMs: number | null): void {
+    this.elapsedMs = Math.min(Math.max(elapsedMs, 0), this.durationMs);
+    this.lastFrameMs = fromMs;
+    this.onProgress(this.elapsedMs / this.durationMs);
     this.pending = this.frames.request(this.tick);
   }
 

@@ -4,6 +4,12 @@ import type { RootStackParamList } from '../../navigation/routes';
 
 interface LoadingNavigation {
   replace(name: 'listingPage'): void;
+  preload(name: 'listingPage'): void;
+}
+
+/** The list is drawn hidden while the turn goes on; the hand-over's replacement then takes that one. */
+export function prepareList(navigation: Pick<LoadingNavigation, 'preload'>): void {
+  navigation.preload('listingPage');
 }
 
 type Root = Pick<NavigationContainerRefWithCurrent<RootStackParamList>, 'addListener' | 'dispatch'>;
@@ -13,7 +19,7 @@ type Root = Pick<NavigationContainerRefWithCurrent<RootStackParamList>, 'addList
  * it. The story waits for the replacement to settle into its own history entry, so the
  * browser's back from the story returns to the list.
  */
-export function handOverToList(navigation: LoadingNavigation, root: Root, openStory: string | undefined): void {
+export function handOverToList(navigation: Pick<LoadingNavigation, 'replace'>, root: Root, openStory: string | undefined): void {
   if (openStory !== undefined) {
     const stop = root.addListener('state', () => {
       stop();

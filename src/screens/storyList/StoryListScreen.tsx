@@ -25,10 +25,15 @@ import { StoryListState } from './StoryListState';
 export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const { width, height, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // A list drawn ahead (the web's loading turn) is first given a stand-in navigation: the stories open with the one it is shown with.
+  const currentNavigation = useRef(navigation);
+  useEffect(() => {
+    currentNavigation.current = navigation;
+  }, [navigation]);
   const state = useScreenState(
     () =>
       new StoryListState({
-        openStory: (story) => navigation.push('show', { title: story.title }),
+        openStory: (story) => currentNavigation.current.push('show', { title: story.title }),
       }),
     { width },
   );
@@ -43,6 +48,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     const stopFocus = navigation.addListener('focus', () => {
+      state.shown();
       setShown(true);
       openedRow.current?.focus?.();
     });
@@ -51,7 +57,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
       stopFocus();
       stopBlur();
     };
-  }, [navigation]);
+  }, [navigation, state]);
 
   const layouts = cellLayouts(rowHeight(width, fontScale), state.adGapHeights());
   const rowsOnScreen = Math.ceil(height / listRow.pictureHeight(width));

@@ -195,3 +195,14 @@ it("fetches the story pages' word timings once the list is inserted, not before"
   mounted.push(state);
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+it('starts its colour cycle from pink once it is in sight, not when drawn ahead', () => {
+  jest.useFakeTimers();
+  const state = new StoryListState({ ads: simulatedAds(''), openStory: jest.fn() });
+  const start = jest.spyOn(state.colorController, 'start');
+  state.attach(() => {});
+  mounted.push(state);
+  expect(start).not.toHaveBeenCalled();
+  state.shown();
+  expect(start).toHaveBeenCalledTimes(1);
+});

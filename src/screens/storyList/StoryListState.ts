@@ -74,8 +74,6 @@ export class StoryListState extends ScreenState<ListBuildContext> {
 
   override initState(): void {
     const { profile } = this;
-    // The platform moves the colour (native driver, or a timer writing into the tinted elements): no rebuild of the list.
-    this.colorController.start();
     this.stories = listFables();
     for (let i = 0; i < this.stories.length; i++) {
       this.nativeAdByRow.push(null);
@@ -90,6 +88,15 @@ export class StoryListState extends ScreenState<ListBuildContext> {
     });
     // The story pages' word timings arrive while the list is read; a story opened first waits for them.
     loadNarrationTimings().catch(() => {});
+  }
+
+  /**
+   * The list is in sight (its screen focused): its colour cycle starts from pink, once. On the web
+   * the list is drawn ahead, out of sight, during the loading screen's turn.
+   */
+  shown(): void {
+    // The platform moves the colour (native driver, or a timer writing into the tinted elements): no rebuild of the list.
+    this.colorController.start();
   }
 
   override didBuild(context: ListBuildContext): void {
