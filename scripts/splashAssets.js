@@ -17,7 +17,7 @@ function filesUnder(dir, base = dir) {
   });
 }
 
-/** Writes the export's asset addresses into its index.html; throws when one is not exactly once in the export. */
+/** Writes the export's asset addresses into its index.html and lets the page fetch them; throws when one is not exactly once in the export. */
 function fillSplashAssets(dist) {
   const files = filesUnder(path.join(dist, 'assets'), dist);
   const page = path.join(dist, 'index.html');
@@ -27,6 +27,7 @@ function fillSplashAssets(dist) {
     if (found.length !== 1) throw new Error(`The splash's ${placeholder}: ${found.length} files in the export match ${pattern}`);
     html = html.split(placeholder).join(`/${found[0]}`);
   }
+  html = html.replace('<!-- splash-assets', '').replace('splash-assets -->', '').replace('data-src=', 'src=');
   fs.writeFileSync(page, html);
 }
 
