@@ -19,6 +19,7 @@ import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
 import { NewVersionBar } from './NewVersionBar';
 import { ParentsButton } from './ParentsButton';
+import { RecycledCells } from './RecycledCells';
 import { cellLayouts, rowHeight } from './rowLayout';
 import { StoryListState } from './StoryListState';
 
@@ -56,7 +57,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const layouts = cellLayouts(rowHeight(width, fontScale), state.adGapHeights());
   const rowsOnScreen = Math.ceil(height / listRow.pictureHeight(width));
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ListedFable>) => {
+    ({ item, index }: Pick<ListRenderItemInfo<ListedFable>, 'item' | 'index'>) => {
       const adHeight = state.adGapHeight(index);
       return (
         <>
@@ -96,22 +97,26 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
           }}
         />
       </TintedView>
-      <FlatList
-        role="main"
-        style={styles.list}
-        data={state.stories}
-        extraData={`${state.nativeAdLoaded.filter(Boolean).length} ${heard.length}`}
-        keyExtractor={(story) => story.title}
-        renderItem={renderItem}
-        getItemLayout={(_, index) => layouts[index]}
-        showsVerticalScrollIndicator
-        // About one screen first (a row is at least a picture high), then the rest in one batch:
-        // in batches of ten, the list was still drawing rows well after it showed.
-        initialNumToRender={rowsOnScreen}
-        {...(state.stories.length <= ALL_ROWS_MOUNTED_UP_TO
-          ? { maxToRenderPerBatch: state.stories.length }
-          : { maxToRenderPerBatch: rowsOnScreen, windowSize: LONG_LIST_WINDOW_SCREENS })}
-      />
+      {Platform.OS === 'web' && state.stories.length > ALL_ROWS_MOUNTED_UP_TO ? (
+        <RecycledCells layouts={layouts} initialHeight={height} renderCell={(index) => renderItem({ item: state.stories[index], index })} />
+      ) : (
+        <FlatList
+          role="main"
+          style={styles.list}
+          data={state.stories}
+          extraData={`${state.nativeAdLoaded.filter(Boolean).length} ${heard.length}`}
+          keyExtractor={(story) => story.title}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => layouts[index]}
+          showsVerticalScrollIndicator
+          // About one screen first (a row is at least a picture high), then the rest in one batch:
+          // in batches of ten, the list was still drawing rows well after it showed.
+          initialNumToRender={rowsOnScreen}
+          {...(state.stories.length <= ALL_ROWS_MOUNTED_UP_TO
+            ? { maxToRenderPerBatch: state.stories.length }
+            : { maxToRenderPerBatch: rowsOnScreen, windowSize: LONG_LIST_WINDOW_SCREENS })}
+        />
+      )}
       <NewVersionBar />
       <View role="complementary" aria-label="Advertisement">
         {state.anchoredBanner && state.profile.labelledBanner ? (
@@ -194,14 +199,24 @@ const StoryRow = memo(
   (a, b) => a.story === b.story && a.width === b.width && a.color === b.color && a.palette === b.palette && a.heard === b.heard,
 );
 
-function NativeAdGap({ ad, width, height, palette }: { ad: NativeAdHandle | null; width: number; height: number; palette: Palette }) {
+const NativeAdGap = memo(function NativeAdGap({
+  ad,
+  width,
+  height,
+  palette,
+}: {
+  ad: NativeAdHandle | null;
+  width: number;
+  height: number;
+  palette: Palette;
+}) {
   if (!ad) return null;
   return (
     <View style={{ width, height }} role="group" aria-label="Advertisement" testID="native-ad-slot">
       <ad.View palette={palette} />
     </View>
   );
-}
+});
 
 const stylesFor = paletteStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.listBackground },

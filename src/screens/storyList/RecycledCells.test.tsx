@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { RecycledCells } from './RecycledCells';
+import { cellLayouts } from './rowLayout';
+
+// 100 rows of 100, an ad of 200 after every fifth; a view of 500 draws the cells within 300 of it.
+const layouts = cellLayouts(
+  100,
+  Array.from({ length: 100 }, (_, i) => (i % 5 === 4 ? 200 : 0)),
+);
+
+function renderCells() {
+  render(<RecycledCells layouts={layouts} initialHeight={500} renderCell={(index) => <Text>{`Row ${index}`}</Text>} />);
+  const list = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 500 } } });
+  return (top: number) =>
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: top }, layoutMeasurement: { width: 400, height: 500 } } });
+}
+
+const shown = () => screen.getAllByText(/^Row \d+$/).map((row) => row.props.children);
+
+it('draws the rows near the view, in order, each with its own content, as the list scrolls down and back', () => {
+  const scrollTo = renderCells();
+  expect(shown()).toEqual(['Row 0', 'Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']);
+  for (const top of [100, 2000, 9000, 12000, 3100, 0]) {
+    scrollTo(top);
+    const expected = layouts
+      .filter((cell) => cell.offset + cell.length > top - 300 && cell.offset < top + 800)
+      .map((cell) => `Row ${cell.index}`);
+    expect(shown()).toEqual(expected);
+  }
+});
