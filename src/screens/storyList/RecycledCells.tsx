@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { cellsNearView, sameRange, slotCount } from './cellWindow';
@@ -33,11 +33,7 @@ export function RecycledCells({ layouts, initialHeight, renderCell }: RecycledCe
   const cells: ReactElement[] = [];
   for (let index = range.first; index <= range.last; index++) {
     const { offset, length } = layouts[index];
-    cells.push(
-      <View key={index % slots} style={[styles.cell, { top: offset, height: length }]}>
-        {renderCell(index)}
-      </View>,
-    );
+    cells.push(<Cell key={index % slots} index={index} top={offset} height={length} renderCell={renderCell} />);
   }
   return (
     <ScrollView
@@ -52,6 +48,16 @@ export function RecycledCells({ layouts, initialHeight, renderCell }: RecycledCe
     </ScrollView>
   );
 }
+
+/** A cell whose row and place are unchanged is not drawn again as the others move. */
+const Cell = memo(function Cell({
+  index,
+  top,
+  height,
+  renderCell,
+}: { index: number; top: number; height: number } & Pick<RecycledCellsProps, 'renderCell'>) {
+  return <View style={[styles.cell, { top, height }]}>{renderCell(index)}</View>;
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
