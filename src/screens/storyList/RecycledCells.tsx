@@ -1,7 +1,8 @@
-import { memo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { cellsNearView, sameRange, slotCount } from './cellWindow';
+import { PointerHold } from './pointerHold';
 import type { CellLayout } from './rowLayout';
 
 /** How far beyond the view cells are already drawn, so a fast scroll never shows a gap. */
@@ -26,9 +27,17 @@ export function RecycledCells({ layouts, initialHeight, renderCell }: RecycledCe
   const follow = (top: number, height: number) => {
     if (height !== view.height || !sameRange(range, cellsNearView(layouts, top, height, NEAR_VIEW_PX))) setView({ top, height });
   };
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+  const [pointerHold] = useState(() => new PointerHold());
+  const holdRows = useCallback((rows: unknown) => pointerHold.attach(rows), [pointerHold]);
+  useEffect(() => () => pointerHold.release(), [pointerHold]);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pointerHold.scrolled();
     follow(nativeEvent.contentOffset.y, nativeEvent.layoutMeasurement.height);
-  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => follow(view.top, nativeEvent.layout.height);
+  };
+  // A page hidden under the next one measures 0 high: its cells stay as they were, for its return.
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    if (nativeEvent.layout.height > 0) follow(view.top, nativeEvent.layout.height);
+  };
   const last = layouts[layouts.length - 1];
   const cells: ReactElement[] = [];
   for (let index = range.first; index <= range.last; index++) {
@@ -44,7 +53,9 @@ export function RecycledCells({ layouts, initialHeight, renderCell }: RecycledCe
       scrollEventThrottle={16}
       showsVerticalScrollIndicator
     >
-      <View style={{ height: last ? last.offset + last.length : 0 }}>{cells}</View>
+      <View ref={holdRows} style={{ height: last ? last.offset + last.length : 0 }}>
+        {cells}
+      </View>
     </ScrollView>
   );
 }
