@@ -142,9 +142,10 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
 
 /**
  * Up to this many rows the list keeps them all mounted: rows mounting during a scroll cost more
- * frames at 4x than all 49 kept (docs/performance.md). A longer list keeps a window of this many
- * screens (the one in view and two either side), drawn a screen at a time: at 490 rows, a window
- * of 21 screens kept 260 rows mounted and scrolled at 40 fps against 49 with this one.
+ * frames at 4x than all 49 kept (docs/performance.md). A longer list on the web draws only the
+ * cells near the view and reuses their elements (RecycledCells); on phones it keeps a window of
+ * this many screens (the one in view and two either side), drawn a screen at a time: at 490 rows
+ * on the web, a window of 21 screens kept 260 rows mounted and scrolled at 40 fps against 49 with this one.
  */
 const ALL_ROWS_MOUNTED_UP_TO = 60;
 const LONG_LIST_WINDOW_SCREENS = 5;
