@@ -19,6 +19,7 @@ import type { Tint } from '../../ui/tint';
 import { TintedView } from '../../ui/TintedView';
 import { NewVersionBar } from './NewVersionBar';
 import { ParentsButton } from './ParentsButton';
+import { RecycledCells } from './RecycledCells';
 import { cellLayouts, rowHeight } from './rowLayout';
 import { StoryListState } from './StoryListState';
 
@@ -62,7 +63,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
   const layouts = cellLayouts(rowHeight(width, fontScale), state.adGapHeights());
   const rowsOnScreen = Math.ceil(height / listRow.pictureHeight(width));
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<ListedFable>) => {
+    ({ item, index }: Pick<ListRenderItemInfo<ListedFable>, 'item' | 'index'>) => {
       const adHeight = state.adGapHeight(index);
       return (
         <>
@@ -102,22 +103,26 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
           }}
         />
       </TintedView>
-      <FlatList
-        role="main"
-        style={styles.list}
-        data={state.stories}
-        extraData={`${state.nativeAdLoaded.filter(Boolean).length} ${heard.length}`}
-        keyExtractor={(story) => story.title}
-        renderItem={renderItem}
-        getItemLayout={(_, index) => layouts[index]}
-        showsVerticalScrollIndicator
-        // About one screen first (a row is at least a picture high), then the rest in one batch:
-        // in batches of ten, the list was still drawing rows well after it showed.
-        initialNumToRender={rowsOnScreen}
-        {...(state.stories.length <= ALL_ROWS_MOUNTED_UP_TO
-          ? { maxToRenderPerBatch: state.stories.length }
-          : { maxToRenderPerBatch: rowsOnScreen, windowSize: LONG_LIST_WINDOW_SCREENS })}
-      />
+      {Platform.OS === 'web' && state.stories.length > ALL_ROWS_MOUNTED_UP_TO ? (
+        <RecycledCells layouts={layouts} initialHeight={height} renderCell={(index) => renderItem({ item: state.stories[index], index })} />
+      ) : (
+        <FlatList
+          role="main"
+          style={styles.list}
+          data={state.stories}
+          extraData={`${state.nativeAdLoaded.filter(Boolean).length} ${heard.length}`}
+          keyExtractor={(story) => story.title}
+          renderItem={renderItem}
+          getItemLayout={(_, index) => layouts[index]}
+          showsVerticalScrollIndicator
+          // About one screen first (a row is at least a picture high), then the rest in one batch:
+          // in batches of ten, the list was still drawing rows well after it showed.
+          initialNumToRender={rowsOnScreen}
+          {...(state.stories.length <= ALL_ROWS_MOUNTED_UP_TO
+            ? { maxToRenderPerBatch: state.stories.length }
+            : { maxToRenderPerBatch: rowsOnScreen, windowSize: LONG_LIST_WINDOW_SCREENS })}
+        />
+      )}
       <NewVersionBar />
       <View role="complementary" aria-label="Advertisement">
         {state.anchoredBanner && state.profile.labelledBanner ? (
@@ -143,9 +148,10 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
 
 /**
  * Up to this many rows the list keeps them all mounted: rows mounting during a scroll cost more
- * frames at 4x than all 49 kept (docs/performance.md). A longer list keeps a window of this many
- * screens (the one in view and two either side), drawn a screen at a time: at 490 rows, a window
- * of 21 screens kept 260 rows mounted and scrolled at 40 fps against 49 with this one.
+ * frames at 4x than all 49 kept (docs/performance.md). A longer list on the web draws only the
+ * cells near the view and reuses their elements (RecycledCells); on phones it keeps a window of
+ * this many screens (the one in view and two either side), drawn a screen at a time: at 490 rows
+ * on the web, a window of 21 screens kept 260 rows mounted and scrolled at 40 fps against 49 with this one.
  */
 const ALL_ROWS_MOUNTED_UP_TO = 60;
 const LONG_LIST_WINDOW_SCREENS = 5;
@@ -200,14 +206,24 @@ const StoryRow = memo(
   (a, b) => a.story === b.story && a.width === b.width && a.color === b.color && a.palette === b.palette && a.heard === b.heard,
 );
 
-function NativeAdGap({ ad, width, height, palette }: { ad: NativeAdHandle | null; width: number; height: number; palette: Palette }) {
+const NativeAdGap = memo(function NativeAdGap({
+  ad,
+  width,
+  height,
+  palette,
+}: {
+  ad: NativeAdHandle | null;
+  width: number;
+  height: number;
+  palette: Palette;
+}) {
   if (!ad) return null;
   return (
     <View style={{ width, height }} role="group" aria-label="Advertisement" testID="native-ad-slot">
       <ad.View palette={palette} />
     </View>
   );
-}
+});
 
 const stylesFor = paletteStyles((palette) => ({
   screen: { flex: 1, backgroundColor: palette.listBackground },
