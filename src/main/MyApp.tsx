@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { whenIdle } from '../lib/whenIdle';
 import { laterScreen } from '../navigation/laterScreen';
 import { navigationRef, type RootStackParamList, type ScreenProps } from '../navigation/routes';
 import { createLinking } from '../navigation/webAddress';
@@ -21,14 +20,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const story = laterScreen<ScreenProps<'show'>>(async () => (await import('../screens/laterScreens')).StoryScreen);
 const parents = laterScreen<ScreenProps<'parents'>>(async () => (await import('../screens/laterScreens')).ParentsCornerScreen);
-// The list is up: what it leads to comes while it is read, and the story page's first drawing is
-// prepared in an idle moment.
+// The list is up: what it leads to comes while it is read.
 const prefetchLaterScreens = () => {
-  story
-    .prefetch()
-    .then(() => import('../screens/laterScreens'))
-    .then(({ prepareStoryPage }) => whenIdle(prepareStoryPage))
-    .catch(() => {});
+  story.prefetch().catch(() => {});
   parents.prefetch().catch(() => {});
   parentalGate.prefetch().catch(() => {});
 };

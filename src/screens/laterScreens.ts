@@ -2,7 +2,6 @@
 // share (the catalogue's texts, the audio player) would otherwise go to a common chunk that the
 // page loads first.
 export { StoryScreen } from './story/StoryScreen';
-export { prepareStoryPage } from './story/prepareStoryPage';
 export { ParentsCornerScreen } from './parents/ParentsCornerScreen';
 export { RecordVoiceScreen } from './recordVoice/RecordVoiceScreen';
 export { ParentalGate } from './parents/ParentalGate';

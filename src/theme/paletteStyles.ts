@@ -14,19 +14,3 @@ export function paletteStyles<T extends StyleSheet.NamedStyles<T>>(make: (palett
     return styles;
   };
 }
-
-const storyPage: ((palette: Palette) => unknown)[] = [];
-
-/**
- * As `paletteStyles`, for a view of the story page: `prepareStoryPageStyles` makes them ahead, so
- * that opening a story does not build them (on the web that is compiling and inserting CSS rules).
- */
-export function storyPageStyles<T extends StyleSheet.NamedStyles<T>>(make: (palette: Palette) => T): (palette: Palette) => T {
-  const styles = paletteStyles(make);
-  storyPage.push(styles);
-  return styles;
-}
-
-export function prepareStoryPageStyles(palette: Palette): void {
-  for (const styles of storyPage) styles(palette);
-}

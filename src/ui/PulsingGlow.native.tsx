@@ -7,9 +7,6 @@ import type { PulsingGlowProps } from './pulsingGlowProps';
 
 const START_DELAY_MS = 1;
 
-/** The native driver builds nothing ahead. */
-export function prepareGlow(_size: Pick<PulsingGlowProps, 'endRadius' | 'childSize'>): void {}
-
 /** Two rings that grow out of the child and fade, pulse after pulse, while `animate` is on. */
 export function PulsingGlow({ animate, endRadius, color, childSize, children }: PulsingGlowProps) {
   const progress = useState(() => new Animated.Value(0))[0];

@@ -37,22 +37,12 @@ function pulsesFor(startScale: number) {
 // Made once for each size: building and registering 80 keyframes took a part of every story's opening.
 const pulsesByScale = new Map<number, ReturnType<typeof pulsesFor>>();
 
-function pulsesOf(endRadius: number, childSize: number) {
-  const startScale = childSize / (endRadius * 2);
-  let pulses = pulsesByScale.get(startScale);
-  if (!pulses) pulsesByScale.set(startScale, (pulses = pulsesFor(startScale)));
-  return pulses;
-}
-
-/** Builds a glow's animations before its first drawing, which then finds them made. */
-export function prepareGlow({ endRadius, childSize }: Pick<PulsingGlowProps, 'endRadius' | 'childSize'>): void {
-  pulsesOf(endRadius, childSize);
-}
-
 /** Two rings that grow out of the child and fade, pulse after pulse, while `animate` is on. */
 export function PulsingGlow({ animate, endRadius, color, childSize, children }: PulsingGlowProps) {
   const size = endRadius * 2;
-  const pulses = pulsesOf(endRadius, childSize);
+  const startScale = childSize / size;
+  let pulses = pulsesByScale.get(startScale);
+  if (!pulses) pulsesByScale.set(startScale, (pulses = pulsesFor(startScale)));
   const ring = [styles.ring, { width: size, height: size, borderRadius: endRadius, backgroundColor: color }];
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, typeSize } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import type { StoryBedtime } from './StoryBedtime';
@@ -18,7 +18,7 @@ export function BedtimeDim({ bedtime }: { bedtime: StoryBedtime }) {
   );
 }
 
-const stylesFor = storyPageStyles((palette) => ({
+const stylesFor = paletteStyles((palette) => ({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: palette.bedtimeDim, alignItems: 'center', justifyContent: 'center' },
   hint: { fontFamily, fontSize: typeSize.bedtimeDim, color: palette.bedtimeDimText },
 }));

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useObservable } from '../../lib/useObservable';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { bar, fontFamily, gap, typeSize } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import { PlayPauseIcon } from '../../ui/PlayPauseIcon';
@@ -27,8 +27,6 @@ import type { StoryScreenState } from './StoryScreenState';
 
 const STEP_SECONDS = 5;
 export const PLAYER_BAR_HEIGHT = bar.player;
-/** The glow around the story's picture. */
-export const PLAYER_GLOW = { endRadius: 50, childSize: 60 };
 
 interface PlayerBarProps {
   state: StoryScreenState;
@@ -73,7 +71,7 @@ export const PlayerBar = memo(function PlayerBar({ state, picture, playing, unav
             </View>
           ) : null}
         </Pressable>
-        <PulsingGlow animate={playing} {...PLAYER_GLOW} color={palette.glow}>
+        <PulsingGlow animate={playing} endRadius={50} color={palette.glow} childSize={60}>
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         </PulsingGlow>
         <PositionSlider state={state} max={seconds} />
@@ -138,7 +136,7 @@ function PositionSlider({ state, max }: { state: StoryScreenState; max: number }
   );
 }
 
-const stylesFor = storyPageStyles((palette) => ({
+const stylesFor = paletteStyles((palette) => ({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   gradient: { ...StyleSheet.absoluteFill, opacity: 0.8, borderTopLeftRadius: bar.playerRadius, borderTopRightRadius: bar.playerRadius },
   controls: {

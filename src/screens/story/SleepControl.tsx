@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
 import { observePageKeys } from '../../platform/pageKeys';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, typeSize } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import { MoonIcon } from '../../ui/MoonIcon';
@@ -85,7 +85,7 @@ export function SleepControl({ bedtime }: { bedtime: StoryBedtime }) {
   );
 }
 
-const stylesFor = storyPageStyles((palette) => ({
+const stylesFor = paletteStyles((palette) => ({
   corner: { position: 'absolute', right: gap.medium, bottom: '100%', marginBottom: gap.small },
   moon: {
     flexDirection: 'row',

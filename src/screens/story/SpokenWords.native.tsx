@@ -4,7 +4,7 @@ import { Text, type TextStyle } from 'react-native';
 import { wordTexts, type ReadAlongRun } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
 import { useObservable } from '../../lib/useObservable';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { appearance } from '../../ui/appearance';
 import { WORD_KEY, type StoryScreenState } from './StoryScreenState';
 
@@ -75,6 +75,6 @@ const Word = memo(function Word({
   );
 });
 
-const stylesFor = storyPageStyles((palette) => ({
+const stylesFor = paletteStyles((palette) => ({
   word: { backgroundColor: palette.readAlongWord },
 }));

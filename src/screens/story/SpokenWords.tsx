@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { wordTexts, type ReadAlongRun } from '../../catalogue/readAlong';
 import type { NarrationSegment } from '../../content/assetIndex';
 import { useObservable } from '../../lib/useObservable';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { appearance } from '../../ui/appearance';
 import type { StoryScreenState } from './StoryScreenState';
 import { WordMark } from './WordMark';
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, zIndex: -1 },
 });
 
-const markStyles = storyPageStyles((palette) => ({
+const markStyles = paletteStyles((palette) => ({
   // A unit square scaled onto the word, above the band's lines.
   box: {
     position: 'absolute',

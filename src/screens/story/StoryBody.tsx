@@ -27,7 +27,7 @@ import type { ReadAlong, ReadAlongRun } from '../../catalogue/readAlong';
 import { Observable } from '../../lib/observable';
 import { useObservable } from '../../lib/useObservable';
 import { useSettings } from '../../store/settings';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, storyTextScale, typeSize, type Palette } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import { centeredTextRow, type RowTextStyle } from '../../ui/text';
@@ -355,7 +355,7 @@ const StoryParagraph = memo(function StoryParagraph({
   );
 });
 
-const stylesFor = storyPageStyles((palette) => ({
+const stylesFor = paletteStyles((palette) => ({
   highlight: { backgroundColor: palette.readAlongHighlight },
   gap: { height: gap.medium },
   pageEnd: { height: gap.pageEnd },

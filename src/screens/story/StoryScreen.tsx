@@ -9,7 +9,7 @@ import { useScreenState } from '../../lib/screenState';
 import { useObservable } from '../../lib/useObservable';
 import { goBackOrToList } from '../../navigation/goBackOrToList';
 import type { ScreenProps } from '../../navigation/routes';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, typeSize, type Palette } from '../../theme/theme';
 import { afterNextPaint } from '../../ui/afterNextPaint';
 import { appearance } from '../../ui/appearance';
@@ -112,7 +112,7 @@ function MissingStory({ onBack }: { onBack: () => void }) {
   );
 }
 
-const stylesFor = storyPageStyles((palette) => ({
+const stylesFor = paletteStyles((palette) => ({
   waiting: { flex: 1, backgroundColor: palette.waitingBackground, alignItems: 'center', justifyContent: 'center' },
   story: { flex: 1, backgroundColor: palette.storyPage },
   safe: { flex: 1 },

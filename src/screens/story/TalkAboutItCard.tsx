@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, typeSize, type Palette } from '../../theme/theme';
 import { fittedFontSize } from '../../ui/wordFit';
 import type { TalkAboutIt } from './TalkAboutIt';
@@ -54,7 +54,7 @@ export function TalkAboutItCard({
   );
 }
 
-const stylesFor = storyPageStyles((palette) => ({
+const stylesFor = paletteStyles((palette) => ({
   card: {
     marginHorizontal: CARD_MARGIN,
     marginTop: gap.medium,

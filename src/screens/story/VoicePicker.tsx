@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { useObservable } from '../../lib/useObservable';
-import { storyPageStyles } from '../../theme/paletteStyles';
+import { paletteStyles } from '../../theme/paletteStyles';
 import { fontFamily, gap, typeSize } from '../../theme/theme';
 import { appearance } from '../../ui/appearance';
 import { useRadioKeys } from '../../ui/radioKeys';
@@ -40,7 +40,7 @@ export function VoicePicker({ state }: { state: StoryScreenState }) {
   );
 }
 
-const stylesFor = storyPageStyles((palette) => ({
+const stylesFor = paletteStyles((palette) => ({
   group: {
     flexDirection: 'row',
     flexWrap: 'wrap',
