@@ -1,4 +1,4 @@
-import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -104,13 +104,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
         />
       </TintedView>
       {RecycledList && state.stories.length > ALL_ROWS_MOUNTED_UP_TO ? (
-        <Suspense fallback={null}>
-          <RecycledList
-            layouts={layouts}
-            initialHeight={height}
-            renderCell={(index) => renderItem({ item: state.stories[index], index })}
-          />
-        </Suspense>
+        <RecycledList layouts={layouts} initialHeight={height} renderCell={(index) => renderItem({ item: state.stories[index], index })} />
       ) : (
         <FlatList
           role="main"
@@ -155,7 +149,7 @@ export function StoryListScreen({ navigation }: ScreenProps<'listingPage'>) {
 /**
  * Up to this many rows the list keeps them all mounted: rows mounting during a scroll cost more
  * frames at 4x than all 49 kept (docs/performance.md). A longer list on the web draws only the
- * cells near the view and reuses their elements (RecycledCells, loaded when such a list first shows); on phones it keeps a window of
+ * cells near the view and reuses their elements (RecycledCells); on phones it keeps a window of
  * this many screens (the one in view and two either side), drawn a screen at a time: at 490 rows
  * on the web, a window of 21 screens kept 260 rows mounted and scrolled at 40 fps against 49 with this one.
  */

@@ -1,8 +1,4 @@
-import { lazy, type ComponentProps, type ComponentType } from 'react';
+import { RecycledCells } from './RecycledCells';
 
-import type { RecycledCells } from './RecycledCells';
-
-// Only a list far longer than today's catalogue draws its cells this way: the code comes when one first shows.
-export const RecycledList: ComponentType<ComponentProps<typeof RecycledCells>> | null = lazy(async () => ({
-  default: (await import('./RecycledCells')).RecycledCells,
-}));
+/** The web draws a list far longer than today's catalogue with recycled cells. */
+export const RecycledList: typeof RecycledCells | null = RecycledCells;
